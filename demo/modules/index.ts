@@ -1,0 +1,1 @@
+// Every area module of the demo back-end registers its server methods on import.

@@ -1,0 +1,18 @@
+// Server methods of the gateway, registered by the area modules under demo/modules.
+import type { Envelope } from './envelope'
+
+export type MethodBody = Record<string, any> & { method: string }
+export type MethodHandler = (body: MethodBody) => Envelope | Promise<Envelope>
+
+const methods = new Map<string, MethodHandler>()
+
+export function defineMethods(table: Record<string, MethodHandler>): void {
+  for (const [name, fn] of Object.entries(table)) {
+    if (methods.has(name)) throw new Error(`server method ${name} is defined twice`)
+    methods.set(name, fn)
+  }
+}
+
+export function findMethod(name: string): MethodHandler | undefined {
+  return methods.get(name)
+}

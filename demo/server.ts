@@ -1,0 +1,47 @@
+// The demo back-end: the gateway paths dispatched on `method`, plus the services the app reaches.
+import { Hono } from 'hono'
+import { fail } from './envelope'
+import { findMethod } from './registry'
+import { resetState } from './state'
+import './modules'
+
+export const GATEWAY_PATHS = [
+  '/api/cms/cloudShopAppCall/cloudShopApplet',
+  '/api/ims/cloudShopAppCall/cloudShopApplet',
+  '/api/oms/cloudShopAppCall/cloudShopApplet',
+  '/api/cms/orvaneCurrencyAppCall/orvaneCurrencyApplet',
+  '/api/oms/orvaneCurrencyAppCall/orvaneCurrencyApplet',
+]
+
+export function createApp(): Hono {
+  const app = new Hono()
+
+  for (const path of GATEWAY_PATHS) {
+    app.post(path, async (c) => {
+      let body: any
+      try {
+        body = await c.req.json()
+      }
+      catch {
+        return c.json(fail('请求体不是有效的 JSON'), 400)
+      }
+      const name = typeof body?.method === 'string' ? body.method : ''
+      const handler = findMethod(name)
+      if (!handler) return c.json(fail(`未知的服务方法: ${name || '(空)'}`, 404))
+      try {
+        return c.json(await handler(body))
+      }
+      catch (e) {
+        console.error(`[demo] ${name}`, e)
+        return c.json(fail(`服务方法 ${name} 处理失败`))
+      }
+    })
+  }
+
+  app.post('/demo/reset', (c) => {
+    resetState()
+    return c.json({ ok: true })
+  })
+
+  return app
+}

@@ -1,0 +1,68 @@
+// Every address and outside-service key of the app. Values come from VITE_* build settings;
+// the defaults point at the demo back-end on the page's own origin.
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
+}
+
+function host(value: string | undefined, fallback: string): string {
+  return (value && value.trim() ? value.trim() : fallback).replace(/\/+$/, '')
+}
+
+const gatewayHost = host(env.VITE_GATEWAY_HOST, origin())
+const webHost = host(env.VITE_WEB_HOST, `${origin()}/web`)
+
+export interface UriObj {
+  readonly baseUrl: string
+  readonly loginUrl: string
+  readonly upLoadBaseUrl: string
+  readonly imgPrefix: string
+  readonly slImgUrl: string
+  readonly mivoyinsixieyi: string
+  readonly serviceAgreement: string
+  readonly StoreRegistrationAgreement: string
+  readonly storeFitmentAgreement: string
+  readonly payForAgreement: string
+  readonly miniType: number
+}
+
+export const uriObj: UriObj = Object.freeze({
+  baseUrl: gatewayHost,
+  loginUrl: gatewayHost,
+  upLoadBaseUrl: gatewayHost,
+  imgPrefix: `${gatewayHost}/api/filestore/sysattachminio/preview?`,
+  slImgUrl: webHost,
+  mivoyinsixieyi: `${webHost}/mivoyinsixieyi.html`,
+  serviceAgreement: `${webHost}/serviceAgreement.html`,
+  StoreRegistrationAgreement: `${webHost}/StoreRegistrationAgreement.html`,
+  storeFitmentAgreement: `${webHost}/storeFitmentAgreement.html`,
+  payForAgreement: `${webHost}/lianlianxieyi.html`,
+  miniType: 0,
+})
+
+export const isDev = false
+
+/** Outside services: each address and key is a build setting. */
+export const settings = Object.freeze({
+  ocrTokenUrl: host(env.VITE_OCR_TOKEN_URL, `${gatewayHost}/demo-outside/ocr/oauth/2.0/token`),
+  ocrClientId: env.VITE_OCR_CLIENT_ID ?? 'demo-ocr-client',
+  ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? 'demo-ocr-secret',
+  mapUrl: host(env.VITE_MAP_URL, `${gatewayHost}/demo-outside/map/v3/geocode/regeo`),
+  mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
+  cloudFunctionUrl: host(env.VITE_CLOUD_FUNCTION_URL, `${gatewayHost}/demo-outside/cloud/getPhoneNumberCloud`),
+  miniProgramId: env.VITE_MINI_PROGRAM_ID ?? 'gh_demo_payment',
+  appStoreHost: env.VITE_APPSTORE_HOST ?? 'apps.apple.com',
+  appStoreId: env.VITE_APPSTORE_ID ?? '0000000000',
+  appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
+  /** Switches the native-service test doubles on (demo builds only). */
+  nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
+})
+
+export const manifest = Object.freeze({
+  name: 'Kavren云店',
+  description: 'Kavren云店',
+  versionName: '2.0.0',
+  versionCode: 200,
+})

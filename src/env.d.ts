@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_GATEWAY_HOST?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_OCR_TOKEN_URL?: string
+  readonly VITE_OCR_CLIENT_ID?: string
+  readonly VITE_OCR_CLIENT_SECRET?: string
+  readonly VITE_MAP_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_CLOUD_FUNCTION_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_APPSTORE_HOST?: string
+  readonly VITE_APPSTORE_ID?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_NATIVE_DOUBLES?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+
+  const component: DefineComponent<object, object, any>
+  export default component
+}
