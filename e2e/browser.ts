@@ -1,0 +1,44 @@
+// Opens the built app in Debian's chromium (found on PATH, or CHROMIUM_PATH) on a phone-sized page.
+import type { Browser, Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { chromium } from 'playwright-core'
+import { inject } from 'vitest'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    }
+    catch { /* try the next name */ }
+  }
+  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function openApp(opts: { storage?: Record<string, unknown>, path?: string } = {}): Promise<Page> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const base = inject('baseUrl')
+  await fetch(`${base}demo/reset`, { method: 'POST' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  if (opts.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
+    }, opts.storage)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', e => console.error('[page error]', e.message))
+  await page.goto(base + (opts.path ?? ''))
+  return page
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}

@@ -1,0 +1,38 @@
+// Page lifecycle hooks, called in the setup of a page or of any component inside one.
+import type { InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, Query } from './router'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+
+export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('kit-page')
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!page) {
+    console.warn(`[lifecycle] on${kind} used outside a page`)
+    return
+  }
+  const list = page.hooks[kind] as Array<typeof fn>
+  list.push(fn)
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** The page whose screen contains the calling component. */
+export function usePage(): PageEntry | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onReady = (fn: () => void): void => register('ready', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => register('pageScroll', fn)
+/** Returning true consumes the back. */
+export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void): void => register('backPress', fn)
+
+export { startPullDownRefresh, stopPullDownRefresh } from './router'

@@ -1,0 +1,154 @@
+import type { Component } from 'vue'
+import type { RouteEntry } from '../pages'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import PageStack from './components/PageStack.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
+
+const log: string[] = []
+const received: Record<string, unknown>[] = []
+
+function page(name: string, extra?: () => void): Component {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => {
+        received.push(q)
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      extra?.()
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+let consume = true
+const table: Record<string, { entry: RouteEntry, screen?: Component }> = {
+  '/pages/a/a': { entry: { path: '/pages/a/a' }, screen: page('a') },
+  '/pages/a/b': { entry: { path: '/pages/a/b' }, screen: page('b') },
+  '/pages/c/c': { entry: { path: '/pages/c/c' }, screen: page('c', () => onBackPress(() => consume)) },
+  '/pages/overlay': { entry: { path: '/pages/overlay', options: { overlay: true } }, screen: page('o') },
+  '/pages/unbuilt': { entry: { path: '/pages/unbuilt' } },
+}
+
+beforeEach(() => {
+  log.length = 0
+  received.length = 0
+  consume = true
+  configureRoutes({
+    find: p => table[p]?.entry,
+    screen: p => (table[p]?.screen ? async () => ({ default: table[p].screen! }) : undefined),
+  })
+  resetStack()
+})
+
+afterEach(() => configureRoutes(undefined))
+
+async function setup() {
+  const wrapper = mount(PageStack)
+  await reLaunch('/pages/a/a')
+  await flushPromises()
+  return wrapper
+}
+
+const routesOf = () => getCurrentPages().map(p => p.route)
+
+describe('page stack', () => {
+  it('keeps order through navigate, redirect, relaunch and back by delta', async () => {
+    await setup()
+    await navigateTo('/pages/a/b')
+    await navigateTo('/pages/c/c')
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/c/c'])
+    await redirectTo('/pages/a/b')
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/a/b'])
+    await navigateBack({ delta: 2 })
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    await navigateTo('/pages/a/b')
+    await reLaunch('/pages/c/c')
+    expect(routesOf()).toEqual(['/pages/c/c'])
+  })
+
+  it('runs hide on the page below and show again when it is back on top', async () => {
+    await setup()
+    await navigateTo('/pages/a/b')
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    expect(log).toEqual(['a:load', 'a:show', 'a:hide', 'b:load', 'b:show', 'b:unload', 'a:show'])
+  })
+
+  it('keeps the state of pages below the top, and allows two instances of one route', async () => {
+    const wrapper = await setup()
+    await wrapper.get('.p-a').trigger('click')
+    await wrapper.get('.p-a').trigger('click')
+    await navigateTo('/pages/a/b')
+    await navigateTo('/pages/a/a')
+    await flushPromises()
+    expect(wrapper.findAll('.p-a').map(w => w.text())).toEqual(['a:2', 'a:0'])
+    await navigateBack()
+    await flushPromises()
+    expect(wrapper.get('.p-a').text()).toBe('a:2')
+  })
+
+  it('hands query values decoded exactly once', async () => {
+    await setup()
+    const raw = 'a&b=c#d%e+f {"x":1}'
+    await navigateTo(buildUrl('/pages/a/b', { item: raw, n: 3 }))
+    await navigateTo({ url: '/pages/a/b?k=1', query: { obj: { a: '50%' } } })
+    await flushPromises()
+    expect(received.slice(1)).toEqual([{ item: raw, n: '3' }, { k: '1', obj: '{"a":"50%"}' }])
+  })
+
+  it('fails a navigation to an unbuilt or unknown route without throwing', async () => {
+    await setup()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fail = vi.fn()
+    const success = vi.fn()
+    expect(await navigateTo('/pages/unbuilt', { fail, success })).toBe(false)
+    expect(await navigateTo('/pages/nowhere')).toBe(false)
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('/pages/unbuilt') })
+    expect(success).not.toHaveBeenCalled()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    errors.mockRestore()
+  })
+
+  it('lets a page consume the back key; on the first page back does nothing', async () => {
+    await setup()
+    expect(pressBack()).toBe(false)
+    await navigateTo('/pages/c/c')
+    pressBack()
+    await flushPromises()
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/c/c'])
+    consume = false
+    pressBack()
+    await flushPromises()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect((await navigateBack())).toBe(false)
+  })
+
+  it('draws an overlay page over the page beneath it', async () => {
+    const wrapper = await setup()
+    await navigateTo('/pages/a/b')
+    await navigateTo('/pages/overlay')
+    await flushPromises()
+    const hidden = wrapper.findAll('.kit-page').map(w => w.classes('kit-page--hidden'))
+    expect(hidden).toEqual([true, false, false])
+    expect(stack.length).toBe(3)
+  })
+})
+
+describe('resolvePath', () => {
+  it.each([
+    ['./detail', '/pages/shop/list', '/pages/shop/detail'],
+    ['../x/y', '/pages/shop/list', '/pages/x/y'],
+    ['pages/init', '/pages/a/b', '/pages/init'],
+    ['/pages/home/home', undefined, '/pages/home/home'],
+  ])('%s from %s is %s', (path, from, expected) => {
+    expect(resolvePath(path, from)).toBe(expected)
+  })
+})

@@ -1,0 +1,316 @@
+// The page stack: navigate, redirect, relaunch and back over the route table, kept in step with
+// the browser history. Query values live in the stack's memory; the address bar carries only the
+// route and an opaque page key.
+import type { Component } from 'vue'
+import type { RouteEntry, WindowOptions } from '../pages'
+import { markRaw, ref, shallowReactive } from 'vue'
+import { appSettings, findRoute, screenOf } from '../pages'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  ready: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+  backPress: Array<(e: { from: 'backbutton' }) => boolean | void>
+}
+
+export interface PageEntry {
+  key: string
+  route: string
+  query: Query
+  title?: string
+  options: WindowOptions
+  component: Component
+  hooks: PageHooks
+  refreshing: ReturnType<typeof ref<boolean>>
+  loaded: boolean
+}
+
+export interface NavOptions {
+  animation?: string
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export type NavTarget = string | { url: string, query?: Record<string, unknown> }
+
+type Resolver = {
+  find: (path: string) => RouteEntry | undefined
+  screen: (path: string) => (() => Promise<{ default: Component }>) | undefined
+}
+
+let resolver: Resolver = { find: findRoute, screen: screenOf }
+
+/** Test hook: a route table of the test's own. */
+export function configureRoutes(r: Resolver | undefined): void {
+  resolver = r ?? { find: findRoute, screen: screenOf }
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+
+let seq = 0
+let queue: Promise<unknown> = Promise.resolve()
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+}
+
+export function fire<K extends keyof PageHooks>(page: PageEntry | undefined, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  if (!page) return
+  for (const fn of [...page.hooks[kind]]) {
+    try {
+      ;(fn as (...a: unknown[]) => unknown)(...args)
+    }
+    catch (e) {
+      console.error(`[page ${page.route}] ${kind}`, e)
+    }
+  }
+}
+
+/** Runs the first load and show of a page once its screen is mounted. */
+export function openPage(page: PageEntry): void {
+  fire(page, 'load', page.query)
+  page.loaded = true
+  fire(page, 'show')
+}
+
+export function setRefreshing(page: PageEntry, value: boolean): void {
+  page.refreshing.value = value
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): Array<{ route: string, query: Query, key: string }> {
+  return stack.map(p => ({ route: p.route, query: p.query, key: p.key }))
+}
+
+function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  }
+  catch {
+    return value
+  }
+}
+
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = decodeOnce(i < 0 ? part : part.slice(0, i))
+    query[k] = i < 0 ? '' : decodeOnce(part.slice(i + 1))
+  }
+  return query
+}
+
+function stringify(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/** Builds a URL whose every query value is encoded once. */
+export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(stringify(v))}`).join('&')
+  return q ? `${path}?${q}` : path
+}
+
+export function resolvePath(path: string, from?: string): string {
+  let p = path.trim()
+  if (!p.startsWith('/')) {
+    if (!p.startsWith('.') && /^(?:pages|components)\//.test(p)) {
+      p = `/${p}`
+    }
+    else {
+      const base = (from ?? '/').split('/').slice(0, -1)
+      for (const seg of p.split('/')) {
+        if (seg === '..') base.pop()
+        else if (seg !== '.' && seg !== '') base.push(seg)
+      }
+      p = base.join('/')
+      if (!p.startsWith('/')) p = `/${p}`
+    }
+  }
+  return p.replace(/\/{2,}/g, '/')
+}
+
+function splitTarget(target: NavTarget): { path: string, query: Query } {
+  const url = typeof target === 'string' ? target : target.url
+  const i = url.indexOf('?')
+  const path = resolvePath(i < 0 ? url : url.slice(0, i), topPage()?.route)
+  const query = i < 0 ? {} : parseQuery(url.slice(i + 1))
+  if (typeof target !== 'string' && target.query) {
+    for (const [k, v] of Object.entries(target.query)) query[k] = stringify(v)
+  }
+  return { path, query }
+}
+
+async function makeEntry(kind: string, target: NavTarget): Promise<PageEntry> {
+  const { path, query } = splitTarget(target)
+  const route = resolver.find(path)
+  const loader = route && resolver.screen(path)
+  if (!route || !loader) throw { errMsg: `${kind}:fail page "${path}" is not found` }
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  }
+  catch (e) {
+    throw { errMsg: `${kind}:fail page "${path}" could not be loaded: ${(e as Error)?.message ?? e}` }
+  }
+  return {
+    key: `p${++seq}`,
+    route: path,
+    query,
+    title: route.title,
+    options: route.options ?? {},
+    component: markRaw(mod.default),
+    hooks: emptyHooks(),
+    refreshing: ref(false),
+    loaded: false,
+  }
+}
+
+function unload(page: PageEntry | undefined): void {
+  fire(page, 'unload')
+}
+
+type Step = (entry?: PageEntry) => void
+
+function run(kind: string, target: NavTarget | undefined, opts: NavOptions | undefined, step: Step): Promise<boolean> {
+  const job = queue.then(async () => {
+    try {
+      const entry = target === undefined ? undefined : await makeEntry(kind, target)
+      step(entry)
+      syncHistory(kind)
+      opts?.success?.()
+      return true
+    }
+    catch (e) {
+      const err = (e && typeof e === 'object' && 'errMsg' in e) ? e as { errMsg: string } : { errMsg: `${kind}:fail ${String(e)}` }
+      console.error(`[router] ${err.errMsg}`)
+      opts?.fail?.(err)
+      return false
+    }
+    finally {
+      opts?.complete?.()
+    }
+  })
+  queue = job
+  return job
+}
+
+export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+  return run('navigateTo', target, opts, (entry) => {
+    fire(topPage(), 'hide')
+    stack.push(entry!)
+  })
+}
+
+export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+  return run('redirectTo', target, opts, (entry) => {
+    const old = stack.pop()
+    unload(old)
+    stack.push(entry!)
+  })
+}
+
+export function reLaunch(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+  return run('reLaunch', target, opts, (entry) => {
+    while (stack.length) unload(stack.pop())
+    stack.push(entry!)
+  })
+}
+
+/** Closes `delta` pages (never the last one). */
+export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promise<boolean> {
+  return run('navigateBack', undefined, opts, () => {
+    if (stack.length <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+    const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), stack.length - 1)
+    for (let i = 0; i < delta; i++) unload(stack.pop())
+    fire(topPage(), 'show')
+  })
+}
+
+/** The back key or the browser's back: the top page may consume it; on the entry page nothing happens. */
+export function pressBack(): boolean {
+  const top = topPage()
+  if (!top) return false
+  const consumed = top.hooks.backPress.some((fn) => {
+    try {
+      return fn({ from: 'backbutton' }) === true
+    }
+    catch (e) {
+      console.error(`[page ${top.route}] backPress`, e)
+      return false
+    }
+  })
+  if (consumed || stack.length <= 1) return false
+  void navigateBack({ delta: 1 })
+  return true
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top?.options.enablePullDownRefresh) return
+  top.refreshing.value = true
+  fire(top, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+// Browser history: every page opened by navigateTo adds one entry; any other change replaces the
+// current entry. A browser back is the back key.
+let historyAttached = false
+
+function historyUrl(page: PageEntry): string {
+  return `#${page.route}?p=${page.key}`
+}
+
+function syncHistory(kind: string): void {
+  if (!historyAttached) return
+  const top = topPage()
+  if (!top) return
+  const state = { kavrenPage: top.key }
+  if (kind === 'navigateTo') history.pushState(state, '', historyUrl(top))
+  else history.replaceState(state, '', historyUrl(top))
+}
+
+export function attachHistory(): void {
+  if (historyAttached || typeof window === 'undefined') return
+  historyAttached = true
+  // A guard entry below the app's own, so a back on the first page stays in the app.
+  history.replaceState({ kavrenGuard: true }, '', location.pathname + location.search)
+  history.pushState({ kavrenPage: topPage()?.key ?? '' }, '', topPage() ? historyUrl(topPage()!) : '#')
+  window.addEventListener('popstate', () => {
+    void queue.then(() => {
+      pressBack()
+      return queue
+    }).then(() => {
+      const top = topPage()
+      if (top && history.state?.kavrenPage !== top.key) history.pushState({ kavrenPage: top.key }, '', historyUrl(top))
+    })
+  })
+  document.addEventListener('visibilitychange', () => {
+    fire(topPage(), document.visibilityState === 'visible' ? 'show' : 'hide')
+  })
+}
+
+/** Test hook: empties the stack without running any hook. */
+export function resetStack(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+}
+
+export const entryPage = appSettings.entryPage

@@ -1,0 +1,19 @@
+import type { Component } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
+import App from './App.vue'
+import VqCustomBar from './components/vq-custom-bar.vue'
+import { installGlobals } from './globals'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+const app = createApp(App)
+installGlobals(app)
+
+// The home tabs and the points-mall tabs are global components, loaded when first shown.
+const tabs = import.meta.glob<{ default: Component }>('./pages/tabbar/{index,shop,cart,find,my}.vue')
+for (const [file, load] of Object.entries(tabs)) {
+  app.component(file.replace(/^.*\//, '').replace(/\.vue$/, ''), defineAsyncComponent(load))
+}
+app.component('VqCustomBar', VqCustomBar)
+
+app.mount('#app')

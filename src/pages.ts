@@ -1,0 +1,221 @@
+// The route table: every page of the app with its title and window options, and the app settings.
+// A route's screen is the file of the same path under src/ (/pages/home/home -> src/pages/home/home.vue);
+// a route whose file does not exist yet has no screen, and opening it fails.
+import type { Component } from 'vue'
+import { NETWORK_TIMEOUT } from './kit/net'
+
+export interface WindowOptions {
+  enablePullDownRefresh?: boolean
+  pullDownStyle?: 'circle' | 'default'
+  pullDownColor?: string
+  pullDownOffset?: number
+  bounce?: boolean
+  statusBarText?: 'white' | 'black'
+  /** Drawn transparently over the page beneath it. */
+  overlay?: boolean
+  animation?: 'fade-in' | 'zoom-fade-out' | 'pop-in'
+  swipeBack?: boolean
+}
+
+export interface RouteEntry {
+  path: string
+  title?: string
+  options?: WindowOptions
+}
+
+export const appSettings = Object.freeze({
+  name: 'Kavren云店',
+  entryPage: '/pages/init',
+  navigationStyle: 'custom',
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#F8F8F8',
+  backgroundColor: '#F8F8F8',
+  networkTimeout: { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT },
+})
+
+export const routes: readonly RouteEntry[] = [
+  { path: '/pages/init' },
+  { path: '/pages/home/home', options: { enablePullDownRefresh: true, pullDownStyle: 'circle', pullDownColor: '#FCC630', pullDownOffset: 44 } },
+  { path: '/pages/welcome/welcome' },
+  { path: '/pages/tabbar/index', title: '首页' },
+  { path: '/pages/tabbar/shop' },
+  { path: '/pages/tabbar/find' },
+  { path: '/pages/tabbar/cart' },
+  { path: '/pages/tabbar/my' },
+  { path: '/pages/cart/cart' },
+  { path: '/pages/login/register', title: '绑定手机号' },
+  { path: '/pages/common/update/update', options: { overlay: true, animation: 'fade-in', swipeBack: false } },
+  { path: '/pages/common/webView/index' },
+  { path: '/pages/common/webView/webHtml' },
+  { path: '/pages/common/modal/modal', options: { overlay: true, swipeBack: false } },
+  { path: '/pages/index/search/search' },
+  { path: '/pages/index/search/integralSearch' },
+  { path: '/pages/index/sale/sale', options: { bounce: false } },
+  { path: '/pages/index/information/information', title: '消息' },
+  { path: '/pages/index/information/information-detail', title: '公告详情' },
+  { path: '/pages/index/activities/activities', title: '活动中心' },
+  { path: '/pages/index/activities/activities-detail', title: '活动详情' },
+  { path: '/pages/index/activities/activities-history', title: '历史记录' },
+  { path: '/pages/index/warehousing/warehousing', title: '扫码入库' },
+  { path: '/pages/index/warehousing/scan-info', title: '扫码明细' },
+  { path: '/pages/index/warehousing/help', title: '操作说明' },
+  { path: '/pages/index/ex-warehouse/ex-warehouse', title: '扫码出库', options: { statusBarText: 'white' } },
+  { path: '/pages/index/ex-warehouse/checkout-list/checkout-list' },
+  { path: '/pages/index/issue-receipt-query/issue-receipt-query' },
+  { path: '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information' },
+  { path: '/pages/shop/factory-activities/factory-activities' },
+  { path: '/pages/shop/good-detail', title: '商品详情' },
+  { path: '/pages/shop/confirm-order-shop', title: '确认订单' },
+  { path: '/pages/shop/payment-result', title: '支付结果' },
+  { path: '/pages/shop/order-pay-detail', title: '订单详情' },
+  { path: '/pages/shop/check-lianlian', title: '验证密码' },
+  { path: '/pages/shop/check-alipay', title: '支付' },
+  { path: '/pages/common/adaptive/adaptive', title: '适配查询' },
+  { path: '/pages/common/adaptive/model', title: '车型' },
+  { path: '/pages/common/adaptive/series', title: '车系' },
+  { path: '/pages/common/adaptive/detail-list', title: '适配结果' },
+  { path: '/pages/common/operate/operate', title: '运营数据' },
+  { path: '/pages/common/rebate/rebate', title: '门店返利' },
+  { path: '/pages/common/matching/matching', title: '匹配记录' },
+  { path: '/pages/common/matching/matchingDtl/matchingDtl', title: '匹配记录明细' },
+  { path: '/pages/common/coupon/coupon', title: '优惠券' },
+  { path: '/pages/common/fund/fund', title: '基金' },
+  { path: '/pages/common/fund/apply', title: '门店基金申请' },
+  { path: '/pages/common/fund/record', title: '流水' },
+  { path: '/pages/common/fund/detail', title: '基金详情' },
+  { path: '/pages/common/integral/integral', title: '门店积分' },
+  { path: '/pages/common/integral/integralDtl/integralDtl' },
+  { path: '/pages/common/integral/integralDtl/integral_detail' },
+  { path: '/pages/common/statistics/statistics', title: '商品统计' },
+  { path: '/pages/common/statistics/detail', title: '统计详情' },
+  { path: '/pages/common/kavrenbao/kavrenbao', title: 'Kavren保' },
+  { path: '/pages/common/knowledge-base/knowledge-base', title: '知识库' },
+  { path: '/pages/common/knowledge-base/exam', title: '培训考试', options: { statusBarText: 'white' } },
+  { path: '/pages/common/main-branch/main-branch', title: '总分店' },
+  { path: '/pages/common/main-branch/main-branch-history', title: '绑定记录' },
+  { path: '/pages/common/customer/customer', title: '客户回访' },
+  { path: '/pages/common/customer/customer-detail', title: '回访详情' },
+  { path: '/pages/common/inventory-management/inventory-management', title: '库存管理' },
+  { path: '/pages/common/inventory-management/inventory-management-detail', title: '库存详情' },
+  { path: '/pages/common/kavrenbao/special-application/special-application' },
+  { path: '/pages/common/kavrenbao/scrap-data-upload/scrap-data-upload' },
+  { path: '/pages/find/seller-show/seller-show' },
+  { path: '/pages/find/seller-show/release/release', title: '发布' },
+  { path: '/pages/find/seller-show/release/adaptationCar', title: '选择车型' },
+  { path: '/pages/find/seller-show/release/select-theme', title: '选择主题' },
+  { path: '/pages/find/seller-show/release/select-template', title: '话题模板' },
+  { path: '/pages/find/seller-show/release/outOrder', title: '出库单' },
+  { path: '/pages/find/seller-show/person' },
+  { path: '/pages/find/seller-show/evaluate', title: '评价' },
+  { path: '/pages/find/seller-show/release/select-car' },
+  { path: '/pages/find/seller-show/release/more-theme' },
+  { path: '/pages/find/seller-show/release/more-theme-show' },
+  { path: '/pages/my/my-wallet/my-wallet' },
+  { path: '/pages/my/my-wallet/available-rebates/available-rebates' },
+  { path: '/pages/my/my-wallet/available-rebates/detail-table' },
+  { path: '/pages/my/my-wallet/available-rebates/detailmonth-table' },
+  { path: '/pages/my/my-wallet/available-rebates/history-table' },
+  { path: '/pages/my/my-wallet/rebates/available-rebates' },
+  { path: '/pages/my/my-wallet/rebates/detail-table' },
+  { path: '/pages/my/my-wallet/rebates/detailmonth-table' },
+  { path: '/pages/my/my-wallet/rebates/history-table' },
+  { path: '/pages/my/my-wallet/advance-charge/advance-charge' },
+  { path: '/pages/my/my-wallet/iou/iou', options: { enablePullDownRefresh: true, pullDownStyle: 'default' } },
+  { path: '/pages/my/my-wallet/open-wallet/open-wallet' },
+  { path: '/pages/my/my-wallet/open-wallet/improve-information' },
+  { path: '/pages/my/my-wallet/open-wallet/bank-card' },
+  { path: '/pages/my/my-wallet/recharge' },
+  { path: '/pages/my/my-wallet/consumption' },
+  { path: '/pages/my/my-wallet/common-detail/common-detail' },
+  { path: '/pages/my/my-wallet/open-corp-wallet/open-corp-wallet', title: '开通公户钱包' },
+  { path: '/pages/my/my-wallet/open-corp-wallet/improve-information', title: '完善信息' },
+  { path: '/pages/my/my-wallet/open-corp-wallet/setting-password', title: '设置密码' },
+  { path: '/pages/my/my-wallet/open-wallet/detail-wallet', title: '我的钱包' },
+  { path: '/pages/my/my-wallet/open-wallet/select-amount', title: '选择金额' },
+  { path: '/pages/my/my-wallet/open-wallet/user-info', title: '认证信息' },
+  { path: '/pages/my/my-wallet/open-wallet/security-wallet', title: '安全' },
+  { path: '/pages/my/my-wallet/iou/repayment', title: '还款' },
+  { path: '/pages/my/my-wallet/capital-flow/capital-flow' },
+  { path: '/pages/my/my-wallet/iou/select-paytype', title: '选择还款方式' },
+  { path: '/pages/my/my-wallet/iou/check-lianlian' },
+  { path: '/pages/my/my-wallet/iou/pay-result' },
+  { path: '/pages/my/my-wallet/advance-charge/choose-money' },
+  { path: '/pages/my/my-wallet/advance-charge/select-paytype' },
+  { path: '/pages/my/my-wallet/advance-charge/pay-result' },
+  { path: '/pages/my/my-wallet/open-wallet/edit-password', title: '修改密码' },
+  { path: '/pages/my/my-wallet/iou/limitAdjust' },
+  { path: '/pages/my/address/address', title: '地址管理' },
+  { path: '/pages/my/address/edit-address', title: '编辑地址' },
+  { path: '/pages/my/my-order/my-order' },
+  { path: '/pages/my/store-information/store-information' },
+  { path: '/pages/my/employee-management/employee-management' },
+  { path: '/pages/my/employee-management/add-employee/add-employee' },
+  { path: '/pages/my/store-information/store-information-submit', title: '门店认证' },
+  { path: '/pages/my/my-service/my-service' },
+  { path: '/pages/my/store-decoration/store-decoration' },
+  { path: '/pages/my/store-decoration/decoration-confirm/decoration-confirm' },
+  { path: '/pages/my/store-decoration/decoration-confirm/decoration-reminder' },
+  { path: '/pages/my/help/main-brabch-help', title: '总分店介绍' },
+  { path: '/pages/my/san-bao-application/san-bao-application' },
+  { path: '/pages/my/san-bao-application/apply/apply' },
+  { path: '/pages/my/san-bao-application/edit/edit' },
+  { path: '/pages/my/help-feedback/help-feedback' },
+  { path: '/pages/my/help-feedback/feedback' },
+  { path: '/pages/my/inventory/inventory', title: '库存盘点' },
+  { path: '/pages/my/inventory/inventory-add', title: '创建盘点' },
+  { path: '/pages/my/inventory/inventory-submit', title: '盘点详情' },
+  { path: '/pages/my/inventory/inventory-report', title: '盘点详情' },
+  { path: '/pages/my/address/add-address', title: '新增地址' },
+  { path: '/pages/my/settings/settings', title: '设置' },
+  { path: '/pages/my/settings/editStoreInformation/editStoreInformation', title: '门店信息变更' },
+  { path: '/pages/my/settings/editTaskLevel/editTaskLevel', title: '任务等级变更' },
+  { path: '/pages/my/settings/phoneChange/phoneChange' },
+  { path: '/pages/my/inventory/inventory-scan' },
+  { path: '/pages/my/settings/demoManagement/demoManagement' },
+  { path: '/pages/my/settings/phoneChange/phoneCard' },
+  { path: '/pages/my/settings/editTaskLevel/tasklevelCard' },
+  { path: '/pages/mall-integral/home', title: '首页' },
+  { path: '/pages/mall-integral/index/index', title: '首页' },
+  { path: '/pages/mall-integral/cart/cart', title: '购物车' },
+  { path: '/pages/mall-integral/shop/shop', title: '积分店铺' },
+  { path: '/pages/mall-integral/my/my', title: '我的' },
+  { path: '/pages/mall-integral/cart/confirm-order', title: '确认订单' },
+  { path: '/pages/mall-integral/cart/pay-result', title: '支付成功' },
+  { path: '/pages/mall-integral/my/my-orders', title: '我的订单' },
+  { path: '/pages/mall-integral/shop/shop-detail', title: '店铺详情' },
+  { path: '/pages/mall-integral/shop/good-detail', title: '商品详情' },
+  { path: '/pages/mall-integral/index/classify', title: '商品分类' },
+  { path: '/pages/mall-integral/index/goods-list', title: '商品列表' },
+  { path: '/pages/mall-integral/my/post-sale', title: '售后服务' },
+  { path: '/pages/mall-integral/my/my-orders-detail', title: '申请退货退款' },
+  { path: '/pages/mall-integral/my/post-sale-detail', title: '退货详情' },
+  { path: '/components/views/t-refuse-way/t-refuse-way' },
+  { path: '/pages/login/login', title: '登录' },
+  { path: '/pages/index/index' },
+  { path: '/pages/find/find' },
+  { path: '/pages/shop/shop' },
+  { path: '/pages/my/my' },
+  { path: '/pages/utils/index', title: '组件' },
+  { path: '/pages/utils/tables', title: '表格' },
+  { path: '/pages/utils/list', title: '列表' },
+  { path: '/pages/utils/scan', title: '扫码' },
+  { path: '/pages/utils/index1', title: '首页一' },]
+
+type Loader = () => Promise<{ default: Component }>
+
+const screens = {
+  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('./components/views/**/*.vue'),
+}
+
+const byPath = new Map(routes.map(r => [r.path, r]))
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path)
+}
+
+/** The lazy screen of a route, or undefined while it has none. */
+export function screenOf(path: string): Loader | undefined {
+  if (!byPath.has(path)) return undefined
+  return screens[`.${path}.vue`]
+}

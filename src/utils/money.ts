@@ -1,0 +1,50 @@
+// Money in integer cents: amounts are summed as cents and only turned into text for display.
+
+const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+function fromDecimalText(text: string): number {
+  const m = PLAIN.exec(text)
+  if (!m || (!m[2] && !m[3])) return Number.NaN
+  const sign = m[1] === '-' ? -1 : 1
+  const whole = m[2] || '0'
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  // Half away from zero on the third decimal.
+  let cents = Number(whole) * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  return cents === 0 ? 0 : sign * cents
+}
+
+/** Amount in yuan (number or numeric text) to integer cents; NaN when it is no amount. */
+export function toCents(value: unknown): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return Number.NaN
+    // The shortest decimal text of the number is the amount the user meant (0.1 * 3 -> "0.30000000000000004").
+    const text = String(value)
+    return /e/i.test(text) ? Math.round(value * 100) : fromDecimalText(text)
+  }
+  if (typeof value === 'string') {
+    const text = value.trim()
+    if (!text) return Number.NaN
+    if (PLAIN.test(text)) return fromDecimalText(text)
+    const n = Number(text)
+    return Number.isFinite(n) ? toCents(n) : Number.NaN
+  }
+  return Number.NaN
+}
+
+/** Integer cents as yuan text with two decimals; "0.00" for no amount. */
+export function centsToText(cents: number, grouping = false): string {
+  if (!Number.isFinite(cents)) return '0.00'
+  const c = Math.round(cents)
+  const abs = Math.abs(c)
+  let whole = String(Math.floor(abs / 100))
+  if (grouping) whole = whole.replace(/\B(?=(\d{3})+$)/g, ',')
+  const text = `${whole}.${String(abs % 100).padStart(2, '0')}`
+  return c < 0 ? `-${text}` : text
+}
+
+/** An amount in yuan as text with two decimals (199.5 -> "199.50"). */
+export function formatPrice(value: unknown): string {
+  return centsToText(toCents(value))
+}
+
