@@ -52,8 +52,8 @@ export interface AddrInfo {
   district: string
   adcode: string
   formatted_address: string
-  latitude: string
-  longitude: string
+  latitude: string | number
+  longitude: string | number
 }
 
 export interface SessionState {

@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SESSION_IDLE_MS } from '../demo/modules/login'
+import { createApp } from '../demo/server'
+import { settings, uriObj } from '@/config'
+import { setFetch } from '@/kit/net'
+import { redirectTo, reLaunch } from '@/kit/router'
+import { getStorage, hasStorage, setStorage } from '@/kit/storage'
+import { showModal } from '@/kit/ui'
+import { HOME_ROUTE, onLaunch, recheckSession } from './launch'
+import { HOME_CACHE_KEYS, initialState, store } from './store'
+
+vi.mock('@/kit/router', () => ({
+  redirectTo: vi.fn(async () => true),
+  reLaunch: vi.fn(async () => true),
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+}))
+vi.mock('@/kit/ui', async importOriginal => ({
+  ...(await importOriginal<typeof import('@/kit/ui')>()),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const storedUser = { phone: '13800000001', loginCode: 'code-1', deptId: 'd1' }
+const renewed = { phone: '13800000001', loginCode: 'code-2', deptId: 'd1', userKind: '102201' }
+
+// `datas` of the silent sign-in's reply, or 'down' for no network
+let silent: Record<string, unknown> | 'down'
+let ocr: unknown
+let posted: Array<{ url: string, body: string }>
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  Object.assign(store, initialState())
+  posted = []
+  ocr = { access_token: 'ocr-token' }
+  silent = { status: 'ok', userInfo: renewed }
+  setFetch(async (url, init) => {
+    posted.push({ url, body: String(init.body) })
+    if (url === settings.ocrTokenUrl) {
+      if (ocr === 'down') throw new TypeError('Failed to fetch')
+      return json(ocr)
+    }
+    if (url.endsWith('/api/logins/loginAuth/appSilentLogin')) {
+      if (silent === 'down') throw new TypeError('Failed to fetch')
+      return json({ message: 'success', datas: silent })
+    }
+    return json({ message: 'unexpected' }, 404)
+  })
+})
+afterEach(() => setFetch(undefined))
+
+function signedInWithStore(): void {
+  setStorage('userInfo', storedUser)
+  store.userInfo = { ...storedUser }
+  store.storeInfo = { storeId: 's1', storeStatus: '301403' }
+  store.hasStore = true
+  for (const key of HOME_CACHE_KEYS) setStorage(key, [])
+}
+
+function expectSignedOut(): void {
+  expect(hasStorage('userInfo')).toBe(false)
+  expect(store.userInfo).toEqual({})
+  expect(store.storeInfo).toEqual({})
+  expect(store.hasStore).toBe(false)
+  for (const key of HOME_CACHE_KEYS) expect(hasStorage(key), key).toBe(false)
+}
+
+describe('launch', () => {
+  it('with empty storage sets skip and replaces the page by the sign-in page, without a silent sign-in', async () => {
+    await onLaunch()
+    expect(getStorage('skip')).toBe(true)
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
+    expect(posted.map(p => p.url)).toEqual([settings.ocrTokenUrl])
+  })
+
+  it('sends the stored loginCode and phone with the silent sign-in', async () => {
+    setStorage('userInfo', storedUser)
+    await onLaunch()
+    const call = posted.find(p => p.url.endsWith('/appSilentLogin'))
+    expect(JSON.parse(call!.body)).toEqual({ loginCode: 'code-1', phoneNumber: '13800000001', bizType: '102402' })
+  })
+
+  it('"ok" renews the session user and opens the home shell on the dashboard tab', async () => {
+    setStorage('userInfo', storedUser)
+    await onLaunch()
+    expect(getStorage('userInfo')).toEqual(renewed)
+    expect(store.userInfo).toEqual(renewed)
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith(HOME_ROUTE)
+    expect(HOME_ROUTE).toBe('/pages/home/home?PageCur=index')
+  })
+
+  it.each(['0', '1'])('"%s" clears the session and replaces the page by the sign-in page', async (status) => {
+    signedInWithStore()
+    silent = { status }
+    await onLaunch()
+    expectSignedOut()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
+  })
+
+  it.each([
+    ['2', '当前用户在其他设备已登录'],
+    ['3', '当前用户长时间未登录'],
+  ])('"%s" asks with the platform dialog, then clears the session on confirm', async (status, content) => {
+    signedInWithStore()
+    silent = { status }
+    await onLaunch()
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content, showCancel: false, confirmText: '重新登录' })
+    expectSignedOut()
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
+  })
+
+  it('a dismissed dialog changes nothing', async () => {
+    signedInWithStore()
+    silent = { status: '2' }
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await onLaunch()
+    expect(getStorage('userInfo')).toEqual(storedUser)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no network', 'down'],
+    ['an unknown status', { status: '9' }],
+    ['"ok" without a user record', { status: 'ok' }],
+  ] as const)('%s changes nothing and keeps the stored user', async (_, answer) => {
+    setStorage('userInfo', storedUser)
+    silent = answer
+    await onLaunch()
+    expect(getStorage('userInfo')).toEqual(storedUser)
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('OCR token', () => {
+  it('posts the client credentials as a form and stores the token', async () => {
+    await onLaunch()
+    const call = posted.find(p => p.url === settings.ocrTokenUrl)!
+    expect(new URLSearchParams(call.body).toString()).toBe(new URLSearchParams({
+      grant_type: 'client_credentials', client_id: settings.ocrClientId, client_secret: settings.ocrClientSecret,
+    }).toString())
+    expect(getStorage('orc_token')).toBe('ocr-token')
+  })
+
+  it.each([
+    ['a transport failure', 'down'],
+    ['a reply without a token', { error: 'invalid_client' }],
+  ])('keeps the earlier token on %s', async (_, answer) => {
+    setStorage('orc_token', 'earlier')
+    ocr = answer
+    await onLaunch()
+    expect(getStorage('orc_token')).toBe('earlier')
+  })
+})
+
+describe('re-check of the session', () => {
+  it('"ok" renews the session user and stays on the page', async () => {
+    signedInWithStore()
+    await recheckSession()
+    expect(store.userInfo).toEqual(renewed)
+    expect(getStorage('userInfo')).toEqual(renewed)
+    expect(store.storeInfo).toEqual({ storeId: 's1', storeStatus: '301403' })
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each(['1', '3'])('"%s" clears the session and starts over at the sign-in page', async (status) => {
+    signedInWithStore()
+    silent = { status }
+    await recheckSession()
+    expectSignedOut()
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/init')
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch against the demo back-end', () => {
+  const demo = createApp()
+
+  beforeEach(async () => {
+    setFetch((url, init) => Promise.resolve(demo.request(url, init)))
+    await demo.request('/demo/reset', { method: 'POST' })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  async function signIn(phone: string): Promise<Record<string, unknown>> {
+    const res = await demo.request(`${uriObj.loginUrl}/api/logins/loginAuth/appLoginByTmpUser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: phone, bizType: '102402' }),
+    })
+    return (await res.json()).datas.userInfo
+  }
+
+  it('restores a current session on the home shell and stores the OCR token', async () => {
+    const user = await signIn('13800000001')
+    setStorage('userInfo', { ...user, name: 'stale copy' })
+    await onLaunch()
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith(HOME_ROUTE)
+    expect(getStorage('userInfo')).toEqual(user)
+    expect(getStorage('orc_token')).toEqual(expect.any(String))
+  })
+
+  it('turns away a code it does not know', async () => {
+    signedInWithStore()
+    await onLaunch()
+    expectSignedOut()
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
+  })
+
+  it('asks to sign in again when the user has signed in elsewhere since', async () => {
+    const first = await signIn('13800000001')
+    await signIn('13800000001')
+    setStorage('userInfo', first)
+    await onLaunch()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前用户在其他设备已登录' }))
+    expect(hasStorage('userInfo')).toBe(false)
+  })
+
+  it('asks to sign in again after a long absence', async () => {
+    const user = await signIn('13800000001')
+    setStorage('userInfo', user)
+    const later = Date.now() + SESSION_IDLE_MS + 1000
+    vi.spyOn(Date, 'now').mockReturnValue(later)
+    await onLaunch()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前用户长时间未登录' }))
+    expect(hasStorage('userInfo')).toBe(false)
+  })
+})

@@ -1,0 +1,101 @@
+// The launch hook and the silent sign-in status rule.
+import type { SignInResult } from './api/types/sign-in'
+import type { UserInfo } from './api/types/session'
+import { appSilentLogin } from './api/login'
+import { settings } from './config'
+import { applySystemInfo } from './globals'
+import { native } from './kit/native'
+import { request } from './kit/net'
+import { redirectTo, reLaunch } from './kit/router'
+import { getStorage, setStorage } from './kit/storage'
+import { showModal } from './kit/ui'
+import { clearSession, saveUser, SIGN_IN_ROUTE, store, USER_KEY } from './store'
+
+export const HOME_ROUTE = '/pages/home/home?PageCur=index'
+export const BIZ_TYPE = '102402'
+export const OCR_TOKEN_KEY = 'orc_token'
+
+/** `launch` right after start, `recheck` when a screen asks again for a session it is showing. */
+export type SilentMode = 'launch' | 'recheck'
+
+const signedOutText: Record<string, string> = {
+  2: '当前用户在其他设备已登录',
+  3: '当前用户长时间未登录',
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function loseSession(mode: SilentMode): void {
+  clearSession()
+  // A re-check runs on top of the home shell: starting over keeps back from returning into it.
+  if (mode === 'launch') void redirectTo(SIGN_IN_ROUTE)
+  else void reLaunch(SIGN_IN_ROUTE)
+}
+
+/** Acts on the reply of the silent sign-in; a reply without a body, or another status, does nothing. */
+export async function applySilentStatus(reply: SignInResult | undefined, mode: SilentMode): Promise<void> {
+  const datas = reply?.data?.datas
+  if (!isRecord(datas) || datas.status === undefined || datas.status === null) return
+  const status = String(datas.status)
+  if (status === 'ok') {
+    if (!isRecord(datas.userInfo)) return
+    saveUser(datas.userInfo as UserInfo)
+    if (mode === 'launch') void redirectTo(HOME_ROUTE)
+    return
+  }
+  if (status === '0' || status === '1') {
+    loseSession(mode)
+    return
+  }
+  const content = signedOutText[status]
+  if (!content) return
+  const answer = await showModal({ title: '提示', content, showCancel: false, confirmText: '重新登录' })
+  if (answer.confirm) loseSession(mode)
+}
+
+export function silentSignIn(user: UserInfo): Promise<SignInResult> {
+  return appSilentLogin({ loginCode: user.loginCode, phoneNumber: user.phone, bizType: BIZ_TYPE })
+}
+
+/** Asks the sign-in service again about the session user (the my tab on `updateStoreInfo`). */
+export async function recheckSession(): Promise<void> {
+  const reply = await silentSignIn(store.userInfo)
+  await applySilentStatus(reply, 'recheck')
+}
+
+/** Fetches the OCR service's token into storage; a failure keeps the token of an earlier launch. */
+export async function fetchOcrToken(): Promise<void> {
+  try {
+    const res = await request<{ access_token?: unknown }>({
+      url: settings.ocrTokenUrl,
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: { grant_type: 'client_credentials', client_id: settings.ocrClientId, client_secret: settings.ocrClientSecret },
+    })
+    const token = isRecord(res.data) ? res.data.access_token : undefined
+    if (typeof token === 'string' && token) setStorage(OCR_TOKEN_KEY, token)
+  }
+  catch {
+    // no token this time
+  }
+}
+
+/** Runs once when the app starts. The answer settles when the started requests have been handled. */
+export function onLaunch(): Promise<void> {
+  setStorage('skip', true)
+  applySystemInfo()
+  native.push.onMessage(kind => console.log(`[push] message ${kind === 'click' ? 'tapped' : 'received'}`))
+  const ocr = fetchOcrToken()
+  const stored = getStorage<UserInfo>(USER_KEY)
+  let session: Promise<void>
+  if (isRecord(stored)) {
+    session = silentSignIn(stored).then(reply => applySilentStatus(reply, 'launch'))
+  }
+  else {
+    void redirectTo(SIGN_IN_ROUTE)
+    session = Promise.resolve()
+  }
+  return Promise.allSettled([ocr, session]).then(() => undefined)
+}
