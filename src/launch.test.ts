@@ -3,7 +3,7 @@ import { SESSION_IDLE_MS } from '../demo/modules/login'
 import { createApp } from '../demo/server'
 import { settings, uriObj } from '@/config'
 import { setFetch } from '@/kit/net'
-import { redirectTo, reLaunch } from '@/kit/router'
+import { redirectTo, reLaunch, topPage } from '@/kit/router'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
 import { HOME_ROUTE, onLaunch, recheckSession } from './launch'
@@ -14,6 +14,7 @@ vi.mock('@/kit/router', () => ({
   reLaunch: vi.fn(async () => true),
   navigateTo: vi.fn(async () => true),
   navigateBack: vi.fn(async () => true),
+  topPage: vi.fn(() => undefined),
 }))
 vi.mock('@/kit/ui', async importOriginal => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -75,6 +76,12 @@ describe('launch', () => {
     expect(getStorage('skip')).toBe(true)
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
     expect(posted.map(p => p.url)).toEqual([settings.ocrTokenUrl])
+  })
+
+  it('with empty storage leaves the sign-in page alone when it is already shown', async () => {
+    vi.mocked(topPage).mockReturnValueOnce({ route: '/pages/init' } as ReturnType<typeof topPage>)
+    await onLaunch()
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 
   it('sends the stored loginCode and phone with the silent sign-in', async () => {

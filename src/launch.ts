@@ -6,7 +6,7 @@ import { settings } from './config'
 import { applySystemInfo } from './globals'
 import { native } from './kit/native'
 import { request } from './kit/net'
-import { redirectTo, reLaunch } from './kit/router'
+import { redirectTo, reLaunch, topPage } from './kit/router'
 import { getStorage, setStorage } from './kit/storage'
 import { showModal } from './kit/ui'
 import { clearSession, saveUser, SIGN_IN_ROUTE, store, USER_KEY } from './store'
@@ -89,13 +89,13 @@ export function onLaunch(): Promise<void> {
   native.push.onMessage(kind => console.log(`[push] message ${kind === 'click' ? 'tapped' : 'received'}`))
   const ocr = fetchOcrToken()
   const stored = getStorage<UserInfo>(USER_KEY)
-  let session: Promise<void>
+  let session: Promise<void> = Promise.resolve()
   if (isRecord(stored)) {
     session = silentSignIn(stored).then(reply => applySilentStatus(reply, 'launch'))
   }
-  else {
+  else if (topPage()?.route !== SIGN_IN_ROUTE) {
+    // The entry page is the sign-in page: opening it again would only repeat its loading.
     void redirectTo(SIGN_IN_ROUTE)
-    session = Promise.resolve()
   }
   return Promise.allSettled([ocr, session]).then(() => undefined)
 }
