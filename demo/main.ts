@@ -6,7 +6,7 @@ const port = Number(process.env.PORT || 8080)
 
 startServer({ host, port }).then((server) => {
   console.log(`Kavren云店 demo: ${server.url}`)
-  console.log('Demo accounts (account sign-in, any password):')
+  console.log('Demo accounts (account sign-in by phone number):')
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phone}  ${a.label}`)
 }).catch((e) => {
   console.error(String(e?.message ?? e))

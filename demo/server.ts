@@ -4,6 +4,10 @@ import { fail } from './envelope'
 import { findMethod } from './registry'
 import { resetState } from './state'
 import './modules'
+import { mountFiles } from './modules/files'
+import { mountLogin } from './modules/login'
+import { mountOutside } from './modules/outside'
+import { mountWeb } from './modules/web'
 
 export const GATEWAY_PATHS = [
   '/api/cms/cloudShopAppCall/cloudShopApplet',
@@ -37,6 +41,11 @@ export function createApp(): Hono {
       }
     })
   }
+
+  mountLogin(app)
+  mountFiles(app)
+  mountOutside(app)
+  mountWeb(app)
 
   app.post('/demo/reset', (c) => {
     resetState()

@@ -1,1 +1,2 @@
 // Every area module of the demo back-end registers its server methods on import.
+import './store'

@@ -1,0 +1,253 @@
+// The file store under /api/filestore/sysattachminio/. Files live in memory under generated
+// ids; request values only select records, they never name a path.
+import { createHash, randomUUID } from 'node:crypto'
+import type { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { fail, ok } from '../envelope'
+import { defineSlot } from '../state'
+
+const BASE = '/api/filestore/sysattachminio'
+export const MAX_FILE_BYTES = 104857600
+/** All files together; the store lives in memory. */
+export const MAX_TOTAL_BYTES = 1024 * 1024 * 1024
+/** Room for the form fields and multipart framing around the largest file. */
+const FORM_OVERHEAD = 64 * 1024
+
+export interface StoredFile {
+  id: string
+  fileUuid: string
+  fileName: string
+  isHoldname: string
+  isFolder: string
+  folderPath: string
+  fileKind: string
+  fileSource: string
+  bizType: string
+  bizPk: string
+  fileSize: number
+  contentType: string
+  createTime: string
+}
+
+interface FileState {
+  records: StoredFile[]
+  bytes: Map<string, Uint8Array<ArrayBuffer>>
+}
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  pdf: 'application/pdf',
+}
+const KNOWN_TYPES = new Set(Object.values(TYPES))
+
+// Pictures that the demo seeds for its own records; copied into every fresh state.
+const seeds = new Map<string, { record: StoredFile, bytes: Uint8Array<ArrayBuffer> }>()
+
+const files = defineSlot<FileState>('files', () => {
+  const s: FileState = { records: [], bytes: new Map() }
+  for (const { record, bytes } of seeds.values()) {
+    s.records.push({ ...record })
+    s.bytes.set(record.fileUuid, bytes)
+  }
+  return s
+})
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, ch => `&#${ch.charCodeAt(0)};`)
+}
+
+/** A coloured tile with a centred label. */
+export function svgTile(label: string, colour: string, width = 600, height = 300): Uint8Array<ArrayBuffer> {
+  if (!/^#[0-9a-f]{3,8}$/i.test(colour)) throw new Error(`not a colour: ${colour}`)
+  const size = Math.round(Math.min(height * 0.22, (width * 0.8) / Math.max(1, [...label].length)))
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
+    + `<rect width="100%" height="100%" rx="${Math.round(height * 0.06)}" fill="${colour}"/>`
+    + `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" fill="#ffffff" `
+    + `font-family="PingFang SC, Microsoft YaHei, sans-serif" font-size="${size}" font-weight="600">${escapeXml(label)}</text></svg>`
+  return new TextEncoder().encode(svg)
+}
+
+export interface SeedOptions {
+  width?: number
+  height?: number
+  /** Lists the picture among the files of a business record. */
+  bizType?: string
+  bizPk?: string
+  fileKind?: string
+}
+
+/**
+ * A demo picture with a stored-file record, for the picture fields of seeded banners, menus
+ * and the like. The same arguments always give the same record; the picture survives a reset.
+ */
+export function seedPicture(label: string, colour: string, opts: SeedOptions = {}): StoredFile {
+  const { width = 600, height = 300, bizType = 'demoSeed', bizPk = '', fileKind = 'demoPicture' } = opts
+  const key = createHash('sha256').update(JSON.stringify([label, colour, width, height, bizType, bizPk, fileKind])).digest('hex')
+  const fileUuid = `seed${key.slice(0, 28)}`
+  let seed = seeds.get(fileUuid)
+  if (!seed) {
+    const bytes = svgTile(label, colour, width, height)
+    seed = {
+      bytes,
+      record: {
+        id: `seed-${key.slice(28, 44)}`,
+        fileUuid,
+        fileName: `${fileUuid}.svg`,
+        isHoldname: 'false',
+        isFolder: 'true',
+        folderPath: 'demo.cms@seed',
+        fileKind,
+        fileSource: 'minio',
+        bizType,
+        bizPk,
+        fileSize: bytes.byteLength,
+        contentType: 'image/svg+xml',
+        createTime: '2024-01-01 08:00:00',
+      },
+    }
+    seeds.set(fileUuid, seed)
+  }
+  const s = files()
+  if (!s.bytes.has(fileUuid)) {
+    s.records.push({ ...seed.record })
+    s.bytes.set(fileUuid, seed.bytes)
+  }
+  return { ...seed.record }
+}
+
+// The store-front photo of the certified store, listed by the my tab.
+seedPicture('Kavren轮胎天河旗舰店', '#2F6FDE', { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind: 'storePhoto' })
+
+function field(v: unknown, max = 100): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return typeof v === 'string' ? v.trim().slice(0, max) : ''
+}
+
+/** Names and folders go into preview addresses unencoded, so only harmless characters are kept. */
+function safe(v: string, fallback: string, extra = ''): string {
+  const out = v.replace(new RegExp(`[^\\w.\\-\\u4e00-\\u9fff${extra}]`, 'g'), '_').slice(0, 120)
+  return out || fallback
+}
+
+function contentTypeOf(declared: string, name: string): string {
+  const type = declared.split(';')[0].trim().toLowerCase()
+  if (KNOWN_TYPES.has(type)) return type
+  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+  return TYPES[ext] ?? 'application/octet-stream'
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function tooLarge(limit: number) {
+  return fail(`文件过大，最大只能上传${Math.round((limit / 1048576) * 100) / 100}M`, 413)
+}
+
+export function mountFiles(app: Hono): void {
+  app.get(`${BASE}/findUploadedFiles`, (c) => {
+    const bizType = field(c.req.query('bizType'))
+    const bizPk = field(c.req.query('bizPk'))
+    if (!bizType || !bizPk) return c.json(fail('缺少业务类型或业务主键', 400), 400)
+    const kinds = new Set(field(c.req.query('fileKind'), 2000).split(',').map(k => k.trim()).filter(Boolean))
+    const list = files().records
+      .filter(r => r.bizType === bizType && r.bizPk === bizPk && (kinds.size === 0 || kinds.has(r.fileKind)))
+      .map(r => ({ ...r }))
+    return c.json(ok(list))
+  })
+
+  app.post(
+    `${BASE}/upload`,
+    bodyLimit({ maxSize: MAX_FILE_BYTES + FORM_OVERHEAD, onError: c => c.json(tooLarge(MAX_FILE_BYTES), 413) }),
+    async (c) => {
+      let form: Record<string, string | File>
+      try {
+        form = await c.req.parseBody() as Record<string, string | File>
+      }
+      catch {
+        return c.json(fail('上传内容无法解析', 400), 400)
+      }
+      const file = form.file
+      if (!(file instanceof File)) return c.json(fail('缺少上传文件', 400), 400)
+      const bizType = field(form.bizType)
+      const bizPk = field(form.bizPk)
+      const fileKind = field(form.fileKind)
+      if (!bizType || !bizPk || !fileKind) return c.json(fail('缺少业务类型、业务主键或文件类别', 400), 400)
+      const asked = Number(field(form.maxFileLen))
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_FILE_BYTES) : MAX_FILE_BYTES
+      if (file.size > limit) return c.json(tooLarge(limit), 413)
+      if (file.size === 0) return c.json(fail('文件为空', 400), 400)
+
+      const folder = field(form.folder, 200) || 'true@cms@date'
+      const at = folder.indexOf('@')
+      const fileName = safe(file.name, 'file')
+      const record: StoredFile = {
+        id: randomUUID(),
+        fileUuid: randomUUID().replace(/-/g, ''),
+        fileName,
+        isHoldname: field(form.isHoldName) === 'true' ? 'true' : 'false',
+        isFolder: at > 0 ? safe(folder.slice(0, at), 'true') : 'true',
+        folderPath: safe(at > 0 ? folder.slice(at + 1) : folder, 'cms', '@'),
+        fileKind,
+        fileSource: 'minio',
+        bizType,
+        bizPk,
+        fileSize: file.size,
+        contentType: contentTypeOf(file.type, fileName),
+        createTime: now(),
+      }
+      const s = files()
+      const used = s.records.reduce((sum, r) => sum + r.fileSize, 0)
+      if (used + file.size > MAX_TOTAL_BYTES) return c.json(fail('文件存储空间已满，请删除不用的文件后再上传', 507), 507)
+      s.bytes.set(record.fileUuid, new Uint8Array(await file.arrayBuffer()))
+      s.records.push(record)
+      return c.json(ok({ ...record }))
+    },
+  )
+
+  app.get(`${BASE}/preview`, (c) => {
+    const fuuid = field(c.req.query('fuuid'))
+    const s = files()
+    const record = fuuid ? s.records.find(r => r.fileUuid === fuuid) : undefined
+    const bytes = record && s.bytes.get(record.fileUuid)
+    if (!record || !bytes) return c.json(fail('文件不存在', 404), 404)
+    return c.body(bytes, 200, {
+      'content-type': record.contentType,
+      'content-length': String(bytes.byteLength),
+      'cache-control': 'private, max-age=3600',
+      'x-content-type-options': 'nosniff',
+      // An uploaded SVG or PDF opened on its own must not run script on this origin.
+      'content-security-policy': 'default-src \'none\'; img-src \'self\' data:; style-src \'unsafe-inline\'; sandbox',
+    })
+  })
+
+  app.post(`${BASE}/remove`, async (c) => {
+    let body: any
+    try {
+      body = await c.req.json()
+    }
+    catch {
+      return c.json(fail('请求体不是有效的 JSON', 400), 400)
+    }
+    const id = field(body?.id)
+    const fuuid = field(body?.fuuid)
+    const s = files()
+    const at = id ? s.records.findIndex(r => r.id === id && r.fileUuid === fuuid) : -1
+    if (at < 0) return c.json(fail('文件不存在', 404), 404)
+    const [removed] = s.records.splice(at, 1)
+    s.bytes.delete(removed.fileUuid)
+    return c.json(ok(null))
+  })
+}

@@ -1,0 +1,263 @@
+// The sign-in service: POST /api/logins/loginAuth/{operation}.
+// Sessions are loginCodes issued on every sign-in; an earlier code of the same user means
+// that the user has signed in elsewhere since.
+import { createHash, randomUUID } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import { DOUBLE_IDENTITIES, seedUsers } from '../data/accounts'
+import type { DemoUser } from '../data/accounts'
+import { fail, ok } from '../envelope'
+import type { Envelope } from '../envelope'
+import { defineSlot } from '../state'
+
+export const BIZ_TYPE = '102402'
+/** A session unused for longer than this answers "3" to the silent sign-in. */
+export const SESSION_IDLE_MS = 30 * 24 * 3600 * 1000
+/** How long a carrier check or an SMS check of a number stays good for one sign-in. */
+const CHECK_VALID_MS = 10 * 60 * 1000
+const MAX_PENDING = 1000
+
+export interface UserRecord extends DemoUser {
+  loginCode: string
+  loginAt: number
+  oldCodes: string[]
+  pushId?: string
+}
+
+/** The user record as the sign-in service hands it to the app. */
+export interface UserInfo {
+  deptId: string
+  account: string
+  phone: string
+  userKind: string
+  id: string
+  userName: string
+  name: string
+  grantedMenu: Array<{ code: string }>
+  deptcode: string
+  loginCode: string
+}
+
+type Provider = 'wechat' | 'apple'
+
+interface LoginState {
+  users: UserRecord[]
+  nextId: number
+  bound: Record<Provider, Map<string, string>>
+  pending: Record<Provider, Set<string>>
+  carrierChecked: Map<string, number>
+  smsChecked: Map<string, number>
+}
+
+const state = defineSlot<LoginState>('login', () => {
+  const now = Date.now()
+  const users = seedUsers().map(u => ({ ...u, loginCode: randomUUID(), loginAt: now, oldCodes: [] }))
+  const owner = users.find(u => u.phone === DOUBLE_IDENTITIES.phone)!
+  return {
+    users,
+    nextId: 2001,
+    bound: {
+      wechat: new Map([[DOUBLE_IDENTITIES.wechatOpenid, owner.id]]),
+      apple: new Map([[DOUBLE_IDENTITIES.appleOpenid, owner.id]]),
+    },
+    pending: { wechat: new Set(), apple: new Set() },
+    carrierChecked: new Map(),
+    smsChecked: new Map(),
+  }
+})
+
+export function findUser(phone: string): UserRecord | undefined {
+  return phone ? state().users.find(u => u.phone === phone) : undefined
+}
+
+export function toUserInfo(u: UserRecord): UserInfo {
+  return {
+    deptId: u.deptId,
+    account: u.account,
+    phone: u.phone,
+    userKind: u.userKind,
+    id: u.id,
+    userName: u.userName,
+    name: u.name,
+    grantedMenu: u.grantedMenu.map(m => ({ code: m.code })),
+    deptcode: u.deptcode,
+    loginCode: u.loginCode,
+  }
+}
+
+/** The one-click cloud function calls this when the carrier confirmed the device's number. */
+export function markCarrierVerified(phone: string): void {
+  state().carrierChecked.set(phone, Date.now() + CHECK_VALID_MS)
+}
+
+/** The SMS code check calls this when a code for the number was confirmed. */
+export function markPhoneVerified(phone: string): void {
+  state().smsChecked.set(phone, Date.now() + CHECK_VALID_MS)
+}
+
+function checked(map: Map<string, number>, phone: string): boolean {
+  const until = map.get(phone)
+  if (until === undefined) return false
+  if (until < Date.now()) {
+    map.delete(phone)
+    return false
+  }
+  return true
+}
+
+function text(v: unknown, max = 128): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v !== 'string') return ''
+  const t = v.trim()
+  return t.length <= max ? t : ''
+}
+
+/** A refusal as the sign-in service words it: the reason in `message` and `datas.msg`. */
+function refuse(msg: string): Envelope {
+  return fail(msg, 400, { status: 'error', msg })
+}
+
+function signIn(u: UserRecord): Envelope {
+  if (u.loginCode) u.oldCodes = [u.loginCode, ...u.oldCodes].slice(0, 20)
+  u.loginCode = randomUUID()
+  u.loginAt = Date.now()
+  return ok({ status: 'ok', userInfo: toUserInfo(u) })
+}
+
+function unbound(provider: Provider, openid: string): Envelope {
+  const pending = state().pending[provider]
+  pending.delete(openid)
+  pending.add(openid)
+  if (pending.size > MAX_PENDING) pending.delete(pending.values().next().value!)
+  return { datas: { status: '0', openid }, message: 'success', code: 200, status: 'unbound' }
+}
+
+function providerSignIn(provider: Provider, openid: string): Envelope {
+  const s = state()
+  const userId = s.bound[provider].get(openid)
+  const user = userId ? s.users.find(u => u.id === userId) : undefined
+  return user ? signIn(user) : unbound(provider, openid)
+}
+
+function wechatOpenid(code: string): string {
+  if (code === DOUBLE_IDENTITIES.wechatCode) return DOUBLE_IDENTITIES.wechatOpenid
+  return `wx${createHash('sha256').update(`wechat:${code}`).digest('hex').slice(0, 26)}`
+}
+
+/** Binding a number: the openid must come from an unbound sign-in and the number from an SMS check. */
+function bindPhone(provider: Provider, body: Record<string, unknown>): Envelope {
+  const s = state()
+  const openid = text(body.openid)
+  const phone = text(body.phoneNumber, 20)
+  if (!openid || !s.pending[provider].has(openid)) return refuse('授权信息已失效，请重新授权登录')
+  if (!phone || !checked(s.smsChecked, phone)) return refuse('请先完成短信验证')
+  if (findUser(phone)) return ok({ status: '1', msg: '该手机号已注册' })
+  const id = String(s.nextId++)
+  const user: UserRecord = {
+    id,
+    deptId: `2${id}`,
+    account: phone,
+    phone,
+    userKind: '102201',
+    userName: `用户${phone.slice(-4)}`,
+    name: `用户${phone.slice(-4)}`,
+    grantedMenu: [],
+    deptcode: '',
+    tmpLogin: false,
+    loginCode: '',
+    loginAt: 0,
+    oldCodes: [],
+  }
+  s.users.push(user)
+  return finishBinding(provider, openid, user)
+}
+
+function bindToExisting(provider: Provider, body: Record<string, unknown>): Envelope {
+  const s = state()
+  const openid = text(body.openid)
+  const phone = text(body.phoneNumber, 20)
+  if (!openid || !s.pending[provider].has(openid)) return refuse('授权信息已失效，请重新授权登录')
+  if (!phone || !checked(s.smsChecked, phone)) return refuse('请先完成短信验证')
+  const user = findUser(phone)
+  if (!user) return refuse('该手机号未注册')
+  return finishBinding(provider, openid, user)
+}
+
+function finishBinding(provider: Provider, openid: string, user: UserRecord): Envelope {
+  const s = state()
+  s.pending[provider].delete(openid)
+  s.smsChecked.delete(user.phone)
+  s.bound[provider].set(openid, user.id)
+  return signIn(user)
+}
+
+function silent(body: Record<string, unknown>): Envelope {
+  const user = findUser(text(body.phoneNumber, 20))
+  const code = text(body.loginCode)
+  if (!user) return ok({ status: '0', msg: '用户不存在' })
+  if (code && code === user.loginCode) {
+    if (Date.now() - user.loginAt > SESSION_IDLE_MS) return ok({ status: '3', msg: '当前用户长时间未登录' })
+    user.loginAt = Date.now()
+    return ok({ status: 'ok', userInfo: toUserInfo(user) })
+  }
+  if (code && user.oldCodes.includes(code)) return ok({ status: '2', msg: '当前用户在其他设备已登录' })
+  return ok({ status: '1', msg: '登录信息已失效' })
+}
+
+const operations: Record<string, (body: Record<string, unknown>) => Envelope> = {
+  appLoginByWeChat: (body) => {
+    const code = text(body.authCode, 256)
+    return code ? providerSignIn('wechat', wechatOpenid(code)) : refuse('缺少微信授权码')
+  },
+  appLoginByAppleId: (body) => {
+    const openid = text(body.openid)
+    return openid ? providerSignIn('apple', openid) : refuse('缺少 Apple 授权信息')
+  },
+  appLoginByPhone: (body) => {
+    const s = state()
+    const phone = text(body.phoneNumber, 20)
+    if (!phone || !checked(s.carrierChecked, phone)) return refuse('本机号码校验失败，请重试')
+    s.carrierChecked.delete(phone)
+    const user = findUser(phone)
+    return user ? signIn(user) : refuse('该手机号未注册')
+  },
+  appLoginBindPhone: body => bindPhone('wechat', body),
+  appLoginAppleIdBindPhone: body => bindPhone('apple', body),
+  appLoginWeChatBindNewPhone: body => bindToExisting('wechat', body),
+  appLoginAppleIdBindNewPhone: body => bindToExisting('apple', body),
+  appSilentLogin: silent,
+  appLoginByTmpUser: (body) => {
+    const user = findUser(text(body.phoneNumber, 20))
+    if (!user) return refuse('账号不存在')
+    if (!user.tmpLogin) return refuse('该账号未开通账号登录')
+    return signIn(user)
+  },
+  appUpdatePushId: (body) => {
+    const user = findUser(text(body.phoneNumber, 20))
+    const pushId = text(body.pushId, 256)
+    if (!user || !body.loginCode || body.loginCode !== user.loginCode) return refuse('登录信息已失效')
+    if (!pushId) return refuse('缺少推送标识')
+    user.pushId = pushId
+    return ok(null)
+  },
+}
+
+async function handle(c: Context): Promise<Response> {
+  const operation = c.req.param('operation') ?? ''
+  const fn = Object.hasOwn(operations, operation) ? operations[operation] : undefined
+  if (!fn) return c.json(fail(`未知的登录服务操作: ${operation.slice(0, 64)}`, 404), 404)
+  let body: unknown
+  try {
+    body = await c.req.json()
+  }
+  catch {
+    return c.json(fail('请求体不是有效的 JSON', 400), 400)
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('请求体不是有效的 JSON', 400), 400)
+  const params = body as Record<string, unknown>
+  if (params.bizType !== BIZ_TYPE) return c.json(refuse('未知的业务类型'))
+  return c.json(fn(params))
+}
+
+export function mountLogin(app: Hono): void {
+  app.post('/api/logins/loginAuth/:operation', handle)
+}
