@@ -1,0 +1,77 @@
+/* eslint-disable vue/one-component-per-file */
+import type { Query } from '@/kit/router'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Swipe, SwipeItem } from 'vant'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad } from '@/kit/lifecycle'
+import PageStack from '@/kit/components/PageStack.vue'
+import { configureRoutes, getCurrentPages, reLaunch, resetStack } from '@/kit/router'
+import VqSwiper from './vq-swiper.vue'
+
+let loaded: Query | undefined
+let items: Record<string, unknown>[] = []
+
+const Home = defineComponent({ render: () => h(VqSwiper, { swiperItems: items, DotPosition: 2 }) })
+const Target = defineComponent({
+  setup() {
+    onLoad((q) => { loaded = q })
+    return () => h('div', 'target')
+  },
+})
+const screens: Record<string, ReturnType<typeof defineComponent>> = {
+  '/pages/home': Home,
+  '/pages/common/webView/index': Target,
+  '/pages/common/webView/webHtml': Target,
+}
+
+beforeEach(() => {
+  loaded = undefined
+  configureRoutes({
+    find: p => (screens[p] ? { path: p } : undefined),
+    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
+  })
+  resetStack()
+})
+afterEach(() => configureRoutes(undefined))
+
+async function tapFirst(banner: Record<string, unknown>) {
+  items = [banner, { img: 'b.png', sfUrl: '100102', Subtitle: '<p>2</p>' }]
+  const w = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem }, stubs: { 'van-pull-refresh': true } } })
+  await reLaunch('/pages/home')
+  await flushPromises()
+  await w.find('.vq-swiper__item').trigger('click')
+  await flushPromises()
+  return getCurrentPages().map(p => p.route)
+}
+
+describe('banner carousel', () => {
+  const html = '<p style="color:red">满 100 & 减 #20 +5% </p>'
+
+  it.each([
+    ['the number 100101', 100101],
+    ['the text "100101"', '100101'],
+  ])('opens the web-view page with the whole record as JSON for %s', async (_n, sfUrl) => {
+    const banner = { img: 'a.png', title: 'T', Subtitle: html, url: 'https://example.com/a?x=1&y=2#top', sfUrl, bannerId: 7 }
+    expect(await tapFirst(banner)).toEqual(['/pages/home', '/pages/common/webView/index'])
+    expect(JSON.parse(loaded!.data)).toEqual(banner)
+  })
+
+  it.each([
+    ['an empty flag', ''],
+    ['"100102"', '100102'],
+  ])('opens the HTML page with the remark intact for %s', async (_n, sfUrl) => {
+    expect(await tapFirst({ img: 'a.png', Subtitle: html, sfUrl })).toEqual(['/pages/home', '/pages/common/webView/webHtml'])
+    expect(loaded!.data).toBe(html)
+  })
+
+  it('shows the remark over the slide as text and marks the slide on screen', async () => {
+    items = [{ img: 'a.png', title: '标题', Subtitle: '<b>副</b>标题', sfUrl: '' }, { img: 'b.png' }]
+    const w = mount(VqSwiper, { props: { swiperItems: items, DotPosition: 2 }, global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem } } })
+    await flushPromises()
+    expect(w.find('.vq-swiper__subtitle').text()).toBe('副标题')
+    expect(w.find('.vq-swiper__title').text()).toBe('标题')
+    expect(w.findAll('.vq-swiper__dot')).toHaveLength(2)
+    expect(w.find('.vq-swiper__dots--right').exists()).toBe(true)
+  })
+})
