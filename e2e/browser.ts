@@ -1,5 +1,5 @@
 // Opens the built app in Debian's chromium (found on PATH, or CHROMIUM_PATH) on a phone-sized page.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { inject } from 'vitest'
@@ -16,6 +16,18 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined
+const requests = new WeakMap<Page, Request[]>()
+
+/** Waits for a request of the page whose address contains `part`, also one sent before the call. */
+export async function requestTo(page: Page, part: string, timeout = 10000): Promise<Request> {
+  const found = () => requests.get(page)?.find(r => r.url().includes(part))
+  const start = Date.now()
+  while (!found()) {
+    if (Date.now() - start > timeout) throw new Error(`no request to ${part}`)
+    await page.waitForTimeout(50)
+  }
+  return found()!
+}
 
 export async function openApp(opts: { storage?: Record<string, unknown>, path?: string } = {}): Promise<Page> {
   browser ??= await chromium.launch({
@@ -33,6 +45,9 @@ export async function openApp(opts: { storage?: Record<string, unknown>, path?: 
     }, opts.storage)
   }
   const page = await context.newPage()
+  const seen: Request[] = []
+  requests.set(page, seen)
+  page.on('request', r => seen.push(r))
   page.on('pageerror', e => console.error('[page error]', e.message))
   await page.goto(base + (opts.path ?? ''))
   return page

@@ -2,7 +2,9 @@ import type { Component } from 'vue'
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import VqCustomBar from './components/vq-custom-bar.vue'
+import { settings } from './config'
 import { installGlobals } from './globals'
+import { installNative } from './kit/native'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -16,4 +18,9 @@ for (const [file, load] of Object.entries(tabs)) {
 }
 app.component('VqCustomBar', VqCustomBar)
 
-app.mount('#app')
+async function start(): Promise<void> {
+  if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())
+  app.mount('#app')
+}
+
+void start()

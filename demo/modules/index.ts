@@ -1,2 +1,5 @@
 // Every area module of the demo back-end registers its server methods on import.
 import './store'
+import './home'
+import './binding'
+import './shell'

@@ -21,7 +21,7 @@ export interface RequestFailure {
   timeout?: boolean
 }
 
-type FetchLike = (input: string, init: RequestInit) => Promise<Response>
+type FetchLike = (input: string, init: RequestInit) => Response | Promise<Response>
 
 let fetcher: FetchLike | undefined
 
@@ -30,8 +30,9 @@ export function setFetch(fn: FetchLike | undefined): void {
   fetcher = fn
 }
 
-function currentFetch(): FetchLike {
-  return fetcher ?? ((input, init) => fetch(input, init))
+function currentFetch(): (input: string, init: RequestInit) => Promise<Response> {
+  const fn = fetcher
+  return fn ? async (input, init) => fn(input, init) : (input, init) => fetch(input, init)
 }
 
 function headerValue(header: Record<string, string>, name: string): string | undefined {

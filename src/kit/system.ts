@@ -1,4 +1,5 @@
 // System information, read synchronously.
+import { manifest } from '../config'
 import { getStorage, setStorage } from './storage'
 
 export interface SystemInfo {
@@ -49,7 +50,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: w?.screen?.height || w?.innerHeight || 667,
     deviceId: deviceId(),
     osName: platform,
-    appVersion: '2.0.0',
+    appVersion: manifest.versionName,
     ...override,
   }
 }

@@ -1,0 +1,165 @@
+// Seed data of the home screens: banners, menus, activity banners, store activities and welcome slides.
+// Pictures are drawn by the demo itself from each entry's label and colour.
+
+export const DEMO_BRAND_ID = '1001'
+
+export interface BannerSeed {
+  id: string
+  useScene: '403001' | '403003'
+  bannerTitle: string
+  colour: string
+  /** "100101": opens `confUrl` as a web page; "100102": shows `confRemarks`. */
+  sfUrl: '100101' | '100102'
+  confUrl: string
+  confRemarks: string
+}
+
+export const BANNERS: BannerSeed[] = [
+  {
+    id: 'BN2405001',
+    useScene: '403001',
+    bannerTitle: '夏季轮胎焕新季',
+    colour: '#F08C2E',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p><strong>夏季轮胎焕新季</strong></p><p>活动期间门店进货Kavren畅行系列轮胎，每满 40 条返 2% 进货返利，返利次月到账。</p><p>活动时间：6月1日至8月31日。</p>',
+  },
+  {
+    id: 'BN2405002',
+    useScene: '403001',
+    bannerTitle: 'Kavren保 轮胎无忧',
+    colour: '#2F6FDE',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p>为车主购买的每一条Kavren轮胎提供一年意外损伤保障。</p><p>门店扫码出库即可为车主登记，理赔在线申请、审核进度随时可查。</p>',
+  },
+  {
+    id: 'BN2405003',
+    useScene: '403001',
+    bannerTitle: '门店形象升级计划',
+    colour: '#19A974',
+    sfUrl: '100101',
+    confUrl: 'https://www.kavren-tyre.cn/activity/store-upgrade',
+    confRemarks: '<p>门店形象升级计划</p>',
+  },
+  {
+    id: 'BN2405101',
+    useScene: '403003',
+    bannerTitle: '工厂直供 限时特惠',
+    colour: '#E8543E',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p>工厂直供，<span style="color:#E8543E">限时特惠</span>：畅行 205/55R16 进货价直降 20 元/条。</p>',
+  },
+  {
+    id: 'BN2405102',
+    useScene: '403003',
+    bannerTitle: '新品上市 静悦系列',
+    colour: '#8E5BD8',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p>静悦系列新品上市：低噪音花纹设计，适配主流家用轿车。</p>',
+  },
+]
+
+export interface MenuSeed {
+  id: number
+  menuType: '1' | '2' | '4'
+  menuCode: string
+  menuName: string
+  menuRoute: string
+  colour: string
+}
+
+export const MENUS: MenuSeed[] = [
+  { id: 11, menuType: '1', menuCode: 'SMRK', menuName: '扫码入库', menuRoute: '/pages/index/warehousing/warehousing', colour: '#2F6FDE' },
+  { id: 12, menuType: '1', menuCode: 'SMCK', menuName: '扫码出库', menuRoute: '/pages/index/ex-warehouse/ex-warehouse', colour: '#F08C2E' },
+
+  { id: 51, menuType: '2', menuCode: 'APPYYSJ', menuName: '运营数据', menuRoute: '/pages/common/operate/operate', colour: '#2F6FDE' },
+  { id: 52, menuType: '2', menuCode: 'APPSPCX', menuName: '适配查询', menuRoute: '/pages/common/adaptive/adaptive', colour: '#19A974' },
+  { id: 53, menuType: '2', menuCode: 'APPJFSC', menuName: '积分商城', menuRoute: '/pages/mall-integral/home', colour: '#E8543E' },
+  { id: 54, menuType: '2', menuCode: 'APPKVB', menuName: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', colour: '#FCC630' },
+  { id: 55, menuType: '2', menuCode: 'APPKHHF', menuName: '客户回访', menuRoute: '/pages/common/customer/customer', colour: '#8E5BD8' },
+  { id: 56, menuType: '2', menuCode: 'APPCRKCX', menuName: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', colour: '#F08C2E' },
+  { id: 57, menuType: '2', menuCode: 'APPZFD', menuName: '总分店', menuRoute: '/pages/common/main-branch/main-branch', colour: '#2F6FDE' },
+  { id: 58, menuType: '2', menuCode: 'APPZSK', menuName: '知识库', menuRoute: '/pages/common/knowledge-base/knowledge-base', colour: '#19A974' },
+  { id: 59, menuType: '2', menuCode: 'APPSPTJ', menuName: '商品统计', menuRoute: '/pages/common/statistics/statistics', colour: '#8E5BD8' },
+  { id: 60, menuType: '2', menuCode: 'APPMDJF', menuName: '门店积分', menuRoute: '/pages/common/integral/integral', colour: '#E8543E' },
+  { id: 61, menuType: '2', menuCode: 'APPYHQ', menuName: '优惠券', menuRoute: '/pages/common/coupon/coupon', colour: '#F08C2E' },
+  { id: 62, menuType: '2', menuCode: 'APPMDFL', menuName: '门店返利', menuRoute: '/pages/common/rebate/rebate', colour: '#FCC630' },
+  { id: 63, menuType: '2', menuCode: 'APPKCGL', menuName: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', colour: '#2F6FDE' },
+  { id: 64, menuType: '2', menuCode: 'APPPPJL', menuName: '匹配记录', menuRoute: '/pages/common/matching/matching', colour: '#19A974' },
+
+  { id: 81, menuType: '4', menuCode: 'APPMDXX', menuName: '门店信息', menuRoute: '/pages/my/store-information/store-information', colour: '#2F6FDE' },
+  { id: 82, menuType: '4', menuCode: 'APPYGGL', menuName: '员工管理', menuRoute: '/pages/my/employee-management/employee-management', colour: '#19A974' },
+  { id: 83, menuType: '4', menuCode: 'APPDZGL', menuName: '地址管理', menuRoute: '/pages/my/address/address', colour: '#F08C2E' },
+  { id: 84, menuType: '4', menuCode: 'APPMDZX', menuName: '门店装修', menuRoute: '/pages/my/store-decoration/store-decoration', colour: '#8E5BD8' },
+  { id: 85, menuType: '4', menuCode: 'APPSBSQ', menuName: '三包申请', menuRoute: '/pages/my/san-bao-application/san-bao-application', colour: '#E8543E' },
+  { id: 86, menuType: '4', menuCode: 'APPMDJJ', menuName: '门店基金', menuRoute: '/pages/common/fund/fund', colour: '#FCC630' },
+  { id: 87, menuType: '4', menuCode: 'APPKCPD', menuName: '库存盘点', menuRoute: '/pages/my/inventory/inventory', colour: '#2F6FDE' },
+  { id: 88, menuType: '4', menuCode: 'APPJXSJL', menuName: '经销商经理', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#19A974' },
+  { id: 89, menuType: '4', menuCode: 'APPCJJL', menuName: '厂家经理', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#F08C2E' },
+  { id: 90, menuType: '4', menuCode: 'APPWDFW', menuName: '我的服务', menuRoute: '/pages/my/my-service/my-service', colour: '#8E5BD8' },
+  { id: 91, menuType: '4', menuCode: 'APPBZFK', menuName: '帮助与反馈', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#E8543E' },
+]
+
+export interface ActivityBannerSeed {
+  id: string
+  kind: 'activityMall' | 'activityCenter'
+  title: string
+  pictures: Array<{ label: string, colour: string }>
+}
+
+export const ACTIVITY_BANNERS: ActivityBannerSeed[] = [
+  { id: 'AB001', kind: 'activityMall', title: '商城活动', pictures: [{ label: '商城活动 好礼相送', colour: '#E8543E' }] },
+  { id: 'AB002', kind: 'activityCenter', title: '活动中心', pictures: [{ label: '活动中心 进货有礼', colour: '#2F6FDE' }] },
+]
+
+export interface HomeActivitySeed {
+  id: string
+  activityTitle: string
+  activityName: string
+  colour: string
+}
+
+export const HOME_ACTIVITIES: HomeActivitySeed[] = [
+  { id: '5001', activityTitle: '618进货节', activityName: '畅行系列满40条返2%', colour: '#E8543E' },
+  { id: '5002', activityTitle: '新品尝鲜', activityName: '静悦系列首单立减300元', colour: '#8E5BD8' },
+  { id: '5003', activityTitle: '老店回馈', activityName: '积分翻倍 兑换好礼', colour: '#19A974' },
+]
+
+export interface WelcomeSlideSeed {
+  pageTitle: string
+  colour: string
+  seconds: number
+  ifOpenUrl: '100101' | '100102'
+  confurl: string
+  pageremarks: string
+}
+
+export const WELCOME_SLIDES: WelcomeSlideSeed[] = [
+  {
+    pageTitle: '欢迎来到Kavren云店',
+    colour: '#FCC630',
+    seconds: 5,
+    ifOpenUrl: '100102',
+    confurl: '',
+    pageremarks: '<p><strong>Kavren云店</strong>是门店进货、扫码出入库、积分与返利的一站式工具。</p>',
+  },
+  {
+    pageTitle: '扫码出入库 库存一目了然',
+    colour: '#2F6FDE',
+    seconds: 8,
+    ifOpenUrl: '100102',
+    confurl: '',
+    pageremarks: '<p>轮胎到店扫码入库，销售时扫码出库，库存、积分自动更新。</p>',
+  },
+  {
+    pageTitle: '工厂直供 进货更省心',
+    colour: '#19A974',
+    seconds: 8,
+    ifOpenUrl: '100101',
+    confurl: 'https://www.kavren-tyre.cn/store/about',
+    pageremarks: '',
+  },
+]

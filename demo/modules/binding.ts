@@ -1,0 +1,62 @@
+// SMS codes for the phone binding: sending a code and checking it. A confirmed code lets the
+// sign-in service bind that number.
+import { fail, ok } from '../envelope'
+import { defineMethods } from '../registry'
+import { defineSlot } from '../state'
+import { markPhoneVerified } from './login'
+
+/** The code every demo SMS carries. */
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE?.trim() || '123456'
+/** A new code for the same number only after this long. */
+export const RESEND_MS = 60 * 1000
+const CODE_VALID_MS = 5 * 60 * 1000
+const MAX_TRIES = 5
+const MAX_PENDING = 1000
+
+interface SentCode {
+  sentAt: number
+  tries: number
+}
+
+const sent = defineSlot('binding.codes', () => new Map<string, SentCode>())
+
+const PHONE = /^1[3-9]\d{9}$/
+
+function text(v: unknown, max = 32): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return typeof v === 'string' ? v.trim().slice(0, max) : ''
+}
+
+defineMethods({
+  sendNews: (body) => {
+    const phone = text(body.phoneNumber)
+    if (!PHONE.test(phone)) return fail('手机号格式不正确', 400, { message: '手机号格式不正确' })
+    const codes = sent()
+    const last = codes.get(phone)
+    const now = Date.now()
+    if (last && now - last.sentAt < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试', 429, { message: '验证码发送过于频繁，请稍后再试' })
+    codes.delete(phone)
+    codes.set(phone, { sentAt: now, tries: 0 })
+    if (codes.size > MAX_PENDING) codes.delete(codes.keys().next().value!)
+    return ok({ message: '短信发送成功' })
+  },
+
+  checkPhoneCode: (body) => {
+    const phone = text(body.phone)
+    const code = text(body.verificationCode)
+    const codes = sent()
+    const entry = codes.get(phone)
+    if (!entry || Date.now() - entry.sentAt > CODE_VALID_MS) {
+      codes.delete(phone)
+      return fail('验证码已失效，请重新获取', 400)
+    }
+    if (code !== DEMO_SMS_CODE) {
+      entry.tries++
+      if (entry.tries >= MAX_TRIES) codes.delete(phone)
+      return fail('验证码错误', 400)
+    }
+    codes.delete(phone)
+    markPhoneVerified(phone)
+    return ok(null)
+  },
+})

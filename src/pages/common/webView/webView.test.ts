@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import type { Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import VqCustomBar from '@/components/vq-custom-bar.vue'
+import { globals } from '@/globals'
+import PageStack from '@/kit/components/PageStack.vue'
+import { configureRoutes, getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/kit/router'
+import WebPage from './index.vue'
+import WebHtml from './webHtml.vue'
+
+const screens: Record<string, Component> = {
+  '/pages/start': { render: () => null },
+  '/pages/common/webView/index': WebPage,
+  '/pages/common/webView/webHtml': WebHtml,
+}
+
+beforeEach(() => {
+  globals.StatusBar = 24
+  configureRoutes({
+    find: p => (screens[p] ? { path: p } : undefined),
+    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
+  })
+  resetStack()
+})
+afterEach(() => configureRoutes(undefined))
+
+async function open(url: string, data: string) {
+  const w = mount(PageStack, { global: { components: { VqCustomBar }, stubs: { 'van-pull-refresh': true } } })
+  await reLaunch('/pages/start')
+  await navigateTo({ url, query: { data } })
+  await flushPromises()
+  return w.find(`.kit-page[data-route="${url}"]`)
+}
+
+describe('web page view', () => {
+  it.each([
+    ['https://www.kavren-tyre.cn/a?x=1&y=2', true],
+    ['http://127.0.0.1:8080/web/serviceAgreement.html', true],
+    ['http://www.kavren-tyre.cn/a', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    [undefined, false],
+  ])('%s loads: %s', async (url, loads) => {
+    const page = await open('/pages/common/webView/index', JSON.stringify({ url, title: 'x' }))
+    const frame = page.find('iframe')
+    expect(frame.exists()).toBe(loads)
+    if (loads) {
+      expect(frame.attributes('src')).toBe(url)
+      expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms')
+      expect(page.find('.web-view__progress').exists()).toBe(true)
+    }
+    expect((page.find('.web-view').element as HTMLElement).style.top).toBe('24px')
+  })
+
+  it('shows an empty view for a record that is not JSON, and can be left', async () => {
+    const page = await open('/pages/common/webView/index', '{url:')
+    expect(page.find('iframe').exists()).toBe(false)
+    await navigateBack()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/start'])
+  })
+})
+
+describe('HTML text view', () => {
+  it('shows the text as markup under the bar "详情"', async () => {
+    const page = await open('/pages/common/webView/webHtml', '<p>满 40 条返 2% & 包邮 #活动</p>')
+    expect(page.find('.vq-custom-bar__content').text()).toBe('详情')
+    expect(page.find('.safe-html p').text()).toBe('满 40 条返 2% & 包邮 #活动')
+  })
+
+  it('shows an empty page for an empty text', async () => {
+    const page = await open('/pages/common/webView/webHtml', '')
+    expect(page.find('.safe-html').element.innerHTML).toBe('')
+  })
+})

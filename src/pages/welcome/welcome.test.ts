@@ -1,0 +1,178 @@
+import type { Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Swipe, SwipeItem } from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createApp } from '../../../demo/server'
+import PageStack from '@/kit/components/PageStack.vue'
+import { setFetch } from '@/kit/net'
+import { configureRoutes, getCurrentPages, navigateBack, reLaunch, resetStack } from '@/kit/router'
+import { getStorage, setStorage } from '@/kit/storage'
+import { initialState, store } from '@/store'
+import WelcomePage from './welcome.vue'
+import { openSlide, slideImage } from './welcome-flow'
+
+const demo = createApp()
+type Reply = Record<string, unknown> | 'network'
+let answers: Record<string, () => Reply> = {}
+let redirects = 0
+
+const Blank = defineComponent({ render: () => h('div', 'blank') })
+const screens: Record<string, Component> = { '/pages/welcome/welcome': WelcomePage }
+const envelope = (datas: unknown, message = 'success') => ({ datas, message, code: 200, status: 'ok' })
+const slide = (seconds: unknown, more: Record<string, unknown> = {}) => ({ fileSource: 'url', fileUrl: 'https://x/s.png', pageTitle: '欢迎', seconds, ...more })
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  answers = {}
+  redirects = 0
+  Object.assign(store, initialState())
+  store.userInfo = { deptId: 20001, phone: '13800000001' }
+  await demo.request('/demo/reset', { method: 'POST' })
+  setFetch(async (url, init) => {
+    const method = url.includes('cloudShopApplet') ? JSON.parse(String(init.body)).method : ''
+    const own = answers[method]
+    if (!own) return demo.request(url, init)
+    const reply = own()
+    if (reply === 'network') throw new TypeError('Failed to fetch')
+    return Response.json(reply)
+  })
+  configureRoutes({
+    find: p => ({ path: p }),
+    screen: (p) => {
+      if (p === '/pages/home/home') redirects++
+      return async () => ({ default: screens[p] ?? Blank })
+    },
+  })
+  resetStack()
+  setStorage('skip', false)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setFetch(undefined)
+  configureRoutes(undefined)
+})
+
+const routes = () => getCurrentPages().map(p => p.route)
+
+async function open() {
+  const wrapper = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem }, stubs: { 'van-pull-refresh': true } } })
+  await reLaunch('/pages/welcome/welcome')
+  await settle()
+  return wrapper
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+const countdown = (w: ReturnType<typeof mount>) => w.find('.welcome__seconds').text()
+
+describe('welcome slides', () => {
+  it('takes the first slide\'s 5 seconds, loads the store, and ends by redirect with skip set again', async () => {
+    const w = await open()
+    expect(store.storeInfo).toMatchObject({ storeId: '30001', brandId: '1001' })
+    expect(w.findAll('.welcome__slide').length).toBeGreaterThanOrEqual(3)
+    expect(countdown(w)).toBe('5')
+    await wait(4000)
+    expect(routes()).toEqual(['/pages/welcome/welcome'])
+    expect(countdown(w)).toBe('1')
+    await wait(1000)
+    expect(routes()).toEqual(['/pages/home/home'])
+    expect(getCurrentPages()[0].query).toEqual({})
+    expect(getStorage('skip')).toBe(true)
+  })
+
+  it.each([
+    ['a first slide without seconds', () => envelope([slide(undefined), slide(3)])],
+    ['a first slide of 0 seconds', () => envelope([slide(0)])],
+    ['a first slide of negative seconds', () => envelope([slide(-4)])],
+    ['a first slide of text seconds', () => envelope([slide('soon')])],
+    ['an empty list', () => envelope([])],
+    ['a failed slide request', () => envelope(null, '系统繁忙')],
+  ])('%s: 30 seconds', async (_name, reply) => {
+    answers.findWelcome = reply
+    const w = await open()
+    expect(countdown(w)).toBe('30')
+    await wait(29000)
+    expect(routes()).toEqual(['/pages/welcome/welcome'])
+    await wait(1000)
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+
+  it.each([
+    ['fails', () => 'network' as const],
+    ['answers without success', () => envelope({ storeId: '1' }, '失败')],
+  ])('when the store lookup %s: the store is kept, no slides, 30 seconds', async (_name, reply) => {
+    store.storeInfo = { storeId: 'old' }
+    answers.findCloudStoreInfo = reply
+    const w = await open()
+    expect(store.storeInfo).toEqual({ storeId: 'old' })
+    expect(w.findAll('.welcome__slide')).toHaveLength(0)
+    expect(countdown(w)).toBe('30')
+  })
+
+  it('ends at once when the department has no store', async () => {
+    store.userInfo = { deptId: '20006' }
+    await open()
+    expect(routes()).toEqual(['/pages/home/home'])
+    expect(getStorage('skip')).toBe(true)
+  })
+
+  it('ends on a tap on the skip box, once', async () => {
+    const w = await open()
+    await w.find('.welcome__skip').trigger('click')
+    await w.find('.welcome__skip').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/home/home'])
+    await wait(6000)
+    expect(redirects).toBe(1)
+  })
+
+  it('waits while a slide\'s page is open above it, then counts on', async () => {
+    answers.findWelcome = () => envelope([slide(5, { ifOpenUrl: '100102', pageremarks: '<p>说明</p>' })])
+    const w = await open()
+    await wait(2000)
+    await w.find('.welcome__slide').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/welcome/welcome', '/pages/common/webView/webHtml'])
+    await wait(10000)
+    expect(routes()).toEqual(['/pages/welcome/welcome', '/pages/common/webView/webHtml'])
+    await navigateBack()
+    await wait(2000)
+    expect(routes()).toEqual(['/pages/welcome/welcome'])
+    await wait(1000)
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+})
+
+describe('slide taps and pictures', () => {
+  it.each([
+    ['"100101"', '100101', '/pages/common/webView/index', JSON.stringify({ url: 'https://k.cn/a?x=1&y=2' })],
+    ['100101', 100101, '/pages/common/webView/index', JSON.stringify({ url: 'https://k.cn/a?x=1&y=2' })],
+    ['"100102"', '100102', '/pages/common/webView/webHtml', '<p>50% & more #1</p>'],
+    ['none', undefined, '/pages/common/webView/webHtml', '<p>50% & more #1</p>'],
+  ])('ifOpenUrl %s opens %s', async (_name, ifOpenUrl, route, data) => {
+    await reLaunch('/pages/other')
+    await openSlide({ ifOpenUrl, url: 'https://k.cn/a?x=1&y=2', pageremarks: '<p>50% & more #1</p>' })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route, query: { data } })
+  })
+
+  it.each([
+    [{ fileSource: 'url', fileUrl: 'https://cdn.k.cn/w.png' }, 'https://cdn.k.cn/w.png'],
+    [{ fileSource: 'minio', fileUrl: 'fuuid=abc&fileName=w.png' }, 'fuuid=abc&fileName=w.png'],
+  ])('a slide %j shows %s', (rec, end) => {
+    const src = slideImage(rec)
+    expect(src.endsWith(end)).toBe(true)
+    expect(src === end).toBe(rec.fileSource === 'url')
+  })
+})
