@@ -27,11 +27,15 @@ async function signedIn(phone: string): Promise<Page> {
 /** Chooses the find tab once the shell's start-up requests have answered, with no prompt left up. */
 async function findTab(page: Page) {
   const shell = page.locator(HOME)
+  // the dashboard's store lookup may raise a prompt first; its last button closes it
+  const closePrompts = async () => {
+    await page.waitForLoadState('networkidle')
+    while (await page.locator('.status-prompt').count() > 0) await page.locator('.status-prompt').first().locator('button').last().click()
+  }
+  await closePrompts()
   await shell.locator('[data-tab="find"]').click()
   await shell.locator('.find').waitFor()
-  await page.waitForLoadState('networkidle')
-  // the dashboard's store lookup may have raised a prompt before the switch; its last button closes it
-  while (await page.locator('.status-prompt').count() > 0) await page.locator('.status-prompt').first().locator('button').last().click()
+  await closePrompts()
   return shell
 }
 

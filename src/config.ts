@@ -56,9 +56,14 @@ export const settings = Object.freeze({
   appStoreHost: env.VITE_APPSTORE_HOST ?? 'apps.apple.com',
   appStoreId: env.VITE_APPSTORE_ID ?? '0000000000',
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
+  /** The promoted product named in the search boxes' hint. */
+  searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
   /** Switches the native-service test doubles on (demo builds only). */
   nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
 })
+
+/** The placeholder of the search boxes that open the product search. */
+export const searchHint = `大家都在搜索: ${settings.searchProduct}`
 
 export const manifest = Object.freeze({
   name: 'Kavren云店',

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_NATIVE_DOUBLES?: string
+  readonly VITE_SEARCH_PRODUCT?: string
 }
 
 declare module '*.vue' {

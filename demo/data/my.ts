@@ -1,0 +1,147 @@
+// Seed data of the my tab: order counts, wallets, month figures, ranks, dictionaries, decoration
+// records and the managers of each store.
+
+/** Order counts by state, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
+export const ORDER_STATES = [
+  { orderStatus: '1', statusName: '待付款' },
+  { orderStatus: '2', statusName: '待收货' },
+  { orderStatus: '3', statusName: '待入库' },
+  { orderStatus: '4', statusName: '已完成' },
+  { orderStatus: '5', statusName: '已关闭' },
+] as const
+
+/** By the store's organisation (`deptId`). */
+export const ORDER_COUNTS: Record<string, number[]> = {
+  20001: [2, 1, 3, 46, 4],
+  20002: [0, 1, 0, 12, 1],
+  20003: [0, 0, 0, 0, 0],
+  20004: [1, 0, 0, 8, 0],
+}
+
+/** 100201 on, 100202 off. */
+export interface WalletSeed {
+  amount: string
+  rebate: string
+  score: string
+  cashCoupon: string
+  fund: string
+  debtAmount: string
+  rebateStatus?: '100201' | '100202'
+  scoreStatus?: '100201' | '100202'
+  fundStatus?: '100201' | '100202'
+  debtStatus?: '100201' | '100202'
+}
+
+/** By `storeId`. */
+export const WALLETS: Record<string, WalletSeed> = {
+  30001: {
+    amount: '12580.00',
+    rebate: '3260.50',
+    score: '18640',
+    cashCoupon: '6',
+    fund: '5000.00',
+    debtAmount: '20000.00',
+    rebateStatus: '100201',
+    scoreStatus: '100201',
+    fundStatus: '100201',
+    debtStatus: '100201',
+  },
+  // Rebate off, points on, no fund switch at all, credit line on.
+  30002: {
+    amount: '860.00',
+    rebate: '120.00',
+    score: '2300',
+    cashCoupon: '2',
+    fund: '0.00',
+    debtAmount: '5000.00',
+    rebateStatus: '100202',
+    scoreStatus: '100201',
+    debtStatus: '100201',
+  },
+  30004: {
+    amount: '0.00',
+    rebate: '0.00',
+    score: '0',
+    cashCoupon: '0',
+    fund: '0.00',
+    debtAmount: '0.00',
+    rebateStatus: '100202',
+    scoreStatus: '100202',
+    fundStatus: '100202',
+    debtStatus: '100202',
+  },
+}
+
+/** This month's purchases, task and completion in percent, by `storeId`. */
+export const MONTH_FIGURES: Record<string, { stockWithGoods: number, taskVolume: number, scale: string }> = {
+  30001: { stockWithGoods: 86, taskVolume: 120, scale: '71.67' },
+  30002: { stockWithGoods: 24, taskVolume: 40, scale: '60.00' },
+  30004: { stockWithGoods: 0, taskVolume: 40, scale: '0.00' },
+}
+
+/** Rank of the store in its province, by `deptId`. */
+export const RANKINGS: Record<string, number> = {
+  20001: 12,
+  20002: 57,
+}
+
+export interface DicSeed {
+  dicCode: string
+  label: string
+}
+
+/** Dictionaries by their parent code. */
+export const DICTIONARIES: Record<string, DicSeed[]> = {
+  // Store levels
+  400200: [
+    { dicCode: '400201', label: '普通店' },
+    { dicCode: '400202', label: '合作店' },
+    { dicCode: '400203', label: '优选店' },
+    { dicCode: '400204', label: '星级店' },
+    { dicCode: '400205', label: '挂牌店' },
+    { dicCode: '400206', label: '形象店' },
+  ],
+  // Decoration application statuses
+  301800: [
+    { dicCode: '301801', label: '待审核' },
+    { dicCode: '301802', label: '审核通过' },
+    { dicCode: '301803', label: '审核驳回' },
+    { dicCode: '301804', label: '装修中' },
+    { dicCode: '301805', label: '待验收' },
+    { dicCode: '301806', label: '验收通过' },
+  ],
+}
+
+export interface DecorationSeed {
+  applyStatus: string
+  /** 309003: terminated. */
+  endStatus?: string
+  lastUpdateBy?: string
+  endRemark?: string
+  /** Days before the seeding moment. */
+  lastUpdateDaysAgo?: number
+  acceptanceDaysAgo?: number
+  gpdTime: number
+  xxdTime: number
+}
+
+/** The last decoration of each store's organisation; a store without one has never applied. */
+export const DECORATIONS: Record<string, DecorationSeed> = {
+  20001: { applyStatus: '301806', acceptanceDaysAgo: 99.5, lastUpdateDaysAgo: 99.5, gpdTime: 24, xxdTime: 12 },
+  20002: {
+    applyStatus: '301803',
+    endStatus: '309003',
+    lastUpdateBy: '华南区督导 周建华',
+    endRemark: '门头尺寸与审批方案不符，请调整方案后重新发起',
+    lastUpdateDaysAgo: 12,
+    gpdTime: 24,
+    xxdTime: 12,
+  },
+}
+
+/** The dealer manager and the factory manager of each store's organisation. */
+export const MANAGERS: Record<string, { dealerManagerPhone: string, oemManagerPhone: string }> = {
+  20001: { dealerManagerPhone: '020-38861234', oemManagerPhone: '400-820-6688' },
+  20002: { dealerManagerPhone: '0755-26881520', oemManagerPhone: '400-820-6688' },
+  20004: { dealerManagerPhone: '0731-88526170', oemManagerPhone: '400-820-6688' },
+}

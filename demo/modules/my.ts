@@ -1,0 +1,133 @@
+// Server methods of the my tab: order counts, wallet summary, month figures, rank, dictionaries,
+// the store's decoration record and the phone numbers of its managers.
+import type { DecorationSeed } from '../data/my'
+import { DECORATIONS, DICTIONARIES, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS, WALLETS } from '../data/my'
+import { fail, ok } from '../envelope'
+import { defineMethods } from '../registry'
+import { defineSlot } from '../state'
+import { findStore, stores } from './store'
+
+const DAY_MS = 24 * 3600 * 1000
+
+export interface DecorationRecord {
+  deptId: string
+  applyStatus: string
+  endStatus?: string
+  lastUpdateBy?: string
+  endRemark?: string
+  lastUpdateTime?: string
+  acceptanceTime?: string
+  gpdTime: number
+  xxdTime: number
+  createBy?: string
+  createTime?: string
+}
+
+function text(v: unknown, max = 64): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return typeof v === 'string' ? v.trim().slice(0, max) : ''
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** Local date and time as the back-end writes it: YYYY-MM-DD HH:mm:ss. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function seedDecoration(deptId: string, s: DecorationSeed, now: number): DecorationRecord {
+  const ago = (days: number | undefined) => (days === undefined ? undefined : dateTimeText(now - days * DAY_MS))
+  return {
+    deptId,
+    applyStatus: s.applyStatus,
+    endStatus: s.endStatus,
+    lastUpdateBy: s.lastUpdateBy,
+    endRemark: s.endRemark,
+    lastUpdateTime: ago(s.lastUpdateDaysAgo),
+    acceptanceTime: ago(s.acceptanceDaysAgo),
+    gpdTime: s.gpdTime,
+    xxdTime: s.xxdTime,
+  }
+}
+
+const decorations = defineSlot<Map<string, DecorationRecord>>('my.decorations', () => {
+  const now = Date.now()
+  return new Map(Object.entries(DECORATIONS).map(([deptId, s]) => [deptId, seedDecoration(deptId, s, now)]))
+})
+
+/** Test hook: the decoration record of an organisation, or none. */
+export function setDecoration(deptId: string, record: Omit<DecorationRecord, 'deptId'> | undefined): void {
+  if (record) decorations().set(deptId, { ...record, deptId })
+  else decorations().delete(deptId)
+}
+
+function knownDept(deptId: string): boolean {
+  return stores().some(s => s.deptId === deptId)
+}
+
+defineMethods({
+  findCloudOrderStatistics: (body) => {
+    const deptId = text(body.storeDeptId)
+    if (!deptId) return fail('缺少门店组织编号', 400)
+    const counts = ORDER_COUNTS[deptId] ?? [0, 0, 0, 0, 0]
+    return ok(ORDER_STATES.map((s, i) => ({ ...s, ordernum: counts[i] ?? 0 })))
+  },
+
+  storeWallet: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    if (!findStore(storeId)) return fail('未找到门店钱包')
+    const wallet = WALLETS[storeId] ?? { amount: '0.00', rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
+    return ok({ storeId, ...wallet })
+  },
+
+  storeOrderStatistics: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    if (!findStore(storeId)) return fail('未找到门店')
+    return ok(MONTH_FIGURES[storeId] ?? { stockWithGoods: 0, taskVolume: 0, scale: '0.00' })
+  },
+
+  findRanking: (body) => {
+    const deptId = text(body.depId)
+    if (!deptId) return fail('缺少组织编号', 400)
+    return ok({ ranking: RANKINGS[deptId] ?? 0 })
+  },
+
+  findDic: (body) => {
+    const parent = text(body.parent)
+    if (!parent) return fail('缺少字典编号', 400)
+    return ok((DICTIONARIES[parent] ?? []).map(d => ({ ...d, parent })))
+  },
+
+  storeRenovation: (body) => {
+    const deptId = text(body.deptId)
+    if (!deptId) return fail('缺少组织编号', 400)
+    if (!knownDept(deptId)) return fail('未找到门店')
+    const createBy = text(body.createBy)
+    if (text(body.isNew) === 'Y') {
+      const last = decorations().get(deptId)
+      const record: DecorationRecord = {
+        deptId,
+        applyStatus: '301801',
+        gpdTime: last?.gpdTime ?? 24,
+        xxdTime: last?.xxdTime ?? 12,
+        createBy,
+        createTime: dateTimeText(Date.now()),
+      }
+      decorations().set(deptId, record)
+      return ok({ ...record })
+    }
+    const record = decorations().get(deptId)
+    return ok(record ? { ...record } : null)
+  },
+
+  manageButton: (body) => {
+    const deptId = text(body.deptId)
+    if (!deptId) return fail('缺少组织编号', 400)
+    const managers = MANAGERS[deptId]
+    if (!managers) return fail('暂未分配经销商经理和厂家经理')
+    return ok({ ...managers })
+  },
+})

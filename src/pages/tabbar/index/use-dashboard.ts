@@ -1,0 +1,169 @@
+// The dashboard's state, its loaders and its mount sequence. The cached lists come from storage
+// when held (an empty list included) and from the server otherwise or on a pull-down.
+import type { NewsRecord } from './loaders'
+import type { ActivityCard, ActivityPicture, Banner, MenuItem } from '@/services/home-caches'
+import type { AuthWord } from '@/services/store-gate'
+import { onMounted, onUnmounted, reactive } from 'vue'
+import { $off, $on } from '@/kit/events'
+import { getSystemInfoSync } from '@/kit/system'
+import { loadActivities, loadActivityConfig, loadBanners, loadMenu, readCache } from '@/services/home-caches'
+import { useStoreGate } from '@/services/store-gate'
+import { store } from '@/store'
+import { askCamera, cameraAllowed } from './camera'
+import { createEntries } from './entries'
+import { applyStoreLookup, fetchNews, fetchUnreadCount, lookupDashboardStore, registerPushId, text } from './loaders'
+
+export const PUSH_DELAY_MS = 50
+
+export interface DashboardState {
+  swiperItems: Banner[]
+  newsList: NewsRecord[]
+  unreadNum: number
+  activityConfig: ActivityPicture[]
+  activitysList: ActivityCard[]
+  scanCodeList: MenuItem[]
+  commonItems: MenuItem[]
+  /** The camera permission prompt is up. */
+  modal5: boolean
+  haveCameraService: boolean
+}
+
+export function useDashboard(report: (word: AuthWord) => void) {
+  const state = reactive<DashboardState>({
+    swiperItems: [],
+    newsList: [],
+    unreadNum: 0,
+    activityConfig: [],
+    activitysList: [],
+    scanCodeList: [],
+    commonItems: [],
+    modal5: false,
+    haveCameraService: true,
+  })
+  const gate = useStoreGate('dashboard')
+  let alive = true
+
+  const phone = (): string => text(store.userInfo.phone)
+
+  async function checkCamera(): Promise<void> {
+    const allowed = await cameraAllowed(getSystemInfoSync().platform)
+    if (allowed !== undefined) state.haveCameraService = allowed
+  }
+
+  /** "前往设置": closes the prompt and asks for the camera; the answer is kept in the flag. */
+  async function openCameraSettings(): Promise<void> {
+    state.modal5 = false
+    state.haveCameraService = await askCamera()
+  }
+
+  async function getActivityConfig(): Promise<void> {
+    state.activityConfig = []
+    state.activityConfig = await loadActivityConfig()
+  }
+
+  async function getActivitys(): Promise<void> {
+    const list = await loadActivities()
+    if (list) state.activitysList = list
+  }
+
+  async function getBanners(): Promise<void> {
+    const list = await loadBanners('indexSwiperItems')
+    if (list) state.swiperItems = list
+  }
+
+  async function getStoreRouteApp(): Promise<void> {
+    await Promise.all([
+      loadMenu('scanCodeList').then((list) => {
+        if (list) state.scanCodeList = list
+      }),
+      loadMenu('commonItems').then((list) => {
+        if (list) state.commonItems = list
+      }),
+    ])
+  }
+
+  async function getNew(): Promise<void> {
+    const list = await fetchNews()
+    if (list) state.newsList = list
+  }
+
+  async function getUnreadMsg(): Promise<void> {
+    const n = await fetchUnreadCount(phone())
+    if (n !== undefined) state.unreadNum = n
+  }
+
+  function loadActivityLists(): void {
+    const config = readCache<ActivityPicture>('activityConfig')
+    if (config) state.activityConfig = config
+    else void getActivityConfig()
+    const activities = readCache<ActivityCard>('activitysList')
+    if (activities) state.activitysList = activities
+    else void getActivitys()
+  }
+
+  /** Looks the store up, reports its state to the host, then shows the activity lists. */
+  async function getStoreInfo(): Promise<void> {
+    const found = await lookupDashboardStore(phone())
+    if (found.kind === 'no reply') return
+    if (found.kind === 'answered') {
+      const word = applyStoreLookup(found.store, store)
+      if (word && alive) report(word)
+    }
+    loadActivityLists()
+  }
+
+  const onStoreInfo = (): void => void getStoreInfo()
+  let pushTimer: ReturnType<typeof setTimeout> | undefined
+
+  void checkCamera()
+
+  onMounted(() => {
+    void getStoreInfo()
+    $on('updateStoreInfo', onStoreInfo)
+    pushTimer = setTimeout(() => {
+      void registerPushId(store.userInfo)
+      void getUnreadMsg()
+    }, PUSH_DELAY_MS)
+    const banners = readCache<Banner>('indexSwiperItems')
+    if (banners) state.swiperItems = banners
+    else void getBanners()
+    const scan = readCache<MenuItem>('scanCodeList')
+    if (scan) {
+      state.scanCodeList = scan
+      state.commonItems = readCache<MenuItem>('commonItems') ?? []
+    }
+    else {
+      void getStoreRouteApp()
+    }
+    void getNew()
+  })
+
+  onUnmounted(() => {
+    alive = false
+    $off('updateStoreInfo', onStoreInfo)
+    clearTimeout(pushTimer)
+  })
+
+  const entries = createEntries({
+    session: store,
+    gate: gate.gate,
+    camera: {
+      check: checkCamera,
+      usable: () => state.haveCameraService,
+      prompt: () => {
+        state.modal5 = true
+      },
+    },
+  })
+
+  return {
+    state,
+    gate: gate.state,
+    closeGate: gate.close,
+    entries,
+    openCameraSettings,
+    /** What the host calls. */
+    reloads: { getUnreadMsg, getActivityConfig, getActivitys, getBanners, getStoreRouteApp },
+    getStoreInfo,
+  }
+}

@@ -1,0 +1,305 @@
+import type { Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { findUser, toUserInfo } from '../../../demo/modules/login'
+import { setDecoration } from '../../../demo/modules/my'
+import { stores } from '../../../demo/modules/store'
+import { createApp } from '../../../demo/server'
+import VqCustomBar from '@/components/vq-custom-bar.vue'
+import { $emit, listenerCount } from '@/kit/events'
+import { setFetch } from '@/kit/net'
+import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
+import { getStorage, setStorage } from '@/kit/storage'
+import { MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE } from '@/plugins/modal'
+import { loadStore } from '@/services/home-caches'
+import { CERTIFY_ROUTE, STORE_PAGE_ROUTE } from '@/services/store-gate'
+import { initialState, store } from '@/store'
+import MyTab from './my.vue'
+
+const dialled = vi.hoisted(() => [] as string[])
+vi.mock('@/kit/device', async (original) => ({
+  ...(await original<typeof import('@/kit/device')>()),
+  makePhoneCall: (n: string) => dialled.push(n),
+}))
+
+const DECORATION = '/pages/my/store-decoration/store-decoration'
+const STAFF = '/pages/my/employee-management/employee-management'
+const ORDERS = '/pages/my/my-order/my-order'
+const WELFARE = '/pages/my/my'
+const HELP = '/pages/my/help-feedback/help-feedback'
+const Blank = defineComponent({ render: () => h('div') })
+const targets = [DECORATION, STAFF, ORDERS, WELFARE, HELP, MODAL_ROUTE, CERTIFY_ROUTE, STORE_PAGE_ROUTE]
+
+const demo = createApp()
+/** Gateway methods and other addresses asked, in order. */
+let asked: string[]
+
+beforeEach(async () => {
+  Object.assign(store, initialState())
+  await demo.request('/demo/reset', { method: 'POST' })
+  asked = []
+  setFetch(async (url, init) => {
+    const body = init?.body ? JSON.parse(String(init.body)) : undefined
+    asked.push(typeof body?.method === 'string' ? body.method : String(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0])
+    return demo.request(url, init)
+  })
+  configureRoutes({
+    find: p => (targets.includes(p) ? { path: p } : undefined),
+    screen: p => (targets.includes(p) ? async () => ({ default: Blank as Component }) : undefined),
+  })
+  resetStack()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setFetch(undefined)
+  configureRoutes(undefined)
+  dialled.length = 0
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** The session a sign-in of `phone` leaves: the user and the store-load rule's outcome. */
+async function signIn(phone: string, patch: Record<string, unknown> = {}): Promise<void> {
+  store.userInfo = { ...toUserInfo(findUser(phone)!), ...patch }
+  await loadStore(phone)
+  asked = []
+}
+
+async function mountMy() {
+  const w = mount(MyTab, { attachTo: document.body, global: { components: { VqCustomBar } } })
+  await settle()
+  return w
+}
+
+const routes = () => getCurrentPages().map(p => p.route)
+const cellLabels = (w: Awaited<ReturnType<typeof mountMy>>) => w.findAll('[data-part="wallet-cell"]').map(c => c.find('.my-wallet__label').text())
+const figures = (w: Awaited<ReturnType<typeof mountMy>>) => w.findAll('.my__figure-value').map(f => f.text())
+const promptTitle = () => document.querySelector('.status-prompt__title')?.textContent
+
+describe('my tab', () => {
+  it('without a store shows the phone, "去认证门店" and zero figures, and asks for no store figures', async () => {
+    await signIn('13800000007')
+    const w = await mountMy()
+    expect(w.find('[data-part="name"]').text()).toBe('13800000007')
+    expect(w.find('[data-part="header"]').text()).toContain('去认证门店')
+    expect(w.find('[data-part="rank"]').text()).toBe('门店省内排名：暂无排名')
+    expect(figures(w)).toEqual(['0', '0', '0%'])
+    // Time for the file-store client to load, had the photo been asked for.
+    await new Promise(resolve => setTimeout(resolve, 100))
+    expect(asked).toEqual(expect.arrayContaining(['findDic', 'findStoreRouteApp', 'findCloudOrderStatistics', 'storeWallet', 'findCloudStoreInfoByPhone']))
+    expect(asked).not.toContain('storeOrderStatistics')
+    expect(asked).not.toContain('findRanking')
+    expect(asked.filter(m => m === 'findDic')).toHaveLength(1)
+    expect(asked.some(a => a.includes('findUploadedFiles'))).toBe(false)
+  })
+
+  it('a certified store shows its name, rank, level, figures, badges and every switched-on wallet cell', async () => {
+    await signIn('13800000001')
+    const w = await mountMy()
+    expect(w.find('[data-part="name"]').text()).toBe('Kavren轮胎天河旗舰店')
+    expect(w.find('[data-part="rank"]').text()).toBe('门店省内排名：12')
+    expect(w.find('[data-part="level"]').text()).toBe('挂牌店')
+    expect(w.find('[data-part="header"]').text()).toContain('已认证')
+    // The file-store client is loaded on first use.
+    await vi.waitFor(() => expect(w.find('.my-header__photo').attributes('src')).toContain('fuuid='))
+    expect(figures(w)).toEqual(['86', '120', '71.67%'])
+    expect(w.findAll('[data-part="badge"]').map(b => b.text())).toEqual(['2', '1', '3', '46', '4'])
+    expect(cellLabels(w)).toEqual(['余额', '可用返利', '可用积分', '代金券', '基金', '欠条'])
+  })
+
+  it('rebate off, points on, no fund switch and credit on give 余额, 可用积分, 代金券, 欠条', async () => {
+    await signIn('13800000003')
+    const w = await mountMy()
+    expect(cellLabels(w)).toEqual(['余额', '可用积分', '代金券', '欠条'])
+    expect(w.findAll('[data-part="wallet-cell"]').map(c => c.find('.my-wallet__value').text())).toEqual(['860.00', '2300', '2', '5000.00'])
+  })
+
+  it('"updateStoreInfo" re-checks the session and shows a store now under review; figures and wallet stay', async () => {
+    await signIn('13800000006')
+    const w = await mountMy()
+    expect(w.find('[data-part="header"]').text()).toContain('去认证门店')
+    const walletBefore = w.find('[data-part="wallet"]').text()
+    stores().find(s => s.storeId === '30005')!.storeStatus = '301402'
+    asked = []
+    $emit('updateStoreInfo')
+    await settle()
+    expect(asked).toEqual(expect.arrayContaining(['/api/logins/loginAuth/appSilentLogin', 'findCloudStoreInfoByPhone']))
+    expect(asked).toHaveLength(2)
+    const tags = w.findAll('.my-header__tag').map(t => t.text())
+    expect(tags).toEqual(['认证中'])
+    expect(routes()).toEqual([])
+    expect(store.userInfo.phone).toBe('13800000006')
+    expect(figures(w)).toEqual(['0', '0', '0%'])
+    expect(w.find('[data-part="wallet"]').text()).toBe(walletBefore)
+  })
+
+  it('ends its clock and subscriptions when it goes away', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await signIn('13800000001')
+    const w = await mountMy()
+    await w.find('[data-part="qr-button"]').trigger('click')
+    const shown = () => document.querySelector('.my-qr__clock')?.textContent
+    const first = shown()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(shown()).not.toBe(first)
+    expect(listenerCount('updateStoreInfo')).toBe(1)
+    w.unmount()
+    expect(listenerCount('updateStoreInfo')).toBe(0)
+    expect(listenerCount('ScrollChange')).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('gated controls', () => {
+  it('without a store raise the not-certified prompt and open nothing; the QR card still opens', async () => {
+    await signIn('13800000007')
+    const w = await mountMy()
+    await w.find('[data-part="welfare"]').trigger('click')
+    await w.find('[data-order="1"]').trigger('click')
+    await settle()
+    expect(promptTitle()).toBe('您的账号尚未认证')
+    expect(routes()).toEqual([])
+    await w.find('[data-part="qr-button"]').trigger('click')
+    expect(document.querySelector('[data-part="qr-card"]')?.textContent).toContain('暂无门店信息')
+  })
+
+  it('an employee without rights opens the orders and the welfare page at once', async () => {
+    await signIn('13800000002', { grantedMenu: [] })
+    const w = await mountMy()
+    await w.find('[data-order="3"]').trigger('click')
+    await w.find('[data-part="welfare"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map(p => [p.route, p.query])).toEqual([[ORDERS, { index: '3' }], [WELFARE, {}]])
+    expect(promptTitle()).toBeUndefined()
+  })
+
+  it('the QR card draws the store code and closes by its picture', async () => {
+    await signIn('13800000001')
+    const w = await mountMy()
+    await w.find('[data-part="qr-button"]').trigger('click')
+    expect(document.querySelector('.my-qr__canvas')).not.toBeNull()
+    ;(document.querySelector('.my-qr__close') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('[data-part="qr-card"]')).toBeNull()
+    expect(w.exists()).toBe(true)
+  })
+})
+
+describe('other functions', () => {
+  const entry = (w: Awaited<ReturnType<typeof mountMy>>, code: string) => w.find(`[data-code="${code}"]`)
+
+  it('an employee without the entry\'s right gets the no-rights notice, no request and no page', async () => {
+    await signIn('13800000002')
+    const w = await mountMy()
+    asked = []
+    await entry(w, 'APPYGGL').trigger('click')
+    await settle()
+    expect(promptTitle()).toBe('当前账号没有访问权限')
+    expect(asked).toEqual([])
+    expect(routes()).toEqual([])
+  })
+
+  it('under review, the store-information entry opens the read-only store page; another entry raises the notice', async () => {
+    await signIn('13800000004')
+    const w = await mountMy()
+    await entry(w, 'APPMDXX').trigger('click')
+    await settle()
+    expect(routes()).toEqual([STORE_PAGE_ROUTE])
+    expect(promptTitle()).toBeUndefined()
+    await entry(w, 'APPDZGL').trigger('click')
+    await settle()
+    expect(promptTitle()).toBe('当前账号认证中')
+    expect(routes()).toEqual([STORE_PAGE_ROUTE])
+  })
+
+  it('an entry with a code of none of the nine opens its route for an employee', async () => {
+    await signIn('13800000002')
+    const w = await mountMy()
+    await entry(w, 'APPBZFK').trigger('click')
+    await settle()
+    expect(routes()).toEqual([HELP])
+    expect(promptTitle()).toBeUndefined()
+  })
+
+  it.each([
+    ['经销商经理', 'APPJXSJL', '020-38861234'],
+    ['厂家经理', 'APPCJJL', '400-820-6688'],
+  ])('"%s" offers its manager\'s number and dials it', async (_name, code, phone) => {
+    await signIn('13800000001')
+    const w = await mountMy()
+    await entry(w, code).trigger('click')
+    await settle()
+    expect(document.querySelector('[data-part="call-prompt"]')?.textContent).toContain(`联系客服：${phone}`)
+    ;(document.querySelectorAll('.my-call__button')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(dialled).toEqual([phone])
+    expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
+  })
+
+  it('a refused manager call shows the server\'s message and opens no prompt', async () => {
+    await signIn('13800000003', { deptId: '20099' })
+    const w = await mountMy()
+    await entry(w, 'APPJXSJL').trigger('click')
+    await settle()
+    expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
+    expect(document.body.textContent).toContain('暂未分配经销商经理和厂家经理')
+  })
+
+  it('a decoration accepted 100 days ago at level 400205 with 24 months refuses with 1年8月20日', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 5, 1, 10, 0, 0))
+    setDecoration('20001', { applyStatus: '301806', acceptanceTime: '2024-02-22 10:00:00', gpdTime: 24, xxdTime: 12 })
+    await signIn('13800000001')
+    const w = await mountMy()
+    await entry(w, 'APPMDZX').trigger('click')
+    await settle()
+    expect(routes()).toEqual([MODAL_ROUTE])
+    expect(getStorage(MODAL_PARAM_KEY)).toMatchObject({
+      title: '无法申请装修',
+      content: '距离下次装修装修申请时间还有：1年8月20日',
+      buttons: [{ title: '确定' }],
+    })
+  })
+
+  it('a waiting period that has run out opens the decoration page', async () => {
+    setDecoration('20001', { applyStatus: '301806', acceptanceTime: '2020-01-01 08:00:00', gpdTime: 24, xxdTime: 12 })
+    await signIn('13800000001')
+    const w = await mountMy()
+    await entry(w, 'APPMDZX').trigger('click')
+    await settle()
+    expect(routes()).toEqual([DECORATION])
+  })
+
+  it('a terminated decoration offers the restart, which opens the decoration page', async () => {
+    await signIn('13800000003')
+    const w = await mountMy()
+    await entry(w, 'APPMDZX').trigger('click')
+    await settle()
+    const param = getStorage<{ title: string, content: string, buttons: Array<{ title: string }> }>(MODAL_PARAM_KEY)!
+    expect(param.title).toBe('装修已被华南区督导 周建华终止')
+    expect(param.content).toMatch(/^终止原因：门头尺寸与审批方案不符，请调整方案后重新发起\n\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(param.buttons.map(b => b.title)).toEqual(['关闭', '重新发起'])
+    asked = []
+    $emit(MODAL_MESSAGE, { confirm: true, cancel: false })
+    await settle()
+    expect(asked).toEqual(['storeRenovation'])
+    expect(routes()).toEqual([MODAL_ROUTE, DECORATION])
+  })
+
+  it('a cached empty menu shows no entries and asks nothing at mount; the pull-down asks the server', async () => {
+    await signIn('13800000001')
+    setStorage('funList', [])
+    const w = await mountMy()
+    expect(w.findAll('[data-code]')).toHaveLength(0)
+    expect(asked).not.toContain('findStoreRouteApp')
+    await (w.vm as unknown as { getStoreRouteApp: () => Promise<void> }).getStoreRouteApp()
+    await settle()
+    expect(w.findAll('[data-code]').length).toBeGreaterThan(0)
+    expect((getStorage<unknown[]>('funList') ?? []).length).toBe(w.findAll('[data-code]').length)
+  })
+})

@@ -1,0 +1,231 @@
+// The "其它功能" grid of the my tab: the menu of type 4, the tap on an entry, the decoration
+// check with its waiting period and the call to the store's managers.
+import type { UserInfo } from '@/api/types/session'
+import type { MenuItem } from '@/services/home-caches'
+import { reactive } from 'vue'
+import { apis } from '@/api'
+import { telAddress } from '@/kit/device'
+import { showToast } from '@/kit/ui'
+import { showModal } from '@/plugins/modal'
+import { loadMenu, readCache } from '@/services/home-caches'
+import { openMenuRoute } from '@/services/store-gate'
+import { getDate } from '@/utils'
+import { failureMessage, text } from './my-tab'
+
+export const DECORATION_CODE = 'APPMDZX'
+export const DECORATION_NAME = '门店装修'
+export const TERMINATED = '309003'
+export const DEALER_MANAGER = '经销商经理'
+export const OEM_MANAGER = '厂家经理'
+
+const DAY_MS = 24 * 3600 * 1000
+
+type Rec = Record<string, unknown>
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export interface DicEntry {
+  label?: string
+  dicCode?: string | number
+  [key: string]: unknown
+}
+
+export interface DecorationRecord {
+  endStatus?: string | number
+  lastUpdateBy?: string
+  endRemark?: string
+  lastUpdateTime?: string | number
+  acceptanceTime?: string | number
+  gpdTime?: string | number
+  xxdTime?: string | number
+  applyStatus?: string | number
+  [key: string]: unknown
+}
+
+/** A time as the back-end sends it (ms, or local "YYYY-MM-DD HH:mm:ss") in ms; NaN when it is none. */
+export function parseTime(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : Number.NaN
+  const s = text(v).trim()
+  if (!s) return Number.NaN
+  if (/^\d+$/.test(s)) return Number(s)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return Date.parse(s)
+}
+
+export interface ModalSpec {
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText?: string
+  confirmText: string
+}
+
+export function terminationModal(rec: DecorationRecord): ModalSpec {
+  const when = Number.isNaN(parseTime(rec.lastUpdateTime)) ? '' : getDate(parseTime(rec.lastUpdateTime))
+  return {
+    title: `装修已被${text(rec.lastUpdateBy)}终止`,
+    content: `终止原因：${text(rec.endRemark) || '无'}\n${when}`,
+    showCancel: true,
+    cancelText: '关闭',
+    confirmText: '重新发起',
+  }
+}
+
+/** Years (360 days), months (30 days) and days of a remaining time. */
+export function splitRemaining(ms: number): { years: number, months: number, days: number } {
+  const years = Math.floor(ms / (360 * DAY_MS))
+  let left = ms - years * 360 * DAY_MS
+  const months = Math.floor(left / (30 * DAY_MS))
+  left -= months * 30 * DAY_MS
+  return { years, months, days: Math.floor(left / DAY_MS) }
+}
+
+/** A waiting period in months as a number; a missing or unreadable one counts as none. */
+function months(v: unknown): number {
+  const n = Number(text(v).trim() || 0)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/**
+ * What the decoration check decides on a record: the termination notice, the refusal with its
+ * text, or the way on to the entry's page. A waiting period that has run out lets the store on.
+ */
+export type DecorationVerdict =
+  | { kind: 'terminated', modal: ModalSpec }
+  | { kind: 'refused', modal: ModalSpec }
+  | { kind: 'open' }
+
+export function decorationVerdict(rec: DecorationRecord, storeLevel: unknown, labels: DicEntry[], now: number = Date.now()): DecorationVerdict {
+  if (text(rec.endStatus) === TERMINATED) return { kind: 'terminated', modal: terminationModal(rec) }
+  if (text(rec.acceptanceTime).trim() === '') return { kind: 'open' }
+  const refuse = (content: string): DecorationVerdict => ({ kind: 'refused', modal: { title: '无法申请装修', content, showCancel: false, confirmText: '确定' } })
+  const level = text(storeLevel)
+  if (level === '400205' || level === '400206') {
+    const accepted = parseTime(rec.acceptanceTime)
+    if (Number.isNaN(accepted)) return { kind: 'open' }
+    const period = 30 * months(level === '400205' ? rec.gpdTime : rec.xxdTime) * DAY_MS
+    const remaining = period - (now - accepted)
+    if (remaining <= 0) return { kind: 'open' }
+    const { years, months: m, days } = splitRemaining(remaining)
+    return refuse(`距离下次装修装修申请时间还有：${years}年${m}月${days}日`)
+  }
+  const hit = labels.find(d => text(d.dicCode) === text(rec.applyStatus))
+  return refuse(hit ? text(hit.label) : '')
+}
+
+/** The number the call prompt offers: only what the dialler takes. */
+export function dialNumber(raw: unknown): string {
+  return telAddress(text(raw)).slice('tel:'.length)
+}
+
+export interface FunMenuState {
+  funList: MenuItem[]
+  applyStatusList: DicEntry[]
+  showCallModal: boolean
+  kfPhone: string
+}
+
+export interface FunMenuDeps {
+  session: { userInfo: UserInfo, storeInfo: { storeLevel?: unknown } }
+  /** The store-status gate of the tab: true when the action may go on. */
+  gate: (action?: string) => boolean
+  makePhoneCall: (n: string) => void
+}
+
+async function reply(call: () => Promise<{ data: unknown }>): Promise<Rec | { failed: string }> {
+  try {
+    const res = await call()
+    return isRecord(res?.data) ? res.data : { failed: '数据异常，请联系管理员' }
+  }
+  catch (e) {
+    return { failed: failureMessage(e) }
+  }
+}
+
+const messageOf = (r: Rec): string => ('failed' in r ? text(r.failed) : text(r.message))
+
+export function useFunMenu(deps: FunMenuDeps) {
+  const state = reactive<FunMenuState>({ funList: [], applyStatusList: [], showCallModal: false, kfPhone: '' })
+  const user = () => deps.session.userInfo
+
+  async function getStoreRouteApp(): Promise<void> {
+    const list = await loadMenu('funList')
+    if (list) state.funList = list
+  }
+
+  async function getZhuangxiuStatus(): Promise<void> {
+    try {
+      const datas = (await apis.findDicApi({ parent: 301800 })).data?.datas
+      if (Array.isArray(datas)) state.applyStatusList = datas.filter(isRecord) as DicEntry[]
+    }
+    catch (e) {
+      console.warn('[my] decoration labels', failureMessage(e))
+    }
+  }
+
+  /** The cached menu when one is held (an empty list too), else the server's. */
+  function loadFunList(): void {
+    const cached = readCache<MenuItem>('funList')
+    if (cached) state.funList = cached
+    else void getStoreRouteApp()
+  }
+
+  async function restartDecoration(item: MenuItem): Promise<void> {
+    const r = await reply(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone, isNew: 'Y' }))
+    if (!('failed' in r) && r.message === 'success') await openMenuRoute(item.menuRoute)
+    else showToast({ title: messageOf(r), icon: 'none' })
+  }
+
+  async function checkDecoration(item: MenuItem): Promise<void> {
+    const r = await reply(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone }))
+    if ('failed' in r || r.message !== 'success') {
+      showToast({ title: messageOf(r), icon: 'none' })
+      return
+    }
+    const record = isRecord(r.datas) ? r.datas as DecorationRecord : {}
+    const verdict = decorationVerdict(record, deps.session.storeInfo.storeLevel, state.applyStatusList)
+    if (verdict.kind === 'open') {
+      await openMenuRoute(item.menuRoute)
+      return
+    }
+    showModal({
+      ...verdict.modal,
+      success: (answer) => {
+        if (verdict.kind === 'terminated' && answer.confirm) void restartDecoration(item)
+      },
+    })
+  }
+
+  async function callManager(name: string): Promise<void> {
+    const r = await reply(() => apis.manageButtonApi({ deptId: user().deptId }))
+    if ('failed' in r || r.status !== 'ok') {
+      showToast({ title: messageOf(r), icon: 'none' })
+      return
+    }
+    const datas = isRecord(r.datas) ? r.datas : {}
+    state.kfPhone = dialNumber(name === DEALER_MANAGER ? datas.dealerManagerPhone : datas.oemManagerPhone)
+    state.showCallModal = true
+  }
+
+  async function goRouter(item: MenuItem): Promise<void> {
+    if (!deps.gate(text(item.menuCode))) return
+    const name = text(item.menuName)
+    if (name === DECORATION_NAME || text(item.menuCode) === DECORATION_CODE) await checkDecoration(item)
+    else if (name === DEALER_MANAGER || name === OEM_MANAGER) await callManager(name)
+    else await openMenuRoute(item.menuRoute)
+  }
+
+  function callService(): void {
+    deps.makePhoneCall(state.kfPhone)
+    state.showCallModal = false
+  }
+
+  function closeCallModal(): void {
+    state.showCallModal = false
+  }
+
+  return { state, getStoreRouteApp, getZhuangxiuStatus, loadFunList, goRouter, callService, closeCallModal }
+}
