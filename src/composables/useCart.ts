@@ -1,0 +1,351 @@
+// The factory cart of the cart tab and the cart page: its lines, ticks and totals, quantity
+// changes, deletes and the checkout. The tab passes its status check and gate; the page passes none.
+import type { Envelope, HttpResponse } from '@/api/types/envelope'
+import type { Id } from '@/api/types/session'
+import { reactive } from 'vue'
+import { apis } from '@/api'
+import { $emit } from '@/kit/events'
+import { buildUrl, navigateTo } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { USER_KIND } from '@/services/store-gate'
+import { store } from '@/store'
+import { toCents } from '@/utils/money'
+
+export const OPTIONAL_LINE = '100101'
+export const FIXED_LINE = '100102'
+export const CONFIRM_ORDER_ROUTE = '/pages/shop/confirm-order-shop'
+export const SALE_ROUTE = '/pages/index/sale/sale'
+/** Highest quantity of a line that names no limit. */
+export const NO_LIMIT = 99999
+
+export type CartMode = 'tab' | 'page'
+
+/** A row of the store's cart, with the screen's tick. */
+export interface CartLine {
+  id: Id
+  materialId?: Id
+  materialName?: string
+  materialNum: number
+  salePrice?: number | string
+  limtNum?: number | string
+  ifOptional?: string
+  activityId?: Id
+  activityTitle?: string
+  publishId?: Id
+  ifActivity?: number | string
+  ifLimitAdd?: string
+  fileSource?: string
+  fileUrl?: string
+  selected: boolean
+  [key: string]: unknown
+}
+
+/** An order line of the order confirmation. */
+export type BuyEntry = Pick<CartLine, 'limtNum' | 'salePrice' | 'materialId' | 'activityId' | 'materialName' | 'activityTitle' | 'fileUrl' | 'materialNum' | 'publishId' | 'ifLimitAdd' | 'ifActivity' | 'id'>
+
+export interface CartState {
+  list: CartLine[]
+  countGoods: number
+  buyNum: number
+  /** Integer cents. */
+  totalPrice: number
+  isAll: boolean
+  cartIds: Id[]
+  isEdit: boolean
+  nodata: boolean
+  /** Counts the loads; the number boxes are drawn anew for each. */
+  gen: number
+  /** Bumped to draw a line's number box again at the quantity the line holds. */
+  revs: Record<string, number>
+}
+
+export interface CartOptions {
+  mode: CartMode
+  /** The account whose cart is read. */
+  account: () => unknown
+  /** Runs before a quantity change, a delete and the checkout; false stops the action. */
+  check?: () => boolean
+  /** Runs before "去逛逛"; false stops it. */
+  gateGo?: () => boolean
+}
+
+type Rec = Record<string, unknown>
+type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
+  try {
+    const body: unknown = (await fn()).data
+    if (isRecord(body) && body.message === 'success') return { ok: true, datas: body.datas }
+    return { ok: false, message: isRecord(body) ? text(body.message) : '' }
+  }
+  catch (e) {
+    return { ok: false, message: text((e as { data?: { message?: unknown } })?.data?.message) }
+  }
+}
+
+function toastFailure(message: string): void {
+  showToast({ title: message || '请求失败', icon: 'none' })
+}
+
+const quantity = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function isFixedLine(line: Pick<CartLine, 'ifOptional'>, mode: CartMode): boolean {
+  return mode === 'tab' && text(line.ifOptional) === FIXED_LINE
+}
+
+/** The number box's upper bound. */
+export function lineLimit(line: Pick<CartLine, 'limtNum'>): number {
+  const n = Number(line.limtNum)
+  return Number.isFinite(n) && n >= 1 ? n : NO_LIMIT
+}
+
+/** Count and sum in cents of the given lines. */
+export function sumLines(lines: readonly CartLine[]): { count: number, cents: number } {
+  let count = 0
+  let cents = 0
+  for (const l of lines) {
+    count += l.materialNum
+    const price = toCents(l.salePrice)
+    if (Number.isFinite(price)) cents += price * l.materialNum
+  }
+  return { count, cents }
+}
+
+/** The tab lists the optional lines first, then all others, each group in reply order. */
+export function orderLines(lines: CartLine[]): CartLine[] {
+  const optional = lines.filter(l => text(l.ifOptional) === OPTIONAL_LINE)
+  return [...optional, ...lines.filter(l => text(l.ifOptional) !== OPTIONAL_LINE)]
+}
+
+export function toBuyEntry(l: CartLine): BuyEntry {
+  return {
+    limtNum: l.limtNum,
+    salePrice: l.salePrice,
+    materialId: l.materialId,
+    activityId: l.activityId,
+    materialName: l.materialName,
+    activityTitle: l.activityTitle,
+    fileUrl: l.fileUrl,
+    materialNum: l.materialNum,
+    publishId: l.publishId,
+    ifLimitAdd: l.ifLimitAdd,
+    ifActivity: l.ifActivity,
+    id: l.id,
+  }
+}
+
+/** Quantity requests of one line: the box's value, requests in flight, newest sent and applied. */
+interface QuantityTrack {
+  shown: number
+  pending: number
+  sent: number
+  applied: number
+}
+
+export function useCart(opts: CartOptions) {
+  const { mode } = opts
+  const state = reactive<CartState>({
+    list: [],
+    countGoods: 0,
+    buyNum: 0,
+    totalPrice: 0,
+    isAll: false,
+    cartIds: [],
+    isEdit: false,
+    nodata: false,
+    gen: 0,
+    revs: {},
+  })
+
+  const checked = (): boolean => !opts.check || opts.check()
+  const isFixed = (line: CartLine): boolean => isFixedLine(line, mode)
+
+  function recountGoods(): void {
+    state.countGoods = sumLines(state.list).count
+  }
+
+  function setSums(lines: CartLine[]): void {
+    const { count, cents } = sumLines(lines)
+    state.buyNum = count
+    state.totalPrice = cents
+  }
+
+  /** The totals of the ticked lines (and, on the page, the cart's refresh events). */
+  function calcHandle(): void {
+    setSums(state.list.filter(l => l.selected))
+    state.isAll = state.list.length > 0 && state.list.every(l => l.selected)
+    if (mode === 'page') {
+      $emit('updateDetailCartCounts')
+      $emit('updateCart')
+    }
+  }
+
+  let tracks = new Map<string, QuantityTrack>()
+  let loads = 0
+
+  function mayLoad(): boolean {
+    if (mode !== 'tab') return true
+    const user = store.userInfo
+    if (text(user.userKind) !== USER_KIND.employee) return true
+    return Array.isArray(user.grantedMenu) && user.grantedMenu.some(m => text(m?.code) === 'APPSPXX')
+  }
+
+  async function getData(): Promise<void> {
+    if (!mayLoad()) return
+    const mine = ++loads
+    const r = await call(() => apis.findMaterialPurchaseApi({ storeId: store.storeInfo.storeId, account: opts.account() }))
+    // Only the newest load fills the list.
+    if (mine !== loads) return
+    if (!r.ok) {
+      toastFailure(r.message)
+      return
+    }
+    const rows = Array.isArray(r.datas) ? r.datas.filter(isRecord) : []
+    const lines = rows.map(rec => ({ ...rec, materialNum: quantity(rec.materialNum), selected: false }) as CartLine)
+    state.list = mode === 'tab' ? orderLines(lines) : lines
+    state.nodata = lines.length === 0
+    recountGoods()
+    state.buyNum = 0
+    state.totalPrice = 0
+    state.isAll = false
+    state.cartIds = []
+    tracks = new Map()
+    state.revs = {}
+    state.gen += 1
+  }
+
+  function buyChange(ids: Id[]): void {
+    state.cartIds = ids
+    const ticked = new Set(ids.map(text))
+    for (const l of state.list) l.selected = ticked.has(text(l.id))
+    calcHandle()
+  }
+
+  function checkAll(): void {
+    state.isAll = !state.isAll
+    for (const l of state.list) {
+      if (state.isEdit || !isFixed(l)) l.selected = state.isAll
+    }
+    setSums(state.list.filter(l => l.selected))
+  }
+
+  function chooseEdit(): void {
+    state.isEdit = !state.isEdit
+    if (mode !== 'tab') return
+    for (const l of state.list) {
+      if (isFixed(l)) l.selected = false
+    }
+    setSums(state.list.filter(l => l.selected))
+  }
+
+  function redraw(key: string): void {
+    state.revs[key] = (state.revs[key] ?? 0) + 1
+  }
+
+  /**
+   * A change of a line's number box. Every change sends its own request; a success is applied
+   * unless the reply to a newer change of the line was applied already, and only the newest
+   * change reports its failure. Once nothing is in flight the box shows what the line holds.
+   */
+  async function changeNum(line: CartLine, value: number): Promise<void> {
+    const key = text(line.id)
+    const gen = state.gen
+    const track = tracks.get(key) ?? { shown: line.materialNum, pending: 0, sent: 0, applied: 0 }
+    if (!Number.isFinite(value) || value === track.shown) return
+    tracks.set(key, track)
+    track.shown = value
+    const settle = (): void => {
+      if (track.pending > 0 || state.gen !== gen) return
+      const held = state.list.find(l => text(l.id) === key)
+      tracks.delete(key)
+      if (held && held.materialNum !== track.shown) redraw(key)
+    }
+    if (!checked()) {
+      settle()
+      return
+    }
+    const mine = ++track.sent
+    track.pending += 1
+    const r = await call(() => apis.saveMaterialPurchaseNumApi({ id: line.id, purchaseNum: value }))
+    track.pending -= 1
+    if (state.gen !== gen) return
+    if (r.ok) {
+      const held = state.list.find(l => text(l.id) === key)
+      if (held && mine > track.applied) {
+        track.applied = mine
+        held.materialNum = value
+        recountGoods()
+        calcHandle()
+      }
+    }
+    else if (mine === track.sent) {
+      toastFailure(r.message)
+    }
+    settle()
+  }
+
+  async function remove(id: string): Promise<void> {
+    const r = await call(() => apis.deleteMaterialPurchaseApi({ id }))
+    if (!r.ok) {
+      toastFailure(r.message)
+      return
+    }
+    showToast({ title: '删除成功', icon: 'none' })
+    await getData()
+  }
+
+  /** The swipe row's "删除". */
+  async function handlerButton(line: CartLine): Promise<void> {
+    if (!checked()) return
+    await remove(text(line.id))
+  }
+
+  /** "删除" of edit mode: the ticked lines, in list order. */
+  async function btnDel(): Promise<void> {
+    if (!checked()) return
+    const ids = state.list.filter(l => l.selected).map(l => text(l.id))
+    if (!ids.length) {
+      showToast({ title: '请选择商品', icon: 'none' })
+      return
+    }
+    await remove(ids.join(','))
+  }
+
+  /** "去结算": the ticked lines with a quantity go to the order confirmation. */
+  function btnPay(): void {
+    if (!checked()) return
+    const entries = state.list.filter(l => l.selected && l.materialNum > 0).map(toBuyEntry)
+    if (!entries.length) {
+      showToast({ title: '请选择商品', icon: 'none' })
+      return
+    }
+    const query = { buyList: JSON.stringify(entries) }
+    void navigateTo({ url: CONFIRM_ORDER_ROUTE, query }, {
+      fail: err => console.warn('[cart] the order confirmation did not open:', err.errMsg, buildUrl(CONFIRM_ORDER_ROUTE, query)),
+    })
+  }
+
+  /** "去逛逛". */
+  function go(): void {
+    if (opts.gateGo && !opts.gateGo()) return
+    void navigateTo(SALE_ROUTE)
+  }
+
+  /** The page is left: the product pages beneath refresh. */
+  function leave(): void {
+    $emit('updataDetailList')
+    $emit('updateDetailCartCounts')
+    $emit('updateCart')
+    $emit('updateZuiyou')
+  }
+
+  return { mode, state, isFixed, getData, buyChange, checkAll, chooseEdit, changeNum, handlerButton, btnDel, btnPay, go, leave }
+}
+
+export type Cart = ReturnType<typeof useCart>

@@ -1,0 +1,301 @@
+// The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
+// with its spec groups, quantity limits and the add to the cart.
+import type { Ref } from 'vue'
+import type { Envelope, HttpResponse } from '@/api/types/envelope'
+import type { Id } from '@/api/types/session'
+import type { AuthWord } from '@/services/store-gate'
+import { onUnmounted, reactive } from 'vue'
+import { apis } from '@/api'
+import { hasNextPage } from '@/api/paging'
+import { showToast } from '@/kit/ui'
+import { statusCheck } from '@/services/store-gate'
+import { store } from '@/store'
+
+export const SEARCH_ROUTE = '/pages/index/search/search'
+export const DETAIL_ROUTE = '/pages/shop/good-detail'
+/** The search field's hint. */
+
+export const REFRESH_DELAY_MS = 1500
+export const LOAD_MORE_DELAY_MS = 1000
+export const ACTIVITY_DELAY_MS = 260
+export const PAGE_SIZE = '10'
+/** Highest quantity of a product without an activity limit. */
+export const NO_LIMIT = 99999
+
+/** A row of the goods list; passed whole to the product detail. */
+export interface ShopGoods {
+  materialId?: Id
+  materialName?: string
+  salePrice?: number | string
+  /** 1 offered in an activity, 0 not. */
+  ifActivity?: number | string
+  activityId?: Id
+  activityTitle?: string
+  activityName?: string
+  publishId?: Id
+  spuGroupId?: Id
+  /** The activity's purchase limit in tyres: -1 unlimited, 0 reached. */
+  limitNum?: number | string
+  fileSource?: string
+  fileUrl?: string
+  [key: string]: unknown
+}
+
+export interface SpecValue {
+  attributeName?: string
+  attributeValueId?: Id
+  attributeValueName?: string
+  text: string
+  value: Id | undefined
+  checked: boolean
+  [key: string]: unknown
+}
+
+export interface SpecGroup {
+  attributeName: unknown
+  defSelect: Array<Id | undefined>
+  data: SpecValue[]
+}
+
+type Rec = Record<string, unknown>
+type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
+  try {
+    const body: unknown = (await fn()).data
+    if (isRecord(body) && body.message === 'success') return { ok: true, datas: body.datas }
+    return { ok: false, message: isRecord(body) ? text(body.message) : '' }
+  }
+  catch (e) {
+    return { ok: false, message: text((e as { data?: { message?: unknown } })?.data?.message) }
+  }
+}
+
+// Limits
+
+export const isActivityGoods = (g: ShopGoods): boolean => text(g.ifActivity) === '1'
+
+/** The card's activity tag shows unless the product is plainly outside an activity. */
+export const showsActivityTag = (g: ShopGoods): boolean => text(g.ifActivity) !== '0' && text(g.ifActivity) !== ''
+
+/** The number box's upper bound: an activity's limit, else no limit. */
+export function buyLimit(g: ShopGoods): number {
+  if (!isActivityGoods(g) || text(g.limitNum) === '-1') return NO_LIMIT
+  const n = Number(g.limitNum)
+  return text(g.limitNum) !== '' && Number.isFinite(n) ? n : NO_LIMIT
+}
+
+/** The popup's limit line; empty for a product outside an activity. */
+export function limitLine(g: ShopGoods): string {
+  if (!isActivityGoods(g)) return ''
+  return text(g.limitNum) === '-1' ? '不限制购买数量' : `限购${text(g.limitNum)}条`
+}
+
+/** A quantity brought into 1..limit (1 when the limit is below 1). */
+export function clampBuy(n: number, limit: number): number {
+  return Math.max(1, Math.min(Number.isFinite(n) ? Math.floor(n) : 1, limit))
+}
+
+// Spec groups
+
+export function toSpecValues(spuAttr: unknown, publishAttr: unknown): SpecValue[] {
+  const own = new Set(records(publishAttr).map(a => text(a.attributeValueId)))
+  return records(spuAttr).map(v => ({
+    ...v,
+    text: text(v.attributeValueName),
+    value: v.attributeValueId as Id | undefined,
+    checked: own.has(text(v.attributeValueId)),
+  }))
+}
+
+/** Groups the values on a key, groups in order of first occurrence, values in reply order. */
+export function formatSpuList(values: SpecValue[], key: keyof SpecValue & string): SpecGroup[] {
+  const groups: SpecGroup[] = []
+  for (const v of values) {
+    const name = v[key]
+    const group = groups.find(g => g.attributeName === name)
+    if (group) {
+      group.data.push(v)
+      if (v.checked) group.defSelect.push(v.value)
+    }
+    else {
+      groups.push({ attributeName: name, defSelect: v.checked ? [v.value] : [], data: [v] })
+    }
+  }
+  return groups
+}
+
+// The goods list
+
+export interface ShopGoodsOptions {
+  /** The gate of a list load ("getList"); false stops it. */
+  gate: () => boolean
+  /** The list's store, as the tab found it at creation. */
+  storeId: Id
+  /** Runs at the start of a pull-down (banners and activities). */
+  onRefresh?: () => void
+}
+
+export function useShopGoods(opts: ShopGoodsOptions) {
+  const state = reactive({
+    list: [] as ShopGoods[],
+    formData: { pageinfo: { currentpagenum: '1', recordsperpage: PAGE_SIZE }, storeId: opts.storeId },
+    refreshing: false,
+    loadding: false,
+    pullUpOn: true,
+  })
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number): void => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  onUnmounted(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+
+  // A reply of a list that a pull-down has emptied since is dropped.
+  let listGen = 0
+
+  /** Loads one page; the page number only advances once that page has come. */
+  async function getList(pageNum: number = Number(state.formData.pageinfo.currentpagenum)): Promise<void> {
+    if (!opts.gate()) return
+    const mine = listGen
+    const body = { pageinfo: { currentpagenum: String(pageNum), recordsperpage: PAGE_SIZE }, storeId: state.formData.storeId }
+    const r = await call(() => apis.findShopGoodsApi(body))
+    if (mine !== listGen) return
+    if (!r.ok) {
+      showToast({ title: r.message || '请求失败', icon: 'none' })
+      return
+    }
+    const datas = isRecord(r.datas) ? r.datas : {}
+    state.formData.pageinfo.currentpagenum = String(pageNum)
+    state.list.push(...(records(datas.records) as ShopGoods[]))
+    state.pullUpOn = hasNextPage(pageNum, datas.pages as number | string | undefined)
+    state.loadding = false
+  }
+
+  function onrefresh(): void {
+    opts.onRefresh?.()
+    state.refreshing = true
+    later(() => {
+      listGen += 1
+      state.formData.pageinfo.currentpagenum = '1'
+      state.list = []
+      void getList(1)
+      state.refreshing = false
+    }, REFRESH_DELAY_MS)
+  }
+
+  function loadMore(): void {
+    if (!state.pullUpOn || state.loadding) return
+    state.loadding = true
+    later(() => {
+      void getList(Number(state.formData.pageinfo.currentpagenum) + 1)
+      state.loadding = false
+    }, LOAD_MORE_DELAY_MS)
+  }
+
+  return { state, getList, onrefresh, loadMore, later }
+}
+
+// The quick-buy popup
+
+export interface QuickBuyOptions {
+  /** The tab's own copy of the store flag, read when the popup opens. */
+  hasStore: Ref<boolean>
+  emitAuth: (word: AuthWord) => void
+}
+
+export function useQuickBuy(opts: QuickBuyOptions) {
+  const state = reactive({
+    goodInfo: {} as ShopGoods,
+    spuList: [] as SpecGroup[],
+    buynum: 1,
+    popupBuyShow: false,
+  })
+
+  let specAsk = 0
+  let adding = false
+
+  async function loadSpecs(g: ShopGoods): Promise<void> {
+    const mine = ++specAsk
+    const r = await call(() => apis.findActivityGoodsAttrApi({
+      publishId: g.publishId,
+      spuGroupId: g.spuGroupId,
+      materialId: g.materialId,
+      activityId: g.activityId,
+      storeId: store.storeInfo.storeId,
+    }))
+    // Only the reply for the product shown now replaces the groups.
+    if (mine !== specAsk || !r.ok || !isRecord(r.datas)) return
+    state.spuList = formatSpuList(toSpecValues(r.datas.spuAttr, r.datas.publishAttr), 'attributeName')
+  }
+
+  function showBuyPopup(g: ShopGoods): void {
+    const word = statusCheck({ hasStore: opts.hasStore.value, storeInfo: store.storeInfo })
+    if (word) {
+      opts.emitAuth(word)
+      return
+    }
+    state.goodInfo = g
+    if (text(g.limitNum) === '0') showToast({ title: '活动已达购买上限', icon: 'none' })
+    state.buynum = clampBuy(state.buynum, buyLimit(g))
+    void loadSpecs(g)
+    state.popupBuyShow = true
+  }
+
+  function hideBuyPopup(): void {
+    state.popupBuyShow = false
+  }
+
+  function changebuy(n: number): void {
+    state.buynum = n
+  }
+
+  /** A chip of a spec group: only the group's choice changes. */
+  function chooseSpec(group: SpecGroup, value: Id | undefined): void {
+    const i = group.defSelect.indexOf(value)
+    if (i >= 0) group.defSelect.splice(i, 1)
+    else group.defSelect.push(value)
+  }
+
+  async function addCart(): Promise<void> {
+    const word = statusCheck(store)
+    if (word) {
+      opts.emitAuth(word)
+      return
+    }
+    if (adding) return
+    adding = true
+    const g = state.goodInfo
+    const r = await call(() => apis.saveMaterialPurchaseApi({
+      storeId: store.storeInfo.storeId,
+      activityId: g.activityId ?? '',
+      goodsId: g.materialId,
+      goodsName: g.materialName,
+      salePrice: g.salePrice,
+      purchaseNum: state.buynum,
+      account: store.userInfo.account,
+      ifActivity: g.ifActivity,
+    }))
+    adding = false
+    if (!r.ok) {
+      showToast({ title: r.message || '请求失败', icon: 'none' })
+      return
+    }
+    showToast({ title: '添加购物车成功', icon: 'none' })
+    state.buynum = 1
+    state.popupBuyShow = false
+  }
+
+  return { state, showBuyPopup, hideBuyPopup, changebuy, chooseSpec, addCart }
+}
