@@ -57,3 +57,41 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined
 }
+
+export const HOME = '.kit-page[data-route="/pages/home/home"]'
+export const pageOf = (route: string) => `.kit-page[data-route="${route}"]`
+
+/** Fills in the account sign-in on the sign-in page. */
+export async function signInByAccount(page: Page, phone: string): Promise<void> {
+  await page.locator(pageOf('/pages/init')).waitFor({ timeout: 10000 })
+  await page.getByText('使用账号登录').click()
+  await page.getByPlaceholder('请输入账号(手机号)').fill(phone)
+  await page.getByRole('button', { name: '确认' }).click()
+}
+
+/** Signs in by account and skips the welcome slides, ending on the home shell. */
+export async function signInToHome(page: Page, phone: string): Promise<void> {
+  await signInByAccount(page, phone)
+  const welcome = page.locator(pageOf('/pages/welcome/welcome'))
+  const home = page.locator(HOME)
+  await welcome.or(home).first().waitFor({ timeout: 10000 })
+  if (await welcome.isVisible()) await welcome.getByText('跳过').click()
+  await home.waitFor({ timeout: 10000 })
+}
+
+/** Signs the account in on the sign-in service and restarts the app with the user stored. */
+export async function openSignedIn(phone: string): Promise<Page> {
+  const page = await openApp()
+  const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: phone, bizType: '102402' }),
+  })
+  const reply = await res.json() as { datas?: { userInfo?: { loginCode?: string } } }
+  const user = reply.datas?.userInfo
+  if (!user?.loginCode) throw new Error(`the demo sign-in of ${phone} answered no user`)
+  await page.evaluate(u => localStorage.setItem('kv:userInfo', JSON.stringify(u)), user)
+  await page.reload()
+  await page.locator(HOME).waitFor({ timeout: 15000 })
+  return page
+}

@@ -1,21 +1,11 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, openApp, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
 const OWNER = '13800000001'
 const GOODS_NAME = 'Kavren 畅行 CX01 205/55R16 91V'
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByText('使用账号登录').click()
-  await page.getByPlaceholder('请输入账号(手机号)').fill(phone)
-  await page.getByRole('button', { name: '确认' }).click()
-  await page.locator('.kit-page[data-route="/pages/welcome/welcome"]').waitFor({ timeout: 10000 })
-  await page.getByText('跳过').click()
-  await page.locator('.kit-page[data-route="/pages/home/home"]').waitFor({ timeout: 10000 })
-}
 
 /** The owner's cart as the demo back-end holds it. */
 async function serverCart(): Promise<Array<Record<string, any>>> {
@@ -31,7 +21,7 @@ describe('shop tab to checkout', () => {
   it('adds a product by quick-buy, finds it in the cart tab, changes it and checks it out', async () => {
     const page = await openApp()
     const home = page.locator('.kit-page[data-route="/pages/home/home"]')
-    await signIn(page, OWNER)
+    await signInToHome(page, OWNER)
 
     await home.locator('[data-tab="shop"]').click()
     const card = home.locator('.shop__card[data-goods="M100102"]')

@@ -1,28 +1,12 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, HOME, openApp, signInToHome } from './browser'
 
 afterAll(closeBrowser)
-
-const HOME = '.kit-page[data-route="/pages/home/home"]'
-
-/** Signs in by account on the sign-in page and skips the welcome slides. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.locator('.kit-page[data-route="/pages/init"]').waitFor({ timeout: 10000 })
-  await page.getByText('使用账号登录').click()
-  await page.getByPlaceholder('请输入账号(手机号)').fill(phone)
-  await page.getByRole('button', { name: '确认' }).click()
-  const welcome = page.locator('.kit-page[data-route="/pages/welcome/welcome"]')
-  const home = page.locator(HOME)
-  await welcome.or(home).first().waitFor({ timeout: 10000 })
-  if (await welcome.isVisible()) await welcome.getByText('跳过').click()
-  await home.waitFor({ timeout: 10000 })
-}
 
 describe('dashboard', () => {
   it('shows the seeded banners, menus and news after sign-in', async () => {
     const page = await openApp()
-    await signIn(page, '13800000001')
+    await signInToHome(page, '13800000001')
     const dashboard = page.locator(`${HOME} .dashboard`)
     await dashboard.waitFor({ timeout: 10000 })
     await dashboard.getByText('夏季轮胎焕新季').first().waitFor({ timeout: 10000 })
@@ -38,7 +22,7 @@ describe('dashboard', () => {
     await page.context().grantPermissions(['camera', 'geolocation'])
     // Beijing, far from the Guangzhou store (the browser reports WGS-84).
     await page.context().setGeolocation({ longitude: 116.391, latitude: 39.907 })
-    await signIn(page, '13800000001')
+    await signInToHome(page, '13800000001')
     const dashboard = page.locator(`${HOME} .dashboard`)
     await dashboard.locator('[data-scan][alt="扫码入库"]').click()
     await page.getByText('请在指定区域内进行操作').waitFor({ timeout: 10000 })

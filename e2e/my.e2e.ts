@@ -1,31 +1,11 @@
-import type { Page } from 'playwright-core'
-import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, openApp, requestTo } from './browser'
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, HOME, openSignedIn, requestTo } from './browser'
 
 afterAll(closeBrowser)
 
-const HOME = '.kit-page[data-route="/pages/home/home"]'
-
-/** Signs the account in on the sign-in service and restarts the app with the user stored. */
-async function signedIn(phone: string): Promise<Page> {
-  const page = await openApp()
-  const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone, bizType: '102402' }),
-  })
-  const reply = await res.json() as { datas?: { userInfo?: { loginCode?: string } } }
-  const user = reply.datas?.userInfo
-  expect(user?.loginCode).toBeTruthy()
-  await page.evaluate(u => localStorage.setItem('kv:userInfo', JSON.stringify(u)), user)
-  await page.reload()
-  await page.locator(HOME).waitFor({ timeout: 15000 })
-  return page
-}
-
 describe('my tab', () => {
   it('the shell reaches the my tab, its figures and its QR card', async () => {
-    const page = await signedIn('13800000001')
+    const page = await openSignedIn('13800000001')
     await page.locator(`${HOME} [data-tab="my"]`).click()
     const my = page.locator(`${HOME} .my`)
     await my.waitFor({ timeout: 10000 })

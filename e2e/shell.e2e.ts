@@ -1,28 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, HOME, openSignedIn } from './browser'
 
 afterAll(closeBrowser)
-
-const HOME = '.kit-page[data-route="/pages/home/home"]'
-
-/** Signs the account in on the sign-in service and restarts the app with the user stored. */
-async function signedIn(phone: string): Promise<Page> {
-  const page = await openApp()
-  const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone, bizType: '102402' }),
-  })
-  const reply = await res.json() as { datas?: { userInfo?: { loginCode?: string } } }
-  const user = reply.datas?.userInfo
-  expect(user?.loginCode).toBeTruthy()
-  await page.evaluate(u => localStorage.setItem('kv:userInfo', JSON.stringify(u)), user)
-  await page.reload()
-  await page.locator(HOME).waitFor({ timeout: 15000 })
-  return page
-}
 
 /** Chooses the find tab once the shell's start-up requests have answered, with no prompt left up. */
 async function findTab(page: Page) {
@@ -41,7 +21,7 @@ async function findTab(page: Page) {
 
 describe('home shell', () => {
   it('a reload with a stored user restores the session and opens the home shell; the find tab can be chosen', async () => {
-    const page = await signedIn('13800000001')
+    const page = await openSignedIn('13800000001')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:userInfo') ?? '{}').phone)).toBe('13800000001')
     const shell = await findTab(page)
     expect(await shell.locator('.home__entry--current').getAttribute('data-tab')).toBe('find')
@@ -51,7 +31,7 @@ describe('home shell', () => {
   })
 
   it('the seller show of a store not certified brings the shell\'s prompt over the tab bar, and the mask does not close it', async () => {
-    const page = await signedIn('13800000006')
+    const page = await openSignedIn('13800000006')
     const shell = await findTab(page)
     await shell.locator('[data-entry="seller-show"]').click()
     const prompt = shell.locator('.status-prompt')

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { closeBrowser, HOME, openApp, signInByAccount } from './browser'
 
 afterAll(closeBrowser)
 
 const CACHE_KEYS = ['indexSwiperItems', 'shopSwiperItems', 'scanCodeList', 'commonItems', 'funList', 'activityConfig', 'activitysList']
 const WELCOME = '.kit-page[data-route="/pages/welcome/welcome"]'
-const HOME = '.kit-page[data-route="/pages/home/home"]'
+
 
 function watch(page: Page) {
   const methods: string[] = []
@@ -26,13 +26,6 @@ function watch(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(`kv:${k}`) ?? 'null'), key)
 const heldCaches = (page: Page) => page.evaluate(keys => keys.filter(k => localStorage.getItem(`kv:${k}`) !== null), CACHE_KEYS)
-
-async function signInByAccount(page: Page, phone: string) {
-  await page.locator('.kit-page[data-route="/pages/init"]').waitFor({ timeout: 10000 })
-  await page.getByText('使用账号登录').click()
-  await page.getByPlaceholder('请输入账号(手机号)').fill(phone)
-  await page.getByRole('button', { name: '确认' }).click()
-}
 
 /** The welcome page ends by redirecting to the home shell: it opens, or the route table has no screen yet. */
 async function expectHomeShell(page: Page, routerErrors: string[]) {
