@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, requestTo } from './browser'
+import { closeBrowser, HOME, openSignedIn, pageOf, requestTo } from './browser'
 
 afterAll(closeBrowser)
 
@@ -38,6 +38,22 @@ describe('my tab', () => {
 
     await card.locator('.my-qr__close').click()
     await card.waitFor({ state: 'detached', timeout: 5000 })
+    await page.context().close()
+  })
+
+  it('a refused decoration opens the app\'s modal over the my tab, which stays beneath and usable after it closes', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    const my = page.locator(`${HOME} .my`)
+    await my.getByText('门店装修').click()
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText('无法申请装修').waitFor({ timeout: 5000 })
+    expect(await modal.textContent()).toMatch(/距离下次装修装修申请时间还有：\d+年\d+月\d+日/)
+    expect(await page.locator(HOME).isVisible()).toBe(true)
+    await modal.getByText('确定').click()
+    await modal.waitFor({ state: 'detached', timeout: 5000 })
+    await my.locator('[data-part="qr-button"]').click()
+    await page.locator('[data-part="qr-card"]').waitFor({ timeout: 5000 })
     await page.context().close()
   })
 })
