@@ -2,7 +2,13 @@
 import type { Envelope } from './envelope'
 
 export type MethodBody = Record<string, any> & { method: string }
-export type MethodHandler = (body: MethodBody) => Envelope | Promise<Envelope>
+/** What a server method knows of its call besides the body. */
+export interface CallContext {
+  /** Scheme and host the app reached the demo back-end on. */
+  origin: string
+}
+
+export type MethodHandler = (body: MethodBody, ctx: CallContext) => Envelope | Promise<Envelope>
 
 const methods = new Map<string, MethodHandler>()
 

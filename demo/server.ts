@@ -7,6 +7,7 @@ import './modules'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
 import { mountOutside } from './modules/outside'
+import { mountDownloads } from './modules/shell'
 import { mountWeb } from './modules/web'
 
 export const GATEWAY_PATHS = [
@@ -33,7 +34,7 @@ export function createApp(): Hono {
       const handler = findMethod(name)
       if (!handler) return c.json(fail(`未知的服务方法: ${name || '(空)'}`, 404))
       try {
-        return c.json(await handler(body))
+        return c.json(await handler(body, { origin: new URL(c.req.url).origin }))
       }
       catch (e) {
         console.error(`[demo] ${name}`, e)
@@ -46,6 +47,7 @@ export function createApp(): Hono {
   mountFiles(app)
   mountOutside(app)
   mountWeb(app)
+  mountDownloads(app)
 
   app.post('/demo/reset', (c) => {
     resetState()

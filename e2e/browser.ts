@@ -29,14 +29,16 @@ export async function requestTo(page: Page, part: string, timeout = 10000): Prom
   return found()!
 }
 
-export async function openApp(opts: { storage?: Record<string, unknown>, path?: string } = {}): Promise<Page> {
+export async function openApp(opts: { storage?: Record<string, unknown>, path?: string, reset?: boolean } = {}): Promise<Page> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const base = inject('baseUrl')
-  await fetch(`${base}demo/reset`, { method: 'POST' })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  if (opts.reset !== false) await fetch(`${base}demo/reset`, { method: 'POST' })
+  // An Android phone: the app's platform word is "android".
+  const userAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
   if (opts.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -80,8 +82,8 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 }
 
 /** Signs the account in on the sign-in service and restarts the app with the user stored. */
-export async function openSignedIn(phone: string): Promise<Page> {
-  const page = await openApp()
+export async function openSignedIn(phone: string, opts: { reset?: boolean } = {}): Promise<Page> {
+  const page = await openApp(opts)
   const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

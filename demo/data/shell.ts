@@ -3,21 +3,18 @@
 export interface PublishedEdition {
   editionNumber: string
   renewContent: string
-  /** Address of the Android package. */
+  /** Address of the Android package; a path is served by the demo back-end itself. */
   linkAddress: string
   /** "100101" compulsory, "100102" optional. */
   ifForce: string
 }
-
-/** The demo's own origin, where it serves the app (a package address must be on the gateway host). */
-const ORIGIN = (process.env.DEMO_PUBLIC_ORIGIN?.trim() || 'http://127.0.0.1:8080').replace(/\/+$/, '')
 
 /** By system type: "404501" Android, "404502" iOS. The installed edition is 2.0.0, so no prompt opens unless DEMO_EDITION names another. */
 export function seedEditions(): Record<string, PublishedEdition> {
   const editionNumber = process.env.DEMO_EDITION?.trim() || '2.0.0'
   const renewContent = '1.新增卖家秀话题模板，发布更便捷；\n2.扫码出库支持批量确认；\n3.优化首页加载速度，修复已知问题。'
   return {
-    404501: { editionNumber, renewContent, linkAddress: `${ORIGIN}/download/kavren-store-${editionNumber}.apk`, ifForce: '100102' },
+    404501: { editionNumber, renewContent, linkAddress: `/download/kavren-store-${editionNumber}.apk`, ifForce: '100102' },
     404502: { editionNumber, renewContent, linkAddress: '', ifForce: '100102' },
   }
 }
