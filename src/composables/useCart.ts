@@ -1,9 +1,9 @@
 // The factory cart of the cart tab and the cart page: its lines, ticks and totals, quantity
 // changes, deletes and the checkout. The tab passes its status check and gate; the page passes none.
-import type { Envelope, HttpResponse } from '@/api/types/envelope'
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
+import { call, isRecord, text } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { buildUrl, navigateTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
@@ -67,23 +67,6 @@ export interface CartOptions {
   check?: () => boolean
   /** Runs before "去逛逛"; false stops it. */
   gateGo?: () => boolean
-}
-
-type Rec = Record<string, unknown>
-type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
-  try {
-    const body: unknown = (await fn()).data
-    if (isRecord(body) && body.message === 'success') return { ok: true, datas: body.datas }
-    return { ok: false, message: isRecord(body) ? text(body.message) : '' }
-  }
-  catch (e) {
-    return { ok: false, message: text((e as { data?: { message?: unknown } })?.data?.message) }
-  }
 }
 
 function toastFailure(message: string): void {

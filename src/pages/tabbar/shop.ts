@@ -1,12 +1,13 @@
 // The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
 // with its spec groups, quantity limits and the add to the cart.
 import type { Ref } from 'vue'
-import type { Envelope, HttpResponse } from '@/api/types/envelope'
+import type { Rec } from '@/api/reply'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { onUnmounted, reactive } from 'vue'
 import { apis } from '@/api'
 import { hasNextPage } from '@/api/paging'
+import { call, isRecord, text } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
@@ -57,23 +58,7 @@ export interface SpecGroup {
   data: SpecValue[]
 }
 
-type Rec = Record<string, unknown>
-type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-
-async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
-  try {
-    const body: unknown = (await fn()).data
-    if (isRecord(body) && body.message === 'success') return { ok: true, datas: body.datas }
-    return { ok: false, message: isRecord(body) ? text(body.message) : '' }
-  }
-  catch (e) {
-    return { ok: false, message: text((e as { data?: { message?: unknown } })?.data?.message) }
-  }
-}
 
 // Limits
 

@@ -103,18 +103,24 @@ export function createEntries(ctx: EntryContext) {
     void openMenuRoute(card.menuRoute, { redirect: card.menuRoute === ROUTES.pointsMall })
   }
 
-  async function warehousing(): Promise<void> {
-    const checked = ctx.camera.check()
-    if (!ctx.gate('warehousing')) return
+  /** The scan entries' checks once the camera read has started: the gate, the camera, the demonstration account. */
+  async function mayScan(action: string, checked: Promise<void>): Promise<boolean> {
+    if (!ctx.gate(action)) return false
     await checked
     if (!ctx.camera.usable()) {
       ctx.camera.prompt()
-      return
+      return false
     }
     if (isDemo()) {
       toast(DEMO_REFUSED)
-      return
+      return false
     }
+    return true
+  }
+
+  async function warehousing(): Promise<void> {
+    const checked = ctx.camera.check()
+    if (!(await mayScan('warehousing', checked))) return
     let pos
     try {
       pos = await getLocation()
@@ -140,16 +146,7 @@ export function createEntries(ctx: EntryContext) {
       void navigateTo(ROUTES.stockOut)
       return
     }
-    if (!ctx.gate('exwarehous')) return
-    await checked
-    if (!ctx.camera.usable()) {
-      ctx.camera.prompt()
-      return
-    }
-    if (isDemo()) {
-      toast(DEMO_REFUSED)
-      return
-    }
+    if (!(await mayScan('exwarehous', checked))) return
     showLoading({ title: WAIT_TEXT, mask: true })
     void navigateTo(ROUTES.stockOut, { complete: hideLoading })
   }
