@@ -14,6 +14,10 @@ describe('dashboard', () => {
     await expect(dashboard.locator('[data-scan]').count()).resolves.toBe(2)
     await expect(dashboard.locator('[data-news]').first().textContent()).resolves.toContain('6月进货返利已到账')
     await dashboard.getByText('618进货节').first().waitFor({ timeout: 10000 })
+    // Two cards to a view, each half the carousel however long its lines are.
+    const widths = await dashboard.locator('.activity-carousel, [data-activity]').evaluateAll(els => els.map(e => Math.round(e.getBoundingClientRect().width)))
+    const [carousel, ...cards] = widths
+    expect(cards.every(w => Math.abs(w - carousel / 2) <= 1)).toBe(true)
     await page.context().close()
   })
 

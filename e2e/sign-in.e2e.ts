@@ -7,10 +7,8 @@ afterAll(closeBrowser)
 const CACHE_KEYS = ['indexSwiperItems', 'shopSwiperItems', 'scanCodeList', 'commonItems', 'funList', 'activityConfig', 'activitysList']
 const WELCOME = '.kit-page[data-route="/pages/welcome/welcome"]'
 
-
 function watch(page: Page) {
   const methods: string[] = []
-  const routerErrors: string[] = []
   page.on('request', (r) => {
     if (!r.url().includes('cloudShopApplet')) return
     try {
@@ -18,22 +16,18 @@ function watch(page: Page) {
     }
     catch { /* not JSON */ }
   })
-  page.on('console', (m) => {
-    if (m.text().includes('[router]')) routerErrors.push(m.text())
-  })
-  return { methods, routerErrors }
+  return { methods }
 }
 
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(`kv:${k}`) ?? 'null'), key)
 const heldCaches = (page: Page) => page.evaluate(keys => keys.filter(k => localStorage.getItem(`kv:${k}`) !== null), CACHE_KEYS)
 
-/** The welcome page ends by redirecting to the home shell: it opens, or the route table has no screen yet. */
-async function expectHomeShell(page: Page, routerErrors: string[]) {
-  await expect.poll(async () => (await page.locator(HOME).count()) > 0 || routerErrors.some(e => e.includes('"/pages/home/home"')), { timeout: 10000 }).toBe(true)
-  if (await page.locator(HOME).count()) {
-    expect(await page.locator(WELCOME).count()).toBe(0)
-    expect(await stored(page, 'skip')).toBe(true)
-  }
+/** The welcome page ends by redirecting to the home shell on its dashboard tab, with `skip` set again. */
+async function expectHomeShell(page: Page) {
+  await page.locator(HOME).waitFor({ timeout: 10000 })
+  expect(await page.locator(WELCOME).count()).toBe(0)
+  expect(await page.locator(`${HOME} .home__entry--current`).textContent()).toContain('首页')
+  expect(await stored(page, 'skip')).toBe(true)
 }
 
 describe('account sign-in of each demo account', () => {
@@ -46,7 +40,7 @@ describe('account sign-in of each demo account', () => {
     ['13800000006', 'owner of a store not certified', '102201', false],
   ])('%s (%s) lands on the welcome slides with the store loaded, then the home shell', async (phone, _who, userKind, hasStore) => {
     const page = await openApp()
-    const { methods, routerErrors } = watch(page)
+    const { methods } = watch(page)
     await signInByAccount(page, phone)
     await page.locator(WELCOME).waitFor({ timeout: 10000 })
     expect(await page.locator('.kit-page').count()).toBe(1)
@@ -64,15 +58,15 @@ describe('account sign-in of each demo account', () => {
 
     // The certified owner waits for the countdown; the others skip.
     if (phone !== '13800000001') await page.getByText('跳过').click()
-    await expectHomeShell(page, routerErrors)
+    await expectHomeShell(page)
     await page.context().close()
   })
 
   it('13800000007 (no store) passes the welcome page at once and lands on the home shell', async () => {
     const page = await openApp()
-    const { methods, routerErrors } = watch(page)
+    const { methods } = watch(page)
     await signInByAccount(page, '13800000007')
-    await expectHomeShell(page, routerErrors)
+    await expectHomeShell(page)
     expect(methods).toEqual(expect.arrayContaining(['findCloudStoreInfoByPhone', 'findCloudStoreInfo']))
     expect(methods).not.toContain('findWelcome')
     expect(await stored(page, 'userInfo')).toMatchObject({ phone: '13800000007' })

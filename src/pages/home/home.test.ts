@@ -155,6 +155,13 @@ describe('edition check', () => {
     expect(await offered()).toEqual({ edition, msg: '修复已知问题', downloadAddress: 'https://gw.example.com/app.apk', ifForce: '100101', systemType: 'android' })
   })
 
+  it('compares with the installed version the system information reports', async () => {
+    publishEdition('404501', { editionNumber: '2.1.0' })
+    setSystemInfo({ platform: 'android', appVersion: '2.1.0' })
+    await openHome()
+    expect(routes()).toEqual([HOME])
+  })
+
   it('asks for the iOS edition on iOS', async () => {
     publishEdition('404502', { editionNumber: '2.2.0' })
     setSystemInfo({ platform: 'ios' })

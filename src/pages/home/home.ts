@@ -3,7 +3,7 @@
 import type { AddrInfo, SessionState, StoreInfo } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { apis } from '@/api'
-import { manifest, settings } from '@/config'
+import { settings } from '@/config'
 import { getLocation } from '@/kit/device'
 import { request } from '@/kit/net'
 import { navigateTo } from '@/kit/router'
@@ -106,7 +106,7 @@ export function versionRecord(datas: unknown, installed: string, platform: strin
 
 /** Asks for the published edition and opens the update prompt when it differs; failures open nothing. */
 export async function checkEdition(): Promise<void> {
-  const platform = getSystemInfoSync().platform
+  const { platform, appVersion } = getSystemInfoSync()
   let datas: unknown
   try {
     const res = await apis.findEditionRenewAppApi(editionQuery(platform))
@@ -115,7 +115,7 @@ export async function checkEdition(): Promise<void> {
   catch {
     return
   }
-  const record = versionRecord(datas, manifest.versionName, platform)
+  const record = versionRecord(datas, appVersion, platform)
   if (record) await navigateTo({ url: UPDATE_ROUTE, query: { item: JSON.stringify(record) } })
 }
 

@@ -122,6 +122,15 @@ describe('mount with nothing cached', () => {
     expect(store.hasStore).toBe(hasStore)
   })
 
+  it('without a known store asks the activities without a store id and the news of brand 14', async () => {
+    signIn('13800000007')
+    mountDashboard()
+    await settle()
+    expect(bodiesOf('findHomeActivity')).toEqual([{}])
+    expect(bodiesOf('findActivityBannerApp').map(b => b.brandId)).toEqual(['', ''])
+    expect(bodiesOf('findNews')).toEqual([{ brandId: '14' }])
+  })
+
   it.each([
     ['refused', { message: '查询失败', datas: null }, 1],
     ['not answered', 'down', 0],

@@ -250,6 +250,24 @@ describe('other functions', () => {
     expect(document.body.textContent).toContain('暂未分配经销商经理和厂家经理')
   })
 
+  it.each([
+    ['decoration', 'APPMDZX', 'storeRenovation'],
+    ['manager', 'APPJXSJL', 'manageButton'],
+  ])('a %s reply without success or message shows a clear toast and opens nothing', async (_what, code, method) => {
+    await signIn('13800000001')
+    const w = await mountMy()
+    setFetch(async (url, init) => {
+      const body = init?.body ? JSON.parse(String(init.body)) : undefined
+      if (body?.method === method) return new Response(JSON.stringify({ code: 500, status: 'error' }), { headers: { 'Content-Type': 'application/json' } })
+      return demo.request(url, init)
+    })
+    await entry(w, code).trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('数据异常，请联系管理员')
+    expect(routes()).toEqual([])
+    expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
+  })
+
   it('a decoration accepted 100 days ago at level 400205 with 24 months refuses with 1年8月20日', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 5, 1, 10, 0, 0))

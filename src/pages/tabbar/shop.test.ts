@@ -61,6 +61,7 @@ describe('spec groups', () => {
 })
 
 const DETAIL = '/pages/shop/good-detail'
+const SALE = '/pages/index/sale/sale'
 const Blank = defineComponent({ render: () => h('div') })
 
 type Body = Record<string, any>
@@ -86,8 +87,8 @@ beforeEach(async () => {
     return own ? new Response(JSON.stringify(await own(body))) : demo.request(url, init)
   })
   configureRoutes({
-    find: p => (p === DETAIL ? { path: p } : undefined),
-    screen: p => (p === DETAIL ? async () => ({ default: Blank }) : undefined),
+    find: p => ([DETAIL, SALE].includes(p) ? { path: p } : undefined),
+    screen: p => ([DETAIL, SALE].includes(p) ? async () => ({ default: Blank }) : undefined),
   })
   resetStack()
   vi.mocked(showToast).mockClear()
@@ -159,6 +160,36 @@ describe('shop tab list', () => {
   })
 })
 
+describe('activity cards', () => {
+  const tapActivity = async (w: VueWrapper) => {
+    await w.find('.shop-acts__slide[data-activity="5001"]').trigger('click')
+    await flushPromises()
+  }
+
+  it('open the activity\'s goods list 260 ms after the tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await mountShop()
+    await tapActivity(w)
+    await vi.advanceTimersByTimeAsync(259)
+    expect(getCurrentPages()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(getCurrentPages().map(p => [p.route, p.query])).toEqual([[SALE, { id: '5001' }]])
+  })
+
+  it('an employee with APPSPXX but without APPGCHD sees the goods, and a tap gets prompt "six" and opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    store.userInfo = { ...OWNER, userKind: '102202', grantedMenu: [{ code: 'APPSPXX' }] }
+    const w = await mountShop()
+    expect(cards(w)).toHaveLength(10)
+    expect(w.text()).not.toContain('当前账号没有访问权限')
+    await tapActivity(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toContain('当前账号没有访问权限')
+    expect(getCurrentPages()).toEqual([])
+  })
+})
+
 describe('paging delays', () => {
   // To the bottom of the scroll area, after a scroll away from it.
   const scroll = async (w: VueWrapper) => {
@@ -219,6 +250,23 @@ describe('paging delays', () => {
     await flushPromises()
     expect(asked('findShopGoods').map(b => b.pageinfo.currentpagenum)).toEqual(['1', '2', '2'])
     expect(cards(w)).toHaveLength(20)
+  })
+
+  it('the bottom reached again while a further page is on its way does not ask it twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await mountShop()
+    const held: Array<() => void> = []
+    override.findShopGoods = body => new Promise((resolve) => {
+      held.push(() => resolve({ message: 'success', datas: { records: [{ materialId: `P${body.pageinfo.currentpagenum}` }], pages: 3 } }))
+    })
+    await scroll(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    await scroll(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    for (const answer of held) answer()
+    await flushPromises()
+    expect(asked('findShopGoods').map(b => b.pageinfo.currentpagenum)).toEqual(['1', '2'])
+    expect(cards(w)).toHaveLength(11)
   })
 
   it('pull-down reloads banners and activities at once, and page 1 after 1500 ms', async () => {

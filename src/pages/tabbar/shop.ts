@@ -14,7 +14,6 @@ import { store } from '@/store'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
 export const DETAIL_ROUTE = '/pages/shop/good-detail'
-/** The search field's hint. */
 
 export const REFRESH_DELAY_MS = 1500
 export const LOAD_MORE_DELAY_MS = 1000
@@ -149,13 +148,17 @@ export function useShopGoods(opts: ShopGoodsOptions) {
 
   // A reply of a list that a pull-down has emptied since is dropped.
   let listGen = 0
+  // Page requests in flight: a further page waits for them, so that no page is asked twice.
+  let asking = 0
 
   /** Loads one page; the page number only advances once that page has come. */
   async function getList(pageNum: number = Number(state.formData.pageinfo.currentpagenum)): Promise<void> {
     if (!opts.gate()) return
     const mine = listGen
     const body = { pageinfo: { currentpagenum: String(pageNum), recordsperpage: PAGE_SIZE }, storeId: state.formData.storeId }
+    asking += 1
     const r = await call(() => apis.findShopGoodsApi(body))
+    asking -= 1
     if (mine !== listGen) return
     if (!r.ok) {
       showToast({ title: r.message || '请求失败', icon: 'none' })
@@ -181,7 +184,7 @@ export function useShopGoods(opts: ShopGoodsOptions) {
   }
 
   function loadMore(): void {
-    if (!state.pullUpOn || state.loadding) return
+    if (!state.pullUpOn || state.loadding || asking > 0) return
     state.loadding = true
     later(() => {
       void getList(Number(state.formData.pageinfo.currentpagenum) + 1)

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Button, Cell, CellGroup, Field, Tag } from 'vant'
+import { Button, Cell, CellGroup, Field, PullRefresh, Tag } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
@@ -52,7 +52,7 @@ async function settle(): Promise<void> {
 async function open(route: string) {
   const w = mount(PageStack, {
     attachTo: document.body,
-    global: { components: { VqCustomBar, VanButton: Button, VanField: Field, VanCell: Cell, VanCellGroup: CellGroup, VanTag: Tag } },
+    global: { components: { VqCustomBar, VanButton: Button, VanField: Field, VanCell: Cell, VanCellGroup: CellGroup, VanTag: Tag, VanPullRefresh: PullRefresh } },
   })
   await navigateTo(route)
   await settle()
@@ -63,28 +63,36 @@ const routes = () => getCurrentPages().map(p => p.route)
 
 describe('leave behaviour', () => {
   it.each([
-    ['ios', ['/pages/utils/tables', '/pages/utils/list', '/pages/home/home']],
-    ['android', ['/pages/utils/tables', '/pages/utils/list']],
-  ])('the table demo opened over by the list demo, on %s', async (platform, stack) => {
+    ['ios', ['/pages/utils/index', '/pages/home/home', '/pages/utils/index1']],
+    ['android', ['/pages/utils/index', '/pages/utils/index1']],
+  ])('the table demo, when closed on %s, opens what follows it', async (platform, stack) => {
     setSystemInfo({ platform })
     applySystemInfo()
-    const w = await open('/pages/utils/tables')
-    await w.findAll('button').at(-1)!.trigger('click')
-    await settle()
-    expect(routes()).toEqual(stack)
-  })
-
-  it('the table demo, when closed, opens the mock-up', async () => {
     await open('/pages/utils/index')
     await navigateTo('/pages/utils/tables')
     await settle()
     await navigateBack()
     await settle()
-    expect(routes()).toEqual(['/pages/utils/index', '/pages/utils/index1'])
+    expect(routes()).toEqual(stack)
   })
 
-  it('leaving the list demo ends at the home shell with no other page open', async () => {
-    await open('/pages/utils/index')
+  it.each(['ios', 'android'])('the table demo covered by the list demo opens nothing, on %s', async (platform) => {
+    setSystemInfo({ platform })
+    applySystemInfo()
+    const w = await open('/pages/utils/tables')
+    await w.findAll('button').at(-1)!.trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/utils/tables', '/pages/utils/list'])
+  })
+
+  it.each([
+    ['from the showcase', ['/pages/utils/index']],
+    ['over the table demo', ['/pages/utils/index', '/pages/utils/tables']],
+  ])('leaving the list demo %s ends at the home shell with no other page open', async (_name, below) => {
+    setSystemInfo({ platform: 'ios' })
+    applySystemInfo()
+    await open(below[0])
+    for (const r of below.slice(1)) await navigateTo(r)
     await navigateTo('/pages/utils/list')
     await settle()
     await navigateBack()
@@ -99,6 +107,7 @@ describe('component showcase', () => {
   it.each([
     ['重要消息弹窗', 'important', '重要消息通知', '确定'],
     ['错误提示', 'fail', '错误提示内容错误提示内容错误提示内容错误提示内容', '确定'],
+    ['成功提示', 'success', '危险提示标题', '确定'],
     ['普通提示', 'normal', '是否放弃本次支付', '继续支付'],
     ['权限提示', 'permission', '以上仅为权限使用说明', '我知道了'],
   ])('"%s" shows its sample until its button closes it', async (label, kind, text, close) => {

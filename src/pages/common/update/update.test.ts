@@ -200,10 +200,13 @@ describe('update prompt', () => {
   })
 
   it.each([
-    ['ios', 'ios'],
-    ['a record without systemType', undefined],
-  ])('%s takes the app-store way and the card stays', async (_name, systemType) => {
-    const openUrl = vi.fn(async () => { throw new Error('cannot open') })
+    ['ios', 'ios', false],
+    ['a record without systemType', undefined, false],
+    ['ios with an opener that throws at once', 'ios', true],
+  ])('%s takes the app-store way and the card stays', async (_name, systemType, atOnce) => {
+    const openUrl = atOnce
+      ? vi.fn((): Promise<void> => { throw new Error('cannot open') })
+      : vi.fn(async () => { throw new Error('cannot open') })
     installNative({ update: { openUrl } })
     const { button } = await openUpdate({ ...android, systemType })
     await button().trigger('click')

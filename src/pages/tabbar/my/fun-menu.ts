@@ -135,17 +135,19 @@ export interface FunMenuDeps {
   makePhoneCall: (n: string) => void
 }
 
+const BAD_REPLY = '数据异常，请联系管理员'
+
 async function reply(call: () => Promise<{ data: unknown }>): Promise<Rec | { failed: string }> {
   try {
     const res = await call()
-    return isRecord(res?.data) ? res.data : { failed: '数据异常，请联系管理员' }
+    return isRecord(res?.data) ? res.data : { failed: BAD_REPLY }
   }
   catch (e) {
     return { failed: failureMessage(e) }
   }
 }
 
-const messageOf = (r: Rec): string => ('failed' in r ? text(r.failed) : text(r.message))
+const messageOf = (r: Rec): string => ('failed' in r ? text(r.failed) : text(r.message)) || BAD_REPLY
 
 export function useFunMenu(deps: FunMenuDeps) {
   const state = reactive<FunMenuState>({ funList: [], applyStatusList: [], showCallModal: false, kfPhone: '' })
