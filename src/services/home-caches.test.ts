@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../demo/server'
 import { setFetch } from '@/kit/net'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
@@ -8,7 +8,7 @@ import { loadActivityConfig, loadBanners, loadMenu, loadStore, loadStoreAndCache
 type Reply = Record<string, unknown> | 'network'
 
 const demo = createApp()
-let overrides: Record<string, (body: any) => Reply> = {}
+let overrides: Record<string, (body: any) => Reply | Promise<Reply>> = {}
 let methods: string[] = []
 
 const envelope = (datas: unknown, message = 'success') => ({ datas, message, code: 200, status: 'ok' })
@@ -24,7 +24,7 @@ beforeEach(async () => {
     methods.push(body.method)
     const own = overrides[body.method]
     if (!own) return demo.request(url, init)
-    const reply = own(body)
+    const reply = await own(body)
     if (reply === 'network') throw new TypeError('Failed to fetch')
     return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
   })
@@ -120,6 +120,21 @@ describe('cache loaders', () => {
     expect(list).toHaveLength(shown)
     expect(readCache<any>('activityConfig')?.map(p => p.folderPath)).toEqual(cached)
     expect(list.every(p => p.url === p.fileUrl)).toBe(true)
+  })
+
+  it('hands each activity picture on as its reply arrives, before the other reply', async () => {
+    let answerCentre!: () => void
+    const centreHeld = new Promise<void>(resolve => (answerCentre = resolve))
+    overrides.findActivityBannerApp = async (b) => {
+      if (b.bizType !== 'activityMall') await centreHeld
+      return envelope([{ photoMap: b.bizType === 'activityMall' ? [photo('m1')] : [photo('c1')] }])
+    }
+    const seen: string[] = []
+    const loading = loadActivityConfig('1001', p => seen.push(String(p.folderPath)))
+    await vi.waitFor(() => expect(seen).toEqual(['m1']))
+    answerCentre()
+    await loading
+    expect(seen).toEqual(['m1', 'c1'])
   })
 
   it('sends the store\'s brand as text and an empty brand without a store', async () => {

@@ -132,16 +132,19 @@ export async function loadMenu(key: MenuKey, brandId = brandIdOf()): Promise<Men
 
 /**
  * The two activity banners' pictures, in order of arrival. The cache is written once, the moment
- * the list holds two pictures; with fewer nothing is cached. Answers every picture that came.
+ * the list holds two pictures; with fewer nothing is cached. Answers every picture that came;
+ * `onPicture` sees each one as it arrives.
  */
-export async function loadActivityConfig(brandId = brandIdOf()): Promise<ActivityPicture[]> {
+export async function loadActivityConfig(brandId = brandIdOf(), onPicture?: (picture: ActivityPicture) => void): Promise<ActivityPicture[]> {
   const list: ActivityPicture[] = []
   await Promise.all(ACTIVITY_KINDS.map(async (kind) => {
     const body = await reply(() => apis.findActivityBannerAppApi({ brandId, bizType: kind, fileKind: kind }), kind)
     if (!succeeded(body)) return
     const first = records(body.datas)?.[0]
     for (const photo of records(first?.photoMap) ?? []) {
-      list.push({ ...photo, url: storedImageUrl(photo) })
+      const picture = { ...photo, url: storedImageUrl(photo) }
+      list.push(picture)
+      onPicture?.(picture)
       if (list.length === 2) setStorage('activityConfig', list.slice())
     }
   }))

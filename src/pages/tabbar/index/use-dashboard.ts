@@ -56,9 +56,15 @@ export function useDashboard(report: (word: AuthWord) => void) {
     state.haveCameraService = await askCamera()
   }
 
+  let activityLoads = 0
+
   async function getActivityConfig(): Promise<void> {
+    const load = ++activityLoads
     state.activityConfig = []
-    state.activityConfig = await loadActivityConfig()
+    await loadActivityConfig(undefined, (picture) => {
+      // a later reload starts a list of its own
+      if (load === activityLoads) state.activityConfig.push(picture)
+    })
   }
 
   async function getActivitys(): Promise<void> {
