@@ -70,10 +70,15 @@ function escapeXml(s: string): string {
 export function svgTile(label: string, colour: string, width = 600, height = 300): Uint8Array<ArrayBuffer> {
   if (!/^#[0-9a-f]{3,8}$/i.test(colour)) throw new Error(`not a colour: ${colour}`)
   const size = Math.round(Math.min(height * 0.22, (width * 0.8) / Math.max(1, [...label].length)))
+  // Without a label the tile shows a tyre tread, for pictures the app captions itself.
+  const r = Math.round(height * 0.38)
+  const content = label
+    ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" fill="#ffffff" `
+      + `font-family="PingFang SC, Microsoft YaHei, sans-serif" font-size="${size}" font-weight="600">${escapeXml(label)}</text>`
+    : `<circle cx="${Math.round(width * 0.8)}" cy="${Math.round(height * 0.55)}" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="${Math.round(r * 0.3)}" stroke-dasharray="${Math.round(r * 0.18)} ${Math.round(r * 0.12)}"/>`
+      + `<circle cx="${Math.round(width * 0.8)}" cy="${Math.round(height * 0.55)}" r="${Math.round(r * 0.45)}" fill="#ffffff" fill-opacity="0.25"/>`
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
-    + `<rect width="100%" height="100%" rx="${Math.round(height * 0.06)}" fill="${colour}"/>`
-    + `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" fill="#ffffff" `
-    + `font-family="PingFang SC, Microsoft YaHei, sans-serif" font-size="${size}" font-weight="600">${escapeXml(label)}</text></svg>`
+    + `<rect width="100%" height="100%" rx="${Math.round(height * 0.06)}" fill="${colour}"/>${content}</svg>`
   return new TextEncoder().encode(svg)
 }
 

@@ -59,7 +59,7 @@ defineMethods({
       confRemarks: b.confRemarks,
       confUrl: b.confUrl,
       sfUrl: b.sfUrl,
-      ...pictureFields(seedPicture(b.bannerTitle, b.colour, { width: 690, height: 280 })),
+      ...pictureFields(seedPicture('', b.colour, { width: 690, height: 280, bizPk: String(b.bannerTitle) })),
     })))
   },
 
@@ -87,7 +87,7 @@ defineMethods({
       title: a.title,
       bizType: a.kind,
       photoMap: a.pictures.map(p => ({
-        ...seedPicture(p.label, p.colour, { width: 340, height: 200, bizType: a.kind, bizPk: a.id, fileKind: a.kind }),
+        ...seedPicture('', p.colour, { width: 340, height: 200, bizType: a.kind, bizPk: `${a.id}-${p.label}`, fileKind: a.kind }),
         folderPath: a.kind,
       })),
     })))
@@ -98,7 +98,7 @@ defineMethods({
     if (!storeId) return fail('缺少门店编号', 400)
     if (!findStore(storeId)) return ok([])
     return ok(HOME_ACTIVITIES.map((a) => {
-      const picture = seedPicture(a.activityTitle, a.colour, { width: 320, height: 180 })
+      const picture = seedPicture('', a.colour, { width: 320, height: 180, bizPk: String(a.id) })
       return { id: a.id, activityTitle: a.activityTitle, activityName: a.activityName, fileSource: picture.fileSource, fileUrl: previewQuery(picture) }
     }))
   },
