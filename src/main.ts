@@ -12,9 +12,13 @@ const app = createApp(App)
 installGlobals(app)
 
 // The home tabs and the points-mall tabs are global components, loaded when first shown.
-const tabs = import.meta.glob<{ default: Component }>('./pages/tabbar/{index,shop,cart,find,my}.vue')
+const tabs = import.meta.glob<{ default: Component }>([
+  './pages/tabbar/{index,shop,cart,find,my}.vue',
+  './pages/mall-integral/{index/index,cart/cart,shop/shop,my/my}.vue',
+])
 for (const [file, load] of Object.entries(tabs)) {
-  app.component(file.replace(/^.*\//, '').replace(/\.vue$/, ''), defineAsyncComponent(load))
+  const name = file.replace(/^.*\//, '').replace(/\.vue$/, '')
+  app.component(file.includes('/mall-integral/') ? `i${name}` : name, defineAsyncComponent(load))
 }
 app.component('VqCustomBar', VqCustomBar)
 

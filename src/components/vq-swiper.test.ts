@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 import type { Query } from '@/kit/router'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Swipe, SwipeItem } from 'vant'
+import { Swipe, type SwipeInstance, SwipeItem } from 'vant'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/lifecycle'
@@ -73,5 +73,19 @@ describe('banner carousel', () => {
     expect(w.find('.vq-swiper__title').text()).toBe('标题')
     expect(w.findAll('.vq-swiper__dot')).toHaveLength(2)
     expect(w.find('.vq-swiper__dots--right').exists()).toBe(true)
+  })
+
+  it('keeps a dot marked when a reload brings fewer banners than the slide on screen', async () => {
+    const three = [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }]
+    const w = mount(VqSwiper, { props: { swiperItems: three }, global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem } } })
+    const swipe = w.findComponent(Swipe).vm as unknown as SwipeInstance
+    await flushPromises()
+    swipe.swipeTo(2, { immediate: true })
+    await new Promise(r => setTimeout(r, 50))
+    await flushPromises()
+    expect(w.findAll('.vq-swiper__dot').map(d => d.classes('is-active'))).toEqual([false, false, true])
+    await w.setProps({ swiperItems: three.slice(0, 2) })
+    await flushPromises()
+    expect(w.findAll('.vq-swiper__dot').map(d => d.classes('is-active'))).toEqual([false, true])
   })
 })

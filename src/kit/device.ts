@@ -9,7 +9,7 @@ export interface CapturedFile {
 type Picker = (accept: string) => Promise<File>
 
 /** Opens the camera through a file input; a cancelled capture never answers. */
-let picker: Picker = accept => new Promise<File>((resolve) => {
+const filePicker: Picker = accept => new Promise<File>((resolve) => {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = accept
@@ -20,13 +20,17 @@ let picker: Picker = accept => new Promise<File>((resolve) => {
     input.remove()
     if (file) resolve(file)
   })
+  // Left without a file: the input goes, the capture stays unanswered.
+  input.addEventListener('cancel', () => input.remove())
   document.body.appendChild(input)
   input.click()
 })
 
-/** Test hook: answers captures with the given files. */
+let picker: Picker = filePicker
+
+/** Test hook: answers captures with the given files; undefined brings the camera back. */
 export function setCapturePicker(fn: Picker | undefined): void {
-  picker = fn ?? picker
+  picker = fn ?? filePicker
 }
 
 function toCaptured(file: File): CapturedFile {
