@@ -30,7 +30,7 @@ describe('goods catalogue', () => {
     expect((await call({ method: 'findShopGoods', pageinfo: {} })).message).toBe('缺少门店编号')
   })
 
-  it('gives the spec values of the pattern with the product\'s own marked', async () => {
+  it('gives the size values of the pattern with the product\'s own marked', async () => {
     const { datas } = await call({ method: 'findActivityGoodsAttr', materialId: 'M100103' })
     expect(datas.spuAttr.filter((a: any) => a.attributeName === '规格').map((a: any) => a.attributeValueName)).toEqual(['195/65R15', '205/55R16', '215/55R17', '225/60R16'])
     expect(datas.publishAttr).toEqual([{ attributeValueId: 'SZ-215/55R17' }, { attributeValueId: 'LS-94V' }])

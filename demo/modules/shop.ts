@@ -1,4 +1,4 @@
-// Server methods of the factory shop: the goods catalogue with its spec values, and the factory
+// Server methods of the factory shop: the goods catalogue with its size and pattern values, and the factory
 // cart of each store and account.
 import type { StoredFile } from './files'
 import { ACTIVITY_DATES, CARTS, GOODS, PATTERNS } from '../data/shop'

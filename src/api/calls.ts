@@ -166,7 +166,7 @@ export interface FileCall {
   kind: 'file'
 }
 
-export type CallSpec = GatewayCall | SignInCall | FileCall
+export type CallRow = GatewayCall | SignInCall | FileCall
 
 function gatewayCalls(): GatewayCall[] {
   const rows: GatewayCall[] = []
@@ -183,7 +183,7 @@ function gatewayCalls(): GatewayCall[] {
 }
 
 /** The whole table, one row per operation. */
-export const callTable: readonly CallSpec[] = Object.freeze([
+export const callTable: readonly CallRow[] = Object.freeze([
   ...gatewayCalls(),
   ...signInOperations.map((target): SignInCall => ({ name: `${target}Api`, target, kind: 'signIn' })),
   ...fileOperations.map((target): FileCall => ({ name: `${target}Api`, target, kind: 'file' })),

@@ -1,5 +1,5 @@
 // The call table `apis`, generated from the rows of ./calls.
-import type { BodyKind, CallSpec, FileOperation, GatewayApiName, SignInApiName } from './calls'
+import type { BodyKind, CallRow, FileOperation, GatewayApiName, SignInApiName } from './calls'
 import type { Envelope, HttpResponse, Params } from './types/envelope'
 import type { SignInResult } from './types/sign-in'
 import { callTable } from './calls'
@@ -31,24 +31,24 @@ export function buildBody(kind: BodyKind, method: string, params?: Params): Para
   }
 }
 
-function operation(spec: CallSpec): (params?: any) => Promise<unknown> {
-  switch (spec.kind) {
+function operation(row: CallRow): (params?: any) => Promise<unknown> {
+  switch (row.kind) {
     case 'signIn': {
-      const call = login[spec.target]
+      const call = login[row.target]
       return params => call(params)
     }
     case 'file':
       return async (params) => {
         const files = await import('./files')
-        return (files[spec.target] as (p: unknown) => Promise<unknown>)(params)
+        return (files[row.target] as (p: unknown) => Promise<unknown>)(params)
       }
     default:
-      return params => http.post(spec.path, { data: buildBody(spec.kind, spec.method, params) })
+      return params => http.post(row.path, { data: buildBody(row.kind, row.method, params) })
   }
 }
 
 export const apis: Apis = Object.freeze(
-  Object.fromEntries(callTable.map(spec => [spec.name, operation(spec)])),
+  Object.fromEntries(callTable.map(row => [row.name, operation(row)])),
 ) as unknown as Apis
 
 export type { ApiName, FileApiName, GatewayApiName, SignInApiName } from './calls'

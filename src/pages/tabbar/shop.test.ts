@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { ShopGoods, SpecValue } from './shop'
+import type { ShopGoods, AttrValue } from './shop'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -11,7 +11,7 @@ import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { initialState, store } from '@/store'
-import { buyLimit, clampBuy, formatSpuList, limitLine, NO_LIMIT, showsActivityTag, toSpecValues } from './shop'
+import { buyLimit, clampBuy, formatSpuList, limitLine, NO_LIMIT, showsActivityTag, toAttrValues } from './shop'
 import ShopTab from './shop.vue'
 
 vi.mock('@/kit/ui', async orig => ({ ...await orig<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
@@ -40,7 +40,7 @@ describe('purchase limits', () => {
   })
 })
 
-describe('spec groups', () => {
+describe('attribute groups', () => {
   it('groups the values by name in order of first occurrence, ticking the product\'s own', () => {
     const spuAttr = [
       { attributeName: '规格', attributeValueId: 'S1', attributeValueName: '205/55R16' },
@@ -48,15 +48,15 @@ describe('spec groups', () => {
       { attributeName: '规格', attributeValueId: 'S2', attributeValueName: '215/55R17' },
       { attributeName: '负荷速度', attributeValueId: 'L2', attributeValueName: '94V' },
     ]
-    const groups = formatSpuList(toSpecValues(spuAttr, [{ attributeValueId: 'S2' }, { attributeValueId: 'L2' }]), 'attributeName')
-    expect(groups.map(g => [g.attributeName, g.defSelect, g.data.map((v: SpecValue) => v.text)])).toEqual([
+    const groups = formatSpuList(toAttrValues(spuAttr, [{ attributeValueId: 'S2' }, { attributeValueId: 'L2' }]), 'attributeName')
+    expect(groups.map(g => [g.attributeName, g.defSelect, g.data.map((v: AttrValue) => v.text)])).toEqual([
       ['规格', ['S2'], ['205/55R16', '215/55R17']],
       ['负荷速度', ['L2'], ['91V', '94V']],
     ])
   })
 
   it('a reply without lists gives no groups', () => {
-    expect(formatSpuList(toSpecValues(undefined, null), 'attributeName')).toEqual([])
+    expect(formatSpuList(toAttrValues(undefined, null), 'attributeName')).toEqual([])
   })
 })
 
@@ -304,7 +304,7 @@ describe('quick-buy popup', () => {
     await flushPromises()
   }
 
-  it('shows the product with its limit line and spec groups, and opens no detail', async () => {
+  it('shows the product with its limit line and attribute groups, and opens no detail', async () => {
     const w = await mountShop()
     await openPopup(w, 'M100103')
     const text = popup(w).text()

@@ -1,5 +1,5 @@
 // The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
-// with its spec groups, quantity limits and the add to the cart.
+// with its attribute groups, quantity limits and the add to the cart.
 import type { Ref } from 'vue'
 import type { Rec } from '@/api/reply'
 import type { Id } from '@/api/types/session'
@@ -41,7 +41,7 @@ export interface ShopGoods {
   [key: string]: unknown
 }
 
-export interface SpecValue {
+export interface AttrValue {
   attributeName?: string
   attributeValueId?: Id
   attributeValueName?: string
@@ -51,10 +51,10 @@ export interface SpecValue {
   [key: string]: unknown
 }
 
-export interface SpecGroup {
+export interface AttrGroup {
   attributeName: unknown
   defSelect: Array<Id | undefined>
-  data: SpecValue[]
+  data: AttrValue[]
 }
 
 const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
@@ -84,9 +84,9 @@ export function clampBuy(n: number, limit: number): number {
   return Math.max(1, Math.min(Number.isFinite(n) ? Math.floor(n) : 1, limit))
 }
 
-// Spec groups
+// Attribute groups
 
-export function toSpecValues(spuAttr: unknown, publishAttr: unknown): SpecValue[] {
+export function toAttrValues(spuAttr: unknown, publishAttr: unknown): AttrValue[] {
   const own = new Set(records(publishAttr).map(a => text(a.attributeValueId)))
   return records(spuAttr).map(v => ({
     ...v,
@@ -97,8 +97,8 @@ export function toSpecValues(spuAttr: unknown, publishAttr: unknown): SpecValue[
 }
 
 /** Groups the values on a key, groups in order of first occurrence, values in reply order. */
-export function formatSpuList(values: SpecValue[], key: keyof SpecValue & string): SpecGroup[] {
-  const groups: SpecGroup[] = []
+export function formatSpuList(values: AttrValue[], key: keyof AttrValue & string): AttrGroup[] {
+  const groups: AttrGroup[] = []
   for (const v of values) {
     const name = v[key]
     const group = groups.find(g => g.attributeName === name)
@@ -206,16 +206,16 @@ export interface QuickBuyOptions {
 export function useQuickBuy(opts: QuickBuyOptions) {
   const state = reactive({
     goodInfo: {} as ShopGoods,
-    spuList: [] as SpecGroup[],
+    spuList: [] as AttrGroup[],
     buynum: 1,
     popupBuyShow: false,
   })
 
-  let specAsk = 0
+  let attrAsk = 0
   let adding = false
 
-  async function loadSpecs(g: ShopGoods): Promise<void> {
-    const mine = ++specAsk
+  async function loadAttrs(g: ShopGoods): Promise<void> {
+    const mine = ++attrAsk
     const r = await call(() => apis.findActivityGoodsAttrApi({
       publishId: g.publishId,
       spuGroupId: g.spuGroupId,
@@ -224,8 +224,8 @@ export function useQuickBuy(opts: QuickBuyOptions) {
       storeId: store.storeInfo.storeId,
     }))
     // Only the reply for the product shown now replaces the groups.
-    if (mine !== specAsk || !r.ok || !isRecord(r.datas)) return
-    state.spuList = formatSpuList(toSpecValues(r.datas.spuAttr, r.datas.publishAttr), 'attributeName')
+    if (mine !== attrAsk || !r.ok || !isRecord(r.datas)) return
+    state.spuList = formatSpuList(toAttrValues(r.datas.spuAttr, r.datas.publishAttr), 'attributeName')
   }
 
   function showBuyPopup(g: ShopGoods): void {
@@ -237,7 +237,7 @@ export function useQuickBuy(opts: QuickBuyOptions) {
     state.goodInfo = g
     if (text(g.limitNum) === '0') showToast({ title: '活动已达购买上限', icon: 'none' })
     state.buynum = clampBuy(state.buynum, buyLimit(g))
-    void loadSpecs(g)
+    void loadAttrs(g)
     state.popupBuyShow = true
   }
 
@@ -249,8 +249,8 @@ export function useQuickBuy(opts: QuickBuyOptions) {
     state.buynum = n
   }
 
-  /** A chip of a spec group: only the group's choice changes. */
-  function chooseSpec(group: SpecGroup, value: Id | undefined): void {
+  /** A chip of an attribute group: only the group's choice changes. */
+  function chooseAttr(group: AttrGroup, value: Id | undefined): void {
     const i = group.defSelect.indexOf(value)
     if (i >= 0) group.defSelect.splice(i, 1)
     else group.defSelect.push(value)
@@ -285,5 +285,5 @@ export function useQuickBuy(opts: QuickBuyOptions) {
     state.popupBuyShow = false
   }
 
-  return { state, showBuyPopup, hideBuyPopup, changebuy, chooseSpec, addCart }
+  return { state, showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
 }

@@ -55,7 +55,7 @@ export function parseTime(v: unknown): number {
   return Date.parse(s)
 }
 
-export interface ModalSpec {
+export interface ModalContent {
   title: string
   content: string
   showCancel: boolean
@@ -63,7 +63,7 @@ export interface ModalSpec {
   confirmText: string
 }
 
-export function terminationModal(rec: DecorationRecord): ModalSpec {
+export function terminationModal(rec: DecorationRecord): ModalContent {
   const when = Number.isNaN(parseTime(rec.lastUpdateTime)) ? '' : getDate(parseTime(rec.lastUpdateTime))
   return {
     title: `装修已被${text(rec.lastUpdateBy)}终止`,
@@ -94,8 +94,8 @@ function months(v: unknown): number {
  * text, or the way on to the entry's page. A waiting period that has run out lets the store on.
  */
 export type DecorationVerdict =
-  | { kind: 'terminated', modal: ModalSpec }
-  | { kind: 'refused', modal: ModalSpec }
+  | { kind: 'terminated', modal: ModalContent }
+  | { kind: 'refused', modal: ModalContent }
   | { kind: 'open' }
 
 export function decorationVerdict(rec: DecorationRecord, storeLevel: unknown, labels: DicEntry[], now: number = Date.now()): DecorationVerdict {
