@@ -108,7 +108,7 @@ defineMethods({
     if (!deptId) return fail('缺少组织编号', 400)
     if (text(body.brandId) !== DEMO_BRAND_ID) return ok([])
     return ok(WELCOME_SLIDES.map((s, i) => {
-      const picture = seedPicture(s.pageTitle, s.colour, { width: 750, height: 1334 })
+      const picture = seedPicture('', s.colour, { width: 750, height: 1334, bizPk: String(s.pageTitle) })
       return {
         id: `WL${String(i + 1).padStart(3, '0')}`,
         pageTitle: s.pageTitle,
