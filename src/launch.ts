@@ -10,6 +10,7 @@ import { redirectTo, reLaunch, topPage } from './kit/router'
 import { getStorage, setStorage } from './kit/storage'
 import { showModal } from './kit/ui'
 import { clearSession, saveUser, SIGN_IN_ROUTE, store, USER_KEY } from './store'
+import { isRecord } from './utils/values'
 
 export const HOME_ROUTE = '/pages/home/home?PageCur=index'
 export const BIZ_TYPE = '102402'
@@ -21,10 +22,6 @@ export type SilentMode = 'launch' | 'recheck'
 const signedOutText: Record<string, string> = {
   2: '当前用户在其他设备已登录',
   3: '当前用户长时间未登录',
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function loseSession(mode: SilentMode): void {

@@ -2,6 +2,7 @@
 import type { HttpFailure, HttpResponse } from './types/envelope'
 import { uriObj } from '@/config'
 import { NETWORK_TIMEOUT, request, type RequestFailure } from '@/kit/net'
+import { isRecord } from '@/utils/values'
 
 export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后重试'
 export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试'
@@ -23,10 +24,6 @@ export interface HttpClient {
 }
 
 export const passThrough: ResponseHook = res => res
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function failure(errMsg: string, message: string, extra: Partial<HttpFailure> = {}): HttpFailure {
   return { errMsg, ...extra, data: { message } }

@@ -1,6 +1,6 @@
 import type { HttpResponse } from './types/envelope'
 import { describe, expect, it } from 'vitest'
-import { call } from './reply'
+import { call, succeeded } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
 const failing = (reason: unknown) => async () => Promise.reject(reason)
@@ -15,5 +15,17 @@ describe('call', () => {
     ['a thrown error', failing(new Error('boom')), { ok: false, message: '' }],
   ])('reads %s', async (_, fn, reply) => {
     expect(await call(fn)).toEqual(reply)
+  })
+})
+
+describe('succeeded', () => {
+  it.each([
+    [{ message: 'success', datas: [] }, true],
+    [{ message: 'Success' }, false],
+    [{ message: '门店不存在' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('%j -> %s', (body, want) => {
+    expect(succeeded(body)).toBe(want)
   })
 })

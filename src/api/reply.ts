@@ -1,12 +1,15 @@
 // Reading a gateway call's outcome: a reply whose message is "success" carries its datas; any
 // other reply, and a failed request, carry the message to show (empty when there is none).
 import type { Envelope, HttpResponse } from './types/envelope'
+import { isRecord, text } from '@/utils/values'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/utils/values'
+export { isRecord, records, text } from '@/utils/values'
+
 export type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A reply body whose message is "success". */
+export const succeeded = <T extends { message?: unknown }>(body: T | undefined): body is T => body?.message === 'success'
 
 export async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
   try {

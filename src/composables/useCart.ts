@@ -3,13 +3,14 @@
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, isRecord, text } from '@/api/reply'
+import { call } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { buildUrl, navigateTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { USER_KIND } from '@/services/store-gate'
 import { store } from '@/store'
 import { toCents } from '@/utils/money'
+import { records, text } from '@/utils/values'
 
 export const OPTIONAL_LINE = '100101'
 export const FIXED_LINE = '100102'
@@ -189,7 +190,7 @@ export function useCart(opts: CartOptions) {
       toastFailure(r.message)
       return
     }
-    const rows = Array.isArray(r.datas) ? r.datas.filter(isRecord) : []
+    const rows = records(r.datas)
     const lines = rows.map(rec => ({ ...rec, materialNum: quantity(rec.materialNum), selected: false }) as CartLine)
     state.list = mode === 'tab' ? orderLines(lines) : lines
     state.nodata = lines.length === 0

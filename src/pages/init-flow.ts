@@ -14,6 +14,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { loadStoreAndCaches } from '@/services/home-caches'
 import { saveUser } from '@/store'
+import { isRecord } from '@/utils/values'
 import appleIcon from '@/static/login/apple.svg'
 import wechatIcon from '@/static/login/wechat.svg'
 
@@ -26,10 +27,6 @@ const WECHAT_PLATFORM = '102303'
 const APPLE_PLATFORM = '102302'
 
 export type Palteform = 'wechat' | 'apple'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const isZero = (v: unknown): boolean => v === 0 || v === '0'
 

@@ -4,9 +4,11 @@ import type { Envelope, HttpResponse } from '@/api/types/envelope'
 import type { Id, StoreInfo } from '@/api/types/session'
 import type { StoredFileFields } from '@/utils/image'
 import { apis } from '@/api'
+import { succeeded } from '@/api/reply'
 import { getStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, store } from '@/store'
 import { storedImageUrl } from '@/utils/image'
+import { isRecord, type Rec, records, text } from '@/utils/values'
 
 export type HomeCacheKey = (typeof HOME_CACHE_KEYS)[number]
 
@@ -65,17 +67,10 @@ export type MenuKey = keyof typeof MENU_TYPES
 export const NOT_CERTIFIED = '301401'
 export const NO_CLOUD_STORE = '100102'
 
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function records(v: unknown): Rec[] | undefined {
+/** The plain objects of a list; undefined when the value is no list. */
+function recordsIfList(v: unknown): Rec[] | undefined {
   return Array.isArray(v) ? v.filter(isRecord) : undefined
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The reply body of a gateway call, or undefined when the call failed on the way. */
 async function reply(call: () => Promise<HttpResponse<Envelope>>, what: string): Promise<Envelope | undefined> {
@@ -88,8 +83,6 @@ async function reply(call: () => Promise<HttpResponse<Envelope>>, what: string):
     return undefined
   }
 }
-
-const succeeded = (body: Envelope | undefined): body is Envelope => body?.message === 'success'
 
 /** The brand of the session's store as text, empty while none is known. */
 export function brandIdOf(info: StoreInfo = store.storeInfo): string {
@@ -113,7 +106,7 @@ export function toMenuItem(rec: MenuRecord): MenuItem {
 /** The banners of one scene. The reply's list is taken whatever its `message`; no list stores nothing. */
 export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promise<Banner[] | undefined> {
   const body = await reply(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key)
-  const list = records(body?.datas)
+  const list = recordsIfList(body?.datas)
   if (!list) return undefined
   const banners = list.map(toBanner)
   setStorage(key, banners)
@@ -123,7 +116,7 @@ export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promis
 /** The menu of one type; a reply without success keeps the cache. */
 export async function loadMenu(key: MenuKey, brandId = brandIdOf()): Promise<MenuItem[] | undefined> {
   const body = await reply(() => apis.findStoreRouteAppApi({ brandId, menuType: MENU_TYPES[key] }), key)
-  const list = succeeded(body) ? records(body.datas) : undefined
+  const list = succeeded(body) ? recordsIfList(body.datas) : undefined
   if (!list) return undefined
   const menu = list.map(toMenuItem)
   setStorage(key, menu)
@@ -140,8 +133,8 @@ export async function loadActivityConfig(brandId = brandIdOf(), onPicture?: (pic
   await Promise.all(ACTIVITY_KINDS.map(async (kind) => {
     const body = await reply(() => apis.findActivityBannerAppApi({ brandId, bizType: kind, fileKind: kind }), kind)
     if (!succeeded(body)) return
-    const first = records(body.datas)?.[0]
-    for (const photo of records(first?.photoMap) ?? []) {
+    const first = recordsIfList(body.datas)?.[0]
+    for (const photo of records(first?.photoMap)) {
       const picture = { ...photo, url: storedImageUrl(photo) }
       list.push(picture)
       onPicture?.(picture)
@@ -155,7 +148,7 @@ export async function loadActivityConfig(brandId = brandIdOf(), onPicture?: (pic
 export async function loadActivities(storeId: Id | undefined = store.storeInfo.storeId): Promise<ActivityCard[] | undefined> {
   const params = storeId === undefined || storeId === '' ? {} : { storeId }
   const body = await reply(() => apis.findHomeActivityApi(params), 'activitysList')
-  const list = succeeded(body) ? records(body.datas) : undefined
+  const list = succeeded(body) ? recordsIfList(body.datas) : undefined
   if (!list) return undefined
   setStorage('activitysList', list)
   return list as ActivityCard[]

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { navigateTo, redirectTo } from '@/kit/router'
 import { store as sessionStore } from '@/store'
 import { isAppRoute } from '@/utils/safe-url'
+import { text } from '@/utils/values'
 
 export const STORE_STATUS = {
   notCertified: '301401',
@@ -73,7 +74,6 @@ export const RIGHTS: Readonly<Record<GateScreen, Readonly<Record<string, Rule>>>
   productDetail: {},
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function hasRight(store: GateSession, code: string): boolean {
   const menu = store.userInfo?.grantedMenu

@@ -1,5 +1,6 @@
 // The image URL rule: how a picture record of the back-end becomes an address to show.
 import { uriObj } from '@/config'
+import { text } from './values'
 
 export const PREVIEW_PATH = '/api/filestore/sysattachminio/preview'
 
@@ -14,7 +15,6 @@ export interface StoredFileFields {
   fileUrl?: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const enc = (v: unknown): string => encodeURIComponent(text(v))
 
 /** The preview query of a stored file, every value encoded. */

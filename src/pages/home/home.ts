@@ -9,6 +9,7 @@ import { request } from '@/kit/net'
 import { navigateTo } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
 import { STORE_STATUS } from '@/services/store-gate'
+import { isRecord, text } from '@/utils/values'
 
 export type TabKey = 'shop' | 'cart' | 'index' | 'find' | 'my'
 
@@ -48,12 +49,6 @@ export const PULL_DOWN_RELOADS: Readonly<Partial<Record<TabKey, readonly string[
 }
 
 export const PULL_DOWN_STOP_MS = 1000
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Calls one operation of a hosted tab; a tab without it, or a failing reload, is only logged. */
 export function callTab(tab: unknown, name: string): void {

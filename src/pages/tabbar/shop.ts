@@ -1,16 +1,16 @@
 // The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
 // with its attribute groups, quantity limits and the add to the cart.
 import type { Ref } from 'vue'
-import type { Rec } from '@/api/reply'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { onUnmounted, reactive } from 'vue'
 import { apis } from '@/api'
 import { hasNextPage } from '@/api/paging'
-import { call, isRecord, text } from '@/api/reply'
+import { call } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
+import { isRecord, records, text } from '@/utils/values'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
 export const DETAIL_ROUTE = '/pages/shop/good-detail'
@@ -57,7 +57,6 @@ export interface AttrGroup {
   data: AttrValue[]
 }
 
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 // Limits
 

@@ -5,6 +5,7 @@ import { apis } from '@/api'
 import { navigateTo } from '@/kit/router'
 import { store } from '@/store'
 import { addressImageUrl } from '@/utils/image'
+import { isRecord, text } from '@/utils/values'
 
 /** How long the slides stay when the back-end gives no usable length. */
 export const DEFAULT_SECONDS = 30
@@ -30,12 +31,6 @@ export type WelcomeData =
   /** No slides to show (a failed lookup or slide request, or an empty list). */
   | { kind: 'empty' }
   | { kind: 'slides', slides: Slide[], seconds: number }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 async function body(call: () => Promise<HttpResponse<Envelope>>): Promise<Envelope | undefined> {
   try {

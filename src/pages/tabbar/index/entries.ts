@@ -9,7 +9,8 @@ import { navigateTo } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openMenuRoute, opensWithoutGate, USER_KIND } from '@/services/store-gate'
 import { throttle } from '@/utils'
-import { text, verifyPosition } from './loaders'
+import { text } from '@/utils/values'
+import { verifyPosition } from './loaders'
 
 export const ROUTES = {
   search: '/pages/index/search/search',

@@ -5,11 +5,13 @@ import type { SessionState, StoreInfo, UserInfo } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import type { Position } from '@/kit/device'
 import { apis } from '@/api'
+import { succeeded } from '@/api/reply'
 import { postLoginAuth } from '@/api/login'
 import { native } from '@/kit/native'
 import { BIZ_TYPE } from '@/launch'
 import { isStoreOpen, NO_CLOUD_STORE } from '@/services/home-caches'
 import { authWordOfStatus } from '@/services/store-gate'
+import { isRecord, type Rec, text } from '@/utils/values'
 
 export const NEWS_BRAND_ID = '14'
 export const PUSH_PLATFORM = '309801'
@@ -22,14 +24,6 @@ export interface NewsRecord {
   [key: string]: unknown
 }
 
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The reply body of a gateway call; undefined when no reply came (network, time-out, not JSON). */
 async function reply(call: () => Promise<HttpResponse<Envelope>>, what: string): Promise<Rec | undefined> {
   try {
@@ -41,8 +35,6 @@ async function reply(call: () => Promise<HttpResponse<Envelope>>, what: string):
     return undefined
   }
 }
-
-const succeeded = (body: Rec | undefined): body is Rec => body?.message === 'success'
 
 /**
  * The dashboard's store lookup: no reply at all, a reply without success, or the user's store

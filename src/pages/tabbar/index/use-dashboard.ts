@@ -9,9 +9,10 @@ import { getSystemInfoSync } from '@/kit/system'
 import { loadActivities, loadActivityConfig, loadBanners, loadMenu, readCache } from '@/services/home-caches'
 import { useStoreGate } from '@/services/store-gate'
 import { store } from '@/store'
+import { text } from '@/utils/values'
 import { askCamera, cameraAllowed } from './camera'
 import { createEntries } from './entries'
-import { applyStoreLookup, fetchNews, fetchUnreadCount, lookupDashboardStore, registerPushId, text } from './loaders'
+import { applyStoreLookup, fetchNews, fetchUnreadCount, lookupDashboardStore, registerPushId } from './loaders'
 
 export const PUSH_DELAY_MS = 50
 

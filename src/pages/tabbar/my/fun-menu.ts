@@ -10,7 +10,8 @@ import { showModal } from '@/plugins/modal'
 import { loadMenu, readCache } from '@/services/home-caches'
 import { openMenuRoute } from '@/services/store-gate'
 import { getDate } from '@/utils'
-import { failureMessage, text } from './my-tab'
+import { isRecord, type Rec, text } from '@/utils/values'
+import { failureMessage } from './my-tab'
 
 export const DECORATION_CODE = 'APPMDZX'
 export const DECORATION_NAME = '门店装修'
@@ -19,12 +20,6 @@ export const DEALER_MANAGER = '经销商经理'
 export const OEM_MANAGER = '厂家经理'
 
 const DAY_MS = 24 * 3600 * 1000
-
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 export interface DicEntry {
   label?: string

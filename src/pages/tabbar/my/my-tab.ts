@@ -5,17 +5,10 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { showToast } from '@/kit/ui'
 import { STORE_STATUS } from '@/services/store-gate'
+import { isRecord, type Rec, text } from '@/utils/values'
 
 export const SWITCH_ON = '100201'
 export const CLOUD_STORE = '100101'
-
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The message of a rejected call (the request client always gives one). */
 export function failureMessage(e: unknown): string {
