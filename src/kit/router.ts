@@ -29,7 +29,6 @@ export interface PageEntry {
   component: Component
   hooks: PageHooks
   refreshing: ReturnType<typeof ref<boolean>>
-  loaded: boolean
 }
 
 export interface NavOptions {
@@ -77,7 +76,6 @@ export function fire<K extends keyof PageHooks>(page: PageEntry | undefined, kin
 /** Runs the first load and show of a page once its screen is mounted. */
 export function openPage(page: PageEntry): void {
   fire(page, 'load', page.query)
-  page.loaded = true
   fire(page, 'show')
 }
 
@@ -175,7 +173,6 @@ async function makeEntry(kind: string, target: NavTarget): Promise<PageEntry> {
     component: markRaw(mod.default),
     hooks: emptyHooks(),
     refreshing: ref(false),
-    loaded: false,
   }
 }
 

@@ -46,11 +46,3 @@ export function removeStorage(key: string): void {
   if (s) s.removeItem(PREFIX + key)
   else memory.delete(key)
 }
-
-export function clearStorage(): void {
-  const s = backend()
-  if (s) {
-    for (const k of Object.keys(s)) if (k.startsWith(PREFIX)) s.removeItem(k)
-  }
-  memory.clear()
-}
