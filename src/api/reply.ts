@@ -1,23 +1,63 @@
-// Reading a gateway call's outcome: a reply whose message is "success" carries its datas; any
-// other reply, and a failed request, carry the message to show (empty when there is none).
+// Reading a gateway call's outcome, one reader for every screen. A reply is ok when its area's
+// success test passes (by default: message "success"), refused when it fails (the reply's message
+// and body are kept), and missing when the request itself failed (transport failure or time-out).
 import type { Envelope, HttpResponse } from './types/envelope'
 import { isRecord, text } from '@/utils/values'
 
 export type { Rec } from '@/utils/values'
 export { isRecord, records, text } from '@/utils/values'
 
-export type Reply = { ok: true, datas: unknown } | { ok: false, message: string }
+export type Reply<T = unknown> =
+  | { ok: true, kind: 'ok', datas: T, body: Record<string, unknown> }
+  | { ok: false, kind: 'refused', message: string, body: Record<string, unknown> }
+  | { ok: false, kind: 'failed', message: string }
+
+/** The success test of an area: given the reply body, does it carry a success? */
+export type SuccessTest = (body: Record<string, unknown>) => boolean
+
+/** The success tests the areas use. */
+export const success = {
+  /** message "success": the gateway's usual test. */
+  message: (b => b.message === 'success') as SuccessTest,
+  /** code 200 (as number or text): the stock screens. */
+  code200: (b => text(b.code) === '200') as SuccessTest,
+  /** status equal to the given word: the stock-in booking ("success"), stocktaking ("ok"). */
+  status: (word: string): SuccessTest => b => text(b.status) === word,
+  /** retCode "0000" inside datas: the payment provider. */
+  retCode: (b => isRecord(b.datas) && text(b.datas.retCode) === '0000') as SuccessTest,
+} as const
+
+export interface CallOptions {
+  /** The area's success test; message "success" when not given. */
+  success?: SuccessTest
+}
 
 /** A reply body whose message is "success". */
 export const succeeded = <T extends { message?: unknown }>(body: T | undefined): body is T => body?.message === 'success'
 
-export async function call(fn: () => Promise<HttpResponse<Envelope>>): Promise<Reply> {
+/**
+ * The message of a refusal: the body's `message`, or the payment provider's `retMsg`; never the
+ * word "success" of an envelope whose area test failed.
+ */
+function refusalMessage(body: Record<string, unknown>): string {
+  const m = text(body.message)
+  if (m && m !== 'success') return m
+  return isRecord(body.datas) ? text(body.datas.retMsg) : ''
+}
+
+export async function call<T = unknown>(fn: () => Promise<HttpResponse<Envelope>>, opts: CallOptions = {}): Promise<Reply<T>> {
+  const test = opts.success ?? success.message
+  let body: unknown
   try {
-    const body: unknown = (await fn()).data
-    if (isRecord(body) && body.message === 'success') return { ok: true, datas: body.datas }
-    return { ok: false, message: isRecord(body) ? text(body.message) : '' }
+    body = (await fn()).data
   }
   catch (e) {
-    return { ok: false, message: text((e as { data?: { message?: unknown } })?.data?.message) }
+    return { ok: false, kind: 'failed', message: text((e as { data?: { message?: unknown } })?.data?.message) }
   }
+  if (!isRecord(body)) return { ok: false, kind: 'refused', message: '', body: {} }
+  if (test(body)) return { ok: true, kind: 'ok', datas: body.datas as T, body }
+  return { ok: false, kind: 'refused', message: refusalMessage(body), body }
 }
+
+/** The message to show for a failed call: its own, or the given fallback. */
+export const failureText = (r: Reply<unknown>, fallback = '请求失败'): string => (r.ok ? '' : r.message || fallback)

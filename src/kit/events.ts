@@ -1,14 +1,44 @@
-// The app-wide event bus.
+// The app-wide event bus and the catalogue of its event names.
+import { getCurrentInstance, onUnmounted } from 'vue'
+
+/** Every global event of the app; a name not listed here fails the type check. */
+export const EVENT_NAMES = [
+  '_systemShowModalMessage',
+  'ScrollChange',
+  'carType',
+  'changeZy',
+  'getAuth',
+  'getSpecifi',
+  'getStaffData',
+  'getStoreFundData',
+  'getStoreSellerShow',
+  'getUnreadNum',
+  'getUpdateList',
+  'issueType',
+  'refresh',
+  'showDialog',
+  'updataDetailList',
+  'updateAddressList',
+  'updateCart',
+  'updateDetailCartCounts',
+  'updateSelectAddr',
+  'updateStoreInfo',
+  'updateTabCur',
+  'updateWalletList',
+  'updateZuiyou',
+] as const
+
+export type EventName = typeof EVENT_NAMES[number]
 
 type Handler = (...args: any[]) => void
 
 const handlers = new Map<string, Handler[]>()
 
-export function $on(name: string, fn: Handler): void {
+export function $on(name: EventName, fn: Handler): void {
   handlers.set(name, [...(handlers.get(name) ?? []), fn])
 }
 
-export function $once(name: string, fn: Handler): void {
+export function $once(name: EventName, fn: Handler): void {
   const wrapper: Handler = (...args) => {
     $off(name, wrapper)
     fn(...args)
@@ -18,7 +48,7 @@ export function $once(name: string, fn: Handler): void {
 }
 
 /** Without a handler removes every listener of the event; with one removes only that one. */
-export function $off(name: string, fn?: Handler): void {
+export function $off(name: EventName, fn?: Handler): void {
   if (!fn) {
     handlers.delete(name)
     return
@@ -28,7 +58,7 @@ export function $off(name: string, fn?: Handler): void {
   else handlers.delete(name)
 }
 
-export function $emit(name: string, ...args: any[]): void {
+export function $emit(name: EventName, ...args: any[]): void {
   for (const fn of [...(handlers.get(name) ?? [])]) {
     try {
       fn(...args)
@@ -39,6 +69,15 @@ export function $emit(name: string, ...args: any[]): void {
   }
 }
 
-export function listenerCount(name: string): number {
+export function listenerCount(name: EventName): number {
   return handlers.get(name)?.length ?? 0
+}
+
+/**
+ * Listens to a global event for the life of the calling component and removes exactly its own
+ * handler when the component goes away (other listeners of the same event stay).
+ */
+export function useEvent(name: EventName, fn: Handler): void {
+  $on(name, fn)
+  if (getCurrentInstance()) onUnmounted(() => $off(name, fn))
 }

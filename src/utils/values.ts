@@ -10,3 +10,18 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 
 /** The plain objects of a list; anything but a list gives []. */
 export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/**
+ * A JSON value of a page's query (already decoded by the page stack); undefined when the key is
+ * missing or its value cannot be read.
+ */
+export function queryJson<T = unknown>(query: Record<string, string | undefined> | undefined, key: string): T | undefined {
+  const raw = query?.[key]
+  if (typeof raw !== 'string' || raw === '') return undefined
+  try {
+    return JSON.parse(raw) as T
+  }
+  catch {
+    return undefined
+  }
+}

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/PageStack.vue'
 import { $off, $on } from '@/kit/events'
+import type { EventName } from '@/kit/events'
 import { setFetch } from '@/kit/net'
 import { configureRoutes, getCurrentPages, navigateTo, pressBack, reLaunch, resetStack } from '@/kit/router'
 import { initialState, store } from '@/store'
@@ -18,7 +19,7 @@ const CONFIRM = '/pages/shop/confirm-order-shop'
 const Blank = defineComponent({ render: () => h('div', 'below') })
 const screens: Record<string, Component> = { [CART]: CartPage, [DETAIL]: Blank, [SALE]: Blank, [CONFIRM]: Blank }
 
-const EVENTS = ['updataDetailList', 'updateDetailCartCounts', 'updateCart', 'updateZuiyou']
+const EVENTS: EventName[] = ['updataDetailList', 'updateDetailCartCounts', 'updateCart', 'updateZuiyou']
 
 type Body = Record<string, any>
 const line = (id: string, materialNum: number, ifOptional: string) =>
