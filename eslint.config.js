@@ -31,6 +31,17 @@ export default tseslint.config(
     },
   },
   {
+    // A reply's success is read by call() of src/api/reply.ts, with the area's test as an option.
+    files: ['src/**', 'e2e/**', 'scripts/**'],
+    ignores: ['src/api/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: ':matches(BinaryExpression[left.property.name=/^(message|status)$/], BinaryExpression[left.expression.property.name=/^(message|status)$/], BinaryExpression[right.property.name=/^(message|status)$/], BinaryExpression[right.expression.property.name=/^(message|status)$/]):matches([right.value=\'success\'], [left.value=\'success\'])',
+        message: 'Read replies with call() of src/api/reply.ts.',
+      }],
+    },
+  },
+  {
     // Storage, the network and history belong to the kit.
     files: ['src/**'],
     ignores: ['src/kit/**', 'src/**/*.test.ts', 'src/test/**', 'src/test-setup.ts'],

@@ -2,7 +2,7 @@
 // the browser history. Query values live in the stack's memory; the address bar carries only the
 // route and an opaque page key.
 import type { Component } from 'vue'
-import type { RouteEntry, WindowOptions } from '../pages'
+import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
 import { markRaw, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, screenOf } from '../pages'
 
@@ -38,7 +38,16 @@ export interface NavOptions {
   complete?: () => void
 }
 
-export type NavTarget = string | { url: string, query?: Record<string, unknown> }
+declare const checked: unique symbol
+/** A route that came from outside (a menu, a record), checked against the route table by its caller. */
+export type CheckedRoute = string & { readonly [checked]: true }
+/** A route of the table, with or without a query, or one checked at run time. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
+
+export type NavTarget = RouteUrl | { url: RouteUrl, query?: Record<string, unknown> }
+
+/** A route given as text from outside the code (a server menu, a record, a test's own table). */
+export const outsideRoute = (path: string): CheckedRoute => path as CheckedRoute
 
 type Resolver = {
   find: (path: string) => RouteEntry | undefined

@@ -1,5 +1,6 @@
 // Shared helpers of the screens.
 import { centsToText, toCents } from './money'
+import { text } from './values'
 
 export { centsToText, formatPrice, toCents } from './money'
 
@@ -33,22 +34,27 @@ export function getDate(time?: number | string | Date, _form: 'year' = 'year'): 
 
 /** A phone number for display with its middle digits masked (13812345678 -> 138****5678). */
 export function formatNumber(phone: unknown): string {
-  const text = phone === undefined || phone === null ? '' : String(phone).trim()
-  if (text.length < 7) return text
-  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
+  const t = text(phone).trim()
+  if (t.length < 7) return t
+  return `${t.slice(0, 3)}${'*'.repeat(t.length - 7)}${t.slice(-4)}`
 }
 
-function parseDateTime(text: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text ?? '').trim())
-  if (!m) return Number.NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+/** A time as the back-end sends it (ms, or local "YYYY-MM-DD HH:mm:ss") in ms; NaN when it is none. */
+export function parseTime(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : Number.NaN
+  const s = text(v).trim()
+  if (!s) return Number.NaN
+  if (/^\d+$/.test(s)) return Number(s)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return Date.parse(s)
 }
 
 export interface TimeLeft { leftd: number, lefth: number, leftm: number, lefts: number }
 
 /** Days, hours, minutes and seconds from `now` to `end` (date-time texts); all 0 once the end has passed or a text is no date. */
 export function timediff(now: string, end: string): TimeLeft {
-  const ms = parseDateTime(end) - parseDateTime(now)
+  const ms = parseTime(end) - parseTime(now)
   const total = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
   return {
     leftd: Math.floor(total / 86400),

@@ -1,6 +1,7 @@
 // The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
 // with its attribute groups, quantity limits and the add to the cart.
 import type { Ref } from 'vue'
+import type { AttrValue, ShopGoods } from '@/api/types/catalogue'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { reactive } from 'vue'
@@ -10,6 +11,7 @@ import { showToast } from '@/kit/ui'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
 import { usePagedList } from '@/composables/use-paged-list'
+import { NO_LIMIT } from '@/services/cart'
 import { isRecord, records, text } from '@/utils/values'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
@@ -19,37 +21,6 @@ export const REFRESH_DELAY_MS = 1500
 export const LOAD_MORE_DELAY_MS = 1000
 export const ACTIVITY_DELAY_MS = 260
 export const PAGE_SIZE = '10'
-/** Highest quantity of a product without an activity limit. */
-export const NO_LIMIT = 99999
-
-/** A row of the goods list; passed whole to the product detail. */
-export interface ShopGoods {
-  materialId?: Id
-  materialName?: string
-  salePrice?: number | string
-  /** 1 offered in an activity, 0 not. */
-  ifActivity?: number | string
-  activityId?: Id
-  activityTitle?: string
-  activityName?: string
-  publishId?: Id
-  spuGroupId?: Id
-  /** The activity's purchase limit in tyres: -1 unlimited, 0 reached. */
-  limitNum?: number | string
-  fileSource?: string
-  fileUrl?: string
-  [key: string]: unknown
-}
-
-export interface AttrValue {
-  attributeName?: string
-  attributeValueId?: Id
-  attributeValueName?: string
-  text: string
-  value: Id | undefined
-  checked: boolean
-  [key: string]: unknown
-}
 
 export interface AttrGroup {
   attributeName: unknown
