@@ -4,14 +4,14 @@ import type { Ref } from 'vue'
 import type { AttrGroup, AttrValue, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
 import { apis } from '@/api'
-import { hasNextPage } from '@/api/paging'
 import { call } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { buyLimit, formatSpuList, isActivityGoods, limitLine, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
+import { usePagedList } from '@/composables/use-paged-list'
 import { isRecord, records, text } from '@/utils/values'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
@@ -39,79 +39,18 @@ export interface ShopGoodsOptions {
   gate: () => boolean
   /** The list's store, as the tab found it at creation. */
   storeId: Id
-  /** Runs at the start of a pull-down (banners and activities). */
-  onRefresh?: () => void
 }
 
+/** The paged goods list of the tab's store; the tab's own scroll area drives its load-more. */
 export function useShopGoods(opts: ShopGoodsOptions) {
-  const state = reactive({
-    list: [] as ShopGoods[],
-    formData: { pageinfo: { currentpagenum: '1', recordsperpage: PAGE_SIZE }, storeId: opts.storeId },
-    refreshing: false,
-    loadding: false,
-    pullUpOn: true,
+  return usePagedList<ShopGoods>({
+    fetchPage: n => call(() => apis.findShopGoodsApi({ pageinfo: { currentpagenum: String(n), recordsperpage: PAGE_SIZE }, storeId: opts.storeId })),
+    gate: opts.gate,
+    refreshDelay: REFRESH_DELAY_MS,
+    loadMoreDelay: LOAD_MORE_DELAY_MS,
+    hooks: false,
+    stopRefresh: false,
   })
-
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number): void => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onUnmounted(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
-
-  // A reply of a list that a pull-down has emptied since is dropped.
-  let listGen = 0
-  // Page requests in flight: a further page waits for them, so that no page is asked twice.
-  let asking = 0
-
-  /** Loads one page; the page number only advances once that page has come. */
-  async function getList(pageNum: number = Number(state.formData.pageinfo.currentpagenum)): Promise<void> {
-    if (!opts.gate()) return
-    const mine = listGen
-    const body = { pageinfo: { currentpagenum: String(pageNum), recordsperpage: PAGE_SIZE }, storeId: state.formData.storeId }
-    asking += 1
-    const r = await call(() => apis.findShopGoodsApi(body))
-    asking -= 1
-    if (mine !== listGen) return
-    if (!r.ok) {
-      showToast({ title: r.message || '请求失败', icon: 'none' })
-      return
-    }
-    const datas = isRecord(r.datas) ? r.datas : {}
-    state.formData.pageinfo.currentpagenum = String(pageNum)
-    state.list.push(...(records(datas.records) as ShopGoods[]))
-    state.pullUpOn = hasNextPage(pageNum, datas.pages as number | string | undefined)
-    state.loadding = false
-  }
-
-  function onrefresh(): void {
-    opts.onRefresh?.()
-    state.refreshing = true
-    later(() => {
-      listGen += 1
-      state.formData.pageinfo.currentpagenum = '1'
-      state.list = []
-      void getList(1)
-      state.refreshing = false
-    }, REFRESH_DELAY_MS)
-  }
-
-  function loadMore(): void {
-    if (!state.pullUpOn || state.loadding || asking > 0) return
-    state.loadding = true
-    later(() => {
-      void getList(Number(state.formData.pageinfo.currentpagenum) + 1)
-      state.loadding = false
-    }, LOAD_MORE_DELAY_MS)
-  }
-
-  return { state, getList, onrefresh, loadMore, later }
 }
 
 // The quick-buy popup
