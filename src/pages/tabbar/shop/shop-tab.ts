@@ -12,7 +12,7 @@ import { buyLimit, formatSpuList, isActivityGoods, limitLine, NO_LIMIT, toAttrVa
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
 import { usePagedList } from '@/composables/use-paged-list'
-import { isRecord, records, text } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
 export const DETAIL_ROUTE = '/pages/shop/good-detail'
