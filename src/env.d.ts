@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_PAGE_URL?: string
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string
+  readonly VITE_JD_DEEP_LINK?: string
 }
 
 declare module '*.vue' {
