@@ -14,7 +14,7 @@ export function loadChart(): Promise<typeof Chart> {
 export interface BarSeries {
   labels: readonly string[]
   values: readonly number[]
-  /** One colour for all bars, or one per bar. */
+  /** One colour for all bars, or one per bar (canvas colours: no CSS variables). */
   colors?: string | readonly string[]
   horizontal?: boolean
   /** Free space around the plot, as fractions of the chart's size. */
@@ -24,7 +24,7 @@ export interface BarSeries {
 }
 
 /** The chart.js configuration of a bar chart of `width` x `height` px. */
-export function barConfig(s: BarSeries, width: number, height: number): ChartConfiguration<'bar'> {
+export function barConfig(s: BarSeries, width: number, height: number, brand?: string): ChartConfiguration<'bar'> {
   const values = s.values.map(v => (Number.isFinite(Number(v)) ? Number(v) : 0))
   const top = Math.max(0, ...values)
   const m = s.margins ?? {}
@@ -36,7 +36,7 @@ export function barConfig(s: BarSeries, width: number, height: number): ChartCon
       labels: [...s.labels],
       datasets: [{
         data: values,
-        backgroundColor: typeof s.colors === 'string' ? s.colors : s.colors ? [...s.colors] : '#FCC630',
+        backgroundColor: typeof s.colors === 'string' ? s.colors : s.colors ? [...s.colors] : brand,
         borderRadius: 2,
         maxBarThickness: 28,
       }],
