@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
 import { markRaw, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, screenOf } from '../pages'
+import { closeTopOverlay } from './overlays'
 
 export type Query = Record<string, string>
 
@@ -29,6 +30,8 @@ export interface PageEntry {
   component: Component
   hooks: PageHooks
   refreshing: ReturnType<typeof ref<boolean>>
+  /** The page's scrolling element, once mounted. */
+  scroller?: HTMLElement
 }
 
 export interface NavOptions {
@@ -92,6 +95,10 @@ export function setRefreshing(page: PageEntry, value: boolean): void {
   page.refreshing.value = value
 }
 
+export function setScroller(page: PageEntry, el: HTMLElement | undefined): void {
+  page.scroller = el
+}
+
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
@@ -126,9 +133,10 @@ function stringify(v: unknown): string {
 }
 
 /** Builds a URL whose every query value is encoded once. */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+/** The address of a path with its query; the address of a route of the table can be opened. */
+export function buildUrl<P extends string>(path: P, query: Record<string, unknown> = {}): P extends RouteUrl ? CheckedRoute : string {
   const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(stringify(v))}`).join('&')
-  return q ? `${path}?${q}` : path
+  return (q ? `${path}?${q}` : path) as P extends RouteUrl ? CheckedRoute : string
 }
 
 export function resolvePath(path: string, from?: string): string {
@@ -246,8 +254,12 @@ export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promis
   })
 }
 
-/** The back key or the browser's back: the top page may consume it; on the entry page nothing happens. */
+/**
+ * The back key or the browser's back: the newest open overlay takes it first, then the top page
+ * may consume it; on the entry page nothing happens.
+ */
 export function pressBack(): boolean {
+  if (closeTopOverlay()) return false
   const top = topPage()
   if (!top) return false
   const consumed = top.hooks.backPress.some((fn) => {

@@ -1,5 +1,6 @@
 // The factory cart's rules: line kinds, quantity limits, sums in cents and the order lines.
 import type { BuyEntry, CartLine } from '@/api/types/cart'
+import { NO_LIMIT } from '@/services/goods'
 import { toCents } from '@/utils/money'
 import { text } from '@/utils/values'
 
@@ -7,8 +8,6 @@ export const OPTIONAL_LINE = '100101'
 export const FIXED_LINE = '100102'
 export const CONFIRM_ORDER_ROUTE = '/pages/shop/confirm-order-shop'
 export const SALE_ROUTE = '/pages/index/sale/sale'
-/** Highest quantity of a line that names no limit. */
-export const NO_LIMIT = 99999
 
 export type CartMode = 'tab' | 'page'
 

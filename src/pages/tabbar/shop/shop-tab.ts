@@ -1,18 +1,18 @@
 // The shop tab's work: the paged goods list with its gate and delays, and the quick-buy popup
 // with its attribute groups, quantity limits and the add to the cart.
 import type { Ref } from 'vue'
-import type { AttrValue, ShopGoods } from '@/api/types/catalogue'
+import type { AttrGroup, AttrValue, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { showToast } from '@/kit/ui'
+import { buyLimit, formatSpuList, isActivityGoods, limitLine, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
 import { usePagedList } from '@/composables/use-paged-list'
-import { NO_LIMIT } from '@/services/cart'
-import { isRecord, records, text } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 
 export const SEARCH_ROUTE = '/pages/index/search/search'
 export const DETAIL_ROUTE = '/pages/shop/good-detail'
@@ -21,66 +21,15 @@ export const REFRESH_DELAY_MS = 1500
 export const LOAD_MORE_DELAY_MS = 1000
 export const ACTIVITY_DELAY_MS = 260
 export const PAGE_SIZE = '10'
-
-export interface AttrGroup {
-  attributeName: unknown
-  defSelect: Array<Id | undefined>
-  data: AttrValue[]
-}
-
-
-// Limits
-
-export const isActivityGoods = (g: ShopGoods): boolean => text(g.ifActivity) === '1'
+export type { AttrGroup, AttrValue, ShopGoods }
+export { buyLimit, formatSpuList, isActivityGoods, limitLine, NO_LIMIT, toAttrValues }
 
 /** The card's activity tag shows unless the product is plainly outside an activity. */
 export const showsActivityTag = (g: ShopGoods): boolean => text(g.ifActivity) !== '0' && text(g.ifActivity) !== ''
 
-/** The number box's upper bound: an activity's limit, else no limit. */
-export function buyLimit(g: ShopGoods): number {
-  if (!isActivityGoods(g) || text(g.limitNum) === '-1') return NO_LIMIT
-  const n = Number(g.limitNum)
-  return text(g.limitNum) !== '' && Number.isFinite(n) ? n : NO_LIMIT
-}
-
-/** The popup's limit line; empty for a product outside an activity. */
-export function limitLine(g: ShopGoods): string {
-  if (!isActivityGoods(g)) return ''
-  return text(g.limitNum) === '-1' ? '不限制购买数量' : `限购${text(g.limitNum)}条`
-}
-
 /** A quantity brought into 1..limit (1 when the limit is below 1). */
 export function clampBuy(n: number, limit: number): number {
   return Math.max(1, Math.min(Number.isFinite(n) ? Math.floor(n) : 1, limit))
-}
-
-// Attribute groups
-
-export function toAttrValues(spuAttr: unknown, publishAttr: unknown): AttrValue[] {
-  const own = new Set(records(publishAttr).map(a => text(a.attributeValueId)))
-  return records(spuAttr).map(v => ({
-    ...v,
-    text: text(v.attributeValueName),
-    value: v.attributeValueId as Id | undefined,
-    checked: own.has(text(v.attributeValueId)),
-  }))
-}
-
-/** Groups the values on a key, groups in order of first occurrence, values in reply order. */
-export function formatSpuList(values: AttrValue[], key: keyof AttrValue & string): AttrGroup[] {
-  const groups: AttrGroup[] = []
-  for (const v of values) {
-    const name = v[key]
-    const group = groups.find(g => g.attributeName === name)
-    if (group) {
-      group.data.push(v)
-      if (v.checked) group.defSelect.push(v.value)
-    }
-    else {
-      groups.push({ attributeName: name, defSelect: v.checked ? [v.value] : [], data: [v] })
-    }
-  }
-  return groups
 }
 
 // The goods list
