@@ -96,3 +96,36 @@ describe('rebates', () => {
     expect((await call({ method: 'queryRbateAccount', storeDeptId })).message).not.toBe('success')
   })
 })
+
+describe('top-up of the personal wallet', () => {
+  const topUp = async (over: Record<string, unknown> = {}) => {
+    const factor = await call({ method: 'getRandom', storeId: '30001', platForm: 'H5', userKey: 'private' })
+    return call({ method: 'storeValidatePassword', storeId: '30001', deptId: '20001', userKey: 'private', walletId: 'WL3000104602', randomKey: factor.datas.random_key, txnType: 'USER_TOPUP', amount: '0.01', password: '', payMethods: '305405', ...over })
+  }
+
+  it('opens a WeChat trade, which the stand-in mini-program settles into the balance and the capital flow', async () => {
+    const trade = await topUp({ amount: '200.50' })
+    expect(trade.message).toBe('success')
+    expect(trade.datas.totalAmount).toBe(200.5)
+    const before = await call({ method: 'findStoreAccountInfo', storeId: '30001', deptId: '20001' })
+    const form = new URLSearchParams({ txnSeqno: trade.datas.txnSeqno, action: 'pay', appOrigin: 'http://127.0.0.1:1' })
+    await app.request('/demo-outside/mini-program/pages/payment/payment/answer', { method: 'POST', body: form })
+    const after = await call({ method: 'findStoreAccountInfo', storeId: '30001', deptId: '20001' })
+    expect(cents(String(after.datas.accountAvailable)) - cents(String(before.datas.accountAvailable))).toBe(20050)
+    const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
+    expect(week.datas.records[0]).toMatchObject({ payType: '钱包充值', payAmount: '200.50' })
+  })
+
+  it.each([
+    [{ walletId: 'WL9999' }],
+    [{ storeId: '30002', deptId: '20002' }],
+    [{ payMethods: '305408' }],
+    [{ payMethods: '305405,305404' }],
+    [{ amount: '0' }],
+    [{ amount: '-1' }],
+    [{ amount: '100000' }],
+    [{ amount: '1.234' }],
+  ])('refuses %o', async (over) => {
+    expect((await topUp(over)).message).not.toBe('success')
+  })
+})

@@ -6,6 +6,7 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
+import { PAY, walletOf } from './provider'
 import { findStore, stores } from './store'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -298,6 +299,14 @@ function fundLines(app: FundApplication, month: string): Array<{ goodsName: stri
 
 const ACCT_STATE = 'NORMAL'
 
+/** The provider's own balances, where the store has a wallet: the settlement and the advance account. */
+function withBalance(storeId: string, a: typeof WALLET_USERS[string]['accounts'][number]) {
+  const w = walletOf(storeId)
+  if (!w) return a
+  const code = a.acctType === 'USEROWN_PREPAY' ? PAY.pre : a.acctType === 'USEROWN_PSETTLE' ? PAY.balance : undefined
+  return code ? { ...a, balCents: w.balances[code] + a.frzCents } : a
+}
+
 guardUploads('storeFunds', (form) => {
   const app = findApplication(form.bizPk)
   if (!app) return '基金申请不存在'
@@ -461,7 +470,7 @@ defineMethods({
     return ok({
       retCode: '0000',
       retMsg: '交易成功',
-      acctinfoList: user.accounts.map(a => ({
+      acctinfoList: user.accounts.map(a => withBalance(storeId, a)).map(a => ({
         acctType: a.acctType,
         acctState: ACCT_STATE,
         amtBalaval: yuan(a.balCents - a.frzCents),

@@ -5,7 +5,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { defineComponent, h } from 'vue'
-import PageStack from '@/kit/components/PageStack.vue'
+import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { stubRoutes } from './harness'
 

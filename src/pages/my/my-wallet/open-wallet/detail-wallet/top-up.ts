@@ -1,21 +1,17 @@
 // The diagnostics page's test top-up: 0.01 by WeChat into the store's own personal wallet.
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, isRecord, records, text } from '@/api/reply'
-import { settings, uriObj } from '@/config'
-import { native } from '@/kit/native'
+import { call, records, text } from '@/api/reply'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { fetchFactor, launchPayment, miniProgramRequest, PAY_METHOD, PERSONAL_WALLET, toTrade, TXN_TYPE, validationRequest } from '@/services/payment'
 import { store } from '@/store'
-
-const PERSONAL = '404602'
 
 /** The id of the store's first personal wallet that is opened (status not 0); '' without one. */
 export async function personalWalletId(): Promise<string> {
   const r = await call(() => apis.queryStoreOpenWalletApi({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId }))
   if (!r.ok) return ''
-  const list = records(isRecord(r.datas) && Array.isArray(r.datas.records) ? r.datas.records : r.datas)
-  const wallet = list.find(w => text(w.walletType) === PERSONAL && text(w.walletStatus) !== '0' && text(w.walletStatus) !== '')
+  const wallet = records(r.datas).find(w => text(w.walletType) === String(PERSONAL_WALLET) && text(w.walletStatus) !== '0' && text(w.walletStatus) !== '')
   return wallet ? text(wallet.id) : ''
 }
 
@@ -29,50 +25,23 @@ export function useTestTopUp() {
       showToast({ title: '未开通钱包', icon: 'none' })
       return
     }
-    const base = { storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId, userKey: 'private' }
-    const factor = await call(() => apis.getRandomApi({ storeId: base.storeId, platForm: 'H5', userKey: 'private' }))
-    if (!factor.ok || !isRecord(factor.datas)) return
-    const trade = await call(() => apis.storeValidatePasswordApi({
-      ...base,
+    const factor = await fetchFactor()
+    if (!factor.ok) return
+    const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({
+      txnType: TXN_TYPE.topUp,
       walletId,
-      randomKey: factor.datas && isRecord(factor.datas) ? factor.datas.random_key : '',
-      txnType: 'USER_TOPUP',
+      randomKey: factor.datas.random_key,
       amount: '0.01',
       password: '',
-      payMethods: '305405',
-      linkedAcctno: '',
-      linkedPhone: '',
-      linkedAcctname: '',
-      idNo: '',
-      appid: '',
-      bankcode: '',
-      clientIp: '',
-    }))
-    if (!trade.ok || !isRecord(trade.datas)) return
-    const postStr = {
-      ...base,
-      walletId,
-      appid: settings.appId,
-      openid: '',
-      bankcode: '1',
-      payMethod: '305405',
-      txnType: 'USER_TOPUP',
-      txnSeqno: trade.datas.txnSeqno,
-      amount: trade.datas.totalAmount,
-    }
-    let report: unknown
-    try {
-      const services = await native.miniProgram.services()
-      if (!services.includes('weixin')) return
-      report = await native.miniProgram.launch({ id: settings.miniProgramId, type: uriObj.miniType, path: `pages/payment/payment?postStr=${JSON.stringify(postStr)}` })
-    }
-    catch (e) {
-      console.warn('[detail-wallet] mini program', (e as { errMsg?: string })?.errMsg)
-      return
-    }
+      payMethods: PAY_METHOD.wechat,
+      target: {},
+    })))
+    const trade = validation.ok ? toTrade(validation.datas) : undefined
+    if (!trade) return
+    const outcome = await launchPayment(miniProgramRequest({ txnType: TXN_TYPE.topUp, walletId, trade, payMethod: PAY_METHOD.wechat, target: {} }))
+    if (outcome === 'none') return
     showLoading({ title: '请稍后' })
-    const answer = typeof report === 'string' ? safeJson(report) : report
-    if (isRecord(answer) && text(answer.retCode) === '0000') {
+    if (outcome === 'paid') {
       timers.later(() => {
         hideLoading()
         showToast({ title: 'ok', icon: 'none' })
@@ -95,11 +64,3 @@ export function useTestTopUp() {
   return { paying, payMoney }
 }
 
-function safeJson(s: string): unknown {
-  try {
-    return JSON.parse(s)
-  }
-  catch {
-    return undefined
-  }
-}
