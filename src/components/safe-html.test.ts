@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import SafeHtml, { sanitizeHtml } from './SafeHtml.vue'
+import SafeHtml, { sanitizeHtml } from './safe-html.vue'
 
 describe('server HTML', () => {
   it.each([

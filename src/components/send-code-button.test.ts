@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import SendCodeButton from './SendCodeButton.vue'
+import SendCodeButton from './send-code-button.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
