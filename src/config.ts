@@ -58,12 +58,17 @@ export const settings = Object.freeze({
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
   /** The promoted product named in the search boxes' hint. */
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
+  /** The good named in the points search's hint. */
+  pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
   /** Switches the native-service test doubles on (demo builds only). */
   nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
 })
 
 /** The placeholder of the search boxes that open the product search. */
 export const searchHint = `大家都在搜索: ${settings.searchProduct}`
+
+/** The placeholder of the points search. */
+export const pointsSearchHint = `大家都在搜索:${settings.pointsSearchProduct}`
 
 export const manifest = Object.freeze({
   name: 'Kavren云店',
