@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it } from 'vitest'
-import PageStack from '@/kit/components/PageStack.vue'
+import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, reLaunch } from '@/kit/router'
 import { settle, stubRoutes } from '@/test/harness'
 import { uriObj } from '@/config'
@@ -52,7 +52,7 @@ describe('points goods card', () => {
 
 describe('goods waterfall', () => {
   const list = ['a', 'b', 'c', 'd', 'e']
-  const slots = { default: ({ item }: { item: string }) => item }
+  const slots = { default: ({ item }: { item: unknown }) => String(item) }
 
   it('puts the cards left and right by arrival in two columns', () => {
     const w = mount(GoodsWaterfall, { props: { list }, slots })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import PageStack from '@/kit/components/PageStack.vue'
+import PageStack from '@/kit/components/page-stack.vue'
 import { fire, reLaunch, topPage } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import GoodsList from './goods-list.vue'
