@@ -6,8 +6,10 @@ import { resetState } from './state'
 import './modules'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
+import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountDownloads } from './modules/shell'
+import { mountReview } from './modules/store'
 import { mountWeb } from './modules/web'
 
 export const GATEWAY_PATHS = [
@@ -46,8 +48,10 @@ export function createApp(): Hono {
   mountLogin(app)
   mountFiles(app)
   mountOutside(app)
+  mountOcr(app)
   mountWeb(app)
   mountDownloads(app)
+  mountReview(app)
 
   app.post('/demo/reset', (c) => {
     resetState()
