@@ -22,4 +22,29 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Screens import the shared code, never the other way round.
+    files: ['src/components/**', 'src/composables/**', 'src/services/**', 'src/api/**', 'src/kit/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }] }],
+    },
+  },
+  {
+    // Storage, the network and history belong to the kit.
+    files: ['src/**'],
+    ignores: ['src/kit/**', 'src/**/*.test.ts', 'src/test/**', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-globals': ['error',
+        { name: 'localStorage', message: 'Use the kit\'s storage (src/kit/storage.ts).' },
+        { name: 'fetch', message: 'Use the call table (src/api) or the kit\'s request.' },
+        { name: 'history', message: 'Use the kit\'s navigation (src/kit/router.ts).' },
+      ],
+      'no-restricted-properties': ['error',
+        { object: 'window', property: 'localStorage', message: 'Use the kit\'s storage (src/kit/storage.ts).' },
+        { object: 'window', property: 'fetch', message: 'Use the call table (src/api) or the kit\'s request.' },
+        { object: 'window', property: 'history', message: 'Use the kit\'s navigation (src/kit/router.ts).' },
+      ],
+    },
+  },
 )

@@ -1,5 +1,5 @@
 // Opens the built app in Debian's chromium (found on PATH, or CHROMIUM_PATH) on a phone-sized page.
-import type { Browser, Page, Request } from 'playwright-core'
+import type { Browser, Frame, Page, Request } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { inject } from 'vitest'
@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined
+/** Browsers of their own, one per fake-camera file. */
+const cameraBrowsers = new Map<string, Browser>()
 const requests = new WeakMap<Page, Request[]>()
 
 /** Waits for a request of the page whose address contains `part`, also one sent before the call. */
@@ -29,16 +31,78 @@ export async function requestTo(page: Page, part: string, timeout = 10000): Prom
   return found()!
 }
 
-export async function openApp(opts: { storage?: Record<string, unknown>, path?: string, reset?: boolean } = {}): Promise<Page> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const base = inject('baseUrl')
-  if (opts.reset !== false) await fetch(`${base}demo/reset`, { method: 'POST' })
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+async function browserFor(camera: string | undefined): Promise<Browser> {
+  if (!camera) {
+    browser ??= await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+    return browser
+  }
+  let own = cameraBrowsers.get(camera)
+  if (!own) {
+    own = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...BROWSER_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+    })
+    cameraBrowsers.set(camera, own)
+  }
+  return own
+}
+
+export interface OpenOptions {
+  storage?: Record<string, unknown>
+  path?: string
+  reset?: boolean
+  /** A y4m file the fake camera shows (see scripts/fake-camera.ts); the browser is one of its own. */
+  camera?: string
+  /** Lets the test hand codes to the scanner (`window.__kavrenInjectScan`). */
+  injectScans?: boolean
+  /** Scripts run before the app in every page. */
+  initScripts?: string[]
+}
+
+async function phoneContext(camera?: string) {
+  const browser = await browserFor(camera)
   // An Android phone: the app's platform word is "android".
   const userAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
+}
+
+/** A phone-sized page of the demo's origin at `path`, without the app. */
+export async function openPhonePage(path: string): Promise<Page> {
+  const page = await (await phoneContext()).newPage()
+  const seen: Request[] = []
+  requests.set(page, seen)
+  page.on('request', r => seen.push(r))
+  page.on('pageerror', e => console.error('[page error]', e.message))
+  await page.goto(inject('baseUrl') + path)
+  return page
+}
+
+/** Calls a server method of the demo gateway from the test itself. */
+export async function gatewayCall(body: Record<string, unknown>): Promise<any> {
+  const res = await fetch(`${inject('baseUrl')}api/cms/cloudShopAppCall/cloudShopApplet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export async function resetDemo(): Promise<void> {
+  await fetch(`${inject('baseUrl')}demo/reset`, { method: 'POST' })
+}
+
+/** Types a text on the wallet password page's key grid into one of its two fields. */
+export async function typeOnKeyGrid(frame: Page | Frame, field: 'password-keyboard' | 'password-keyboard-again', keys: string): Promise<void> {
+  await frame.locator(`#${field}`).click()
+  for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<Page> {
+  const base = inject('baseUrl')
+  if (opts.reset !== false) await resetDemo()
+  const context = await phoneContext(opts.camera)
   if (opts.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -46,6 +110,8 @@ export async function openApp(opts: { storage?: Record<string, unknown>, path?: 
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
     }, opts.storage)
   }
+  if (opts.injectScans) await context.addInitScript(() => { (window as { __kavrenTest?: boolean }).__kavrenTest = true })
+  for (const script of opts.initScripts ?? []) await context.addInitScript(script)
   const page = await context.newPage()
   const seen: Request[] = []
   requests.set(page, seen)
@@ -58,6 +124,17 @@ export async function openApp(opts: { storage?: Record<string, unknown>, path?: 
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined
+  for (const own of cameraBrowsers.values()) await own.close()
+  cameraBrowsers.clear()
+}
+
+/** Requests the page has sent so far. */
+export const sentRequests = (page: Page): Request[] => requests.get(page) ?? []
+
+/** Camera and position granted, the position at the flagship store (WGS-84, as a browser reports it). */
+export async function atTheStore(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera', 'geolocation'])
+  await page.context().setGeolocation({ longitude: 113.326, latitude: 23.14 })
 }
 
 export const HOME = '.kit-page[data-route="/pages/home/home"]'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_IDLE_MS } from '../demo/modules/login'
-import { createApp } from '../demo/server'
+import { SESSION_IDLE_MS } from '@demo/modules/login'
+import { createApp } from '@demo/server'
 import { settings, uriObj } from '@/config'
 import { setFetch } from '@/kit/net'
 import { redirectTo, reLaunch, topPage } from '@/kit/router'

@@ -7,6 +7,7 @@ import { installGlobals } from './globals'
 import { installNative } from './kit/native'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './styles/theme.css'
 
 const app = createApp(App)
 installGlobals(app)

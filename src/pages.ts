@@ -3,6 +3,7 @@
 // a route whose file does not exist yet has no screen, and opening it fails.
 import type { Component } from 'vue'
 import { NETWORK_TIMEOUT } from './kit/net'
+import { BRAND } from './styles/theme'
 
 export interface WindowOptions {
   enablePullDownRefresh?: boolean
@@ -35,7 +36,7 @@ export const appSettings = Object.freeze({
 
 export const routes: readonly RouteEntry[] = [
   { path: '/pages/init' },
-  { path: '/pages/home/home', options: { enablePullDownRefresh: true, pullDownStyle: 'circle', pullDownColor: '#FCC630', pullDownOffset: 44 } },
+  { path: '/pages/home/home', options: { enablePullDownRefresh: true, pullDownStyle: 'circle', pullDownColor: BRAND, pullDownOffset: 44 } },
   { path: '/pages/welcome/welcome' },
   { path: '/pages/tabbar/index', title: '首页' },
   { path: '/pages/tabbar/shop' },

@@ -92,9 +92,8 @@ function saveStore(body: Record<string, unknown>) {
   const open = clockText(body.openTimes)
   const close = clockText(body.closeTimes)
   if (!open || !close) return fail('营业时间格式不正确', 400)
-  for (const kind of REQUIRED_PHOTOS) {
-    if (filesOf(CERT_BIZ_TYPE, storeId, kind).length === 0) return fail('请先上传认证照片', 400)
-  }
+  const filed = new Set(filesOf(CERT_BIZ_TYPE, storeId).map(f => f.fileKind))
+  if (REQUIRED_PHOTOS.some(kind => !filed.has(kind))) return fail('请先上传认证照片', 400)
   let record = findStoreRecord(storeId)
   if (!record) {
     record = { id: storeId, linkPhone: store.linkPhone }

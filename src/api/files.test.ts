@@ -5,7 +5,7 @@ import { chooseImage, chooseVideo } from '@/kit/device'
 import { setFetch } from '@/kit/net'
 import { showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
-import { createApp } from '../../demo/server'
+import { createApp } from '@demo/server'
 import {
   chooseAndUpLoadImg,
   chooseAndUpLoadVideo,

@@ -5,7 +5,7 @@ import { Swipe, type SwipeInstance, SwipeItem } from 'vant'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/lifecycle'
-import PageStack from '@/kit/components/PageStack.vue'
+import PageStack from '@/kit/components/page-stack.vue'
 import { configureRoutes, getCurrentPages, reLaunch, resetStack } from '@/kit/router'
 import VqSwiper from './vq-swiper.vue'
 

@@ -1,7 +1,8 @@
 // One paged list for every screen: the page number advances only when its page arrives, replies of
 // a list emptied since are dropped, one further page is asked at a time, and the list ends when the
 // page just loaded is the last (`currentpagenum >= pages`). Pull-down and load-more keep their
-// delays; the page's reach-bottom and pull-down hooks drive them unless `hooks` is false.
+// delays; the page's reach-bottom and pull-down hooks drive them unless `hooks` is false, and a
+// list in a scroll area of its own passes that area's scroll to `onScroll`.
 import type { Reply } from '@/api/reply'
 import { reactive } from 'vue'
 import { isListComplete } from '@/api/paging'
@@ -119,10 +120,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     }, opts.loadMoreDelay ?? 1000)
   }
 
+  let atBottom = false
+  /** The scroll of a list's own scroll area: coming within 50 px of its end asks the next page. */
+  function onScroll(e: Event): void {
+    const el = e.target as HTMLElement
+    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
+    if (bottom && !atBottom) loadMore()
+    atBottom = bottom
+  }
+
   if (opts.hooks !== false && usePage()) {
     onReachBottom(loadMore)
     onPullDownRefresh(refresh)
   }
 
-  return { state, load, reload, refresh, loadMore }
+  return { state, load, reload, refresh, loadMore, onScroll }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createApp } from '../../demo/server'
+import { createApp } from '@demo/server'
 import { appleSignIn, oneClickSignIn, wechatSignIn } from '@/pages/init-flow'
 import { initialState, store } from '@/store'
 import { installNative, resetNative } from './native'

@@ -3,7 +3,7 @@ import type { RouteEntry } from '../pages'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import PageStack from './components/PageStack.vue'
+import PageStack from './components/page-stack.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import { buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
 

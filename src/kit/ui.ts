@@ -1,5 +1,6 @@
 // Toasts, loading and the platform's own modal dialog, drawn with the ready-made controls.
 import { closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { BRAND } from '@/styles/theme'
 
 export interface ToastOptions {
   title: string
@@ -45,7 +46,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#FCC630',
+    confirmButtonColor: BRAND,
   }
   try {
     if (opts.showCancel === false) await showDialog(base)

@@ -3,6 +3,7 @@
 import { $off, $once } from '@/kit/events'
 import { navigateTo, redirectTo } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
+import { CONFIRM_COLOR } from '@/styles/theme'
 
 export const MODAL_ROUTE = '/pages/common/modal/modal'
 export const MODAL_PARAM_KEY = '_systemShowModalParam'
@@ -42,7 +43,7 @@ export interface ModalParam {
 export function modalParam(o: ShowModalOptions): ModalParam {
   const showCancel = o.showCancel === undefined ? true : Boolean(o.showCancel)
   const cancel: ModalButton = { title: o.cancelText || '取消', titleColor: o.cancelColor || '#696969' }
-  const confirm: ModalButton = { title: o.confirmText || '确定', titleColor: o.confirmColor || '#FAC633' }
+  const confirm: ModalButton = { title: o.confirmText || '确定', titleColor: o.confirmColor || CONFIRM_COLOR }
   // An empty list would leave the dialog without a way to close it.
   const buttons = Array.isArray(o.buttons) && o.buttons.length ? o.buttons : showCancel ? [cancel, confirm] : [confirm]
   return {

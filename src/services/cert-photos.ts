@@ -6,7 +6,7 @@ import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
 import { downloadFile } from '@/kit/net'
 import { text } from '@/utils/values'
-import { base64Of } from './ocr'
+import { fileToBase64 } from '@/kit/media'
 
 export const CERT_BIZ_TYPE = 'AuthenticationUpload'
 
@@ -101,7 +101,7 @@ export async function photoBase64(file: ClientFile | undefined): Promise<string 
   try {
     const res = await downloadFile({ url: file.url })
     if (res.statusCode !== 200) return undefined
-    return await base64Of(res.blob)
+    return await fileToBase64(res.blob)
   }
   catch {
     return undefined

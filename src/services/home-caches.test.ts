@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../../demo/server'
+import { createApp } from '@demo/server'
 import { setFetch } from '@/kit/net'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, initialState, store } from '@/store'

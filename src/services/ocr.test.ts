@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { samplePicture } from '@demo/modules/ocr'
+import { fileToBase64 } from '@/kit/media'
+import { setFetch } from '@/kit/net'
 import { setStorage } from '@/kit/storage'
 import { fetchOcrToken, OCR_TOKEN_KEY } from '@/launch'
-import { useDemoGateway } from '@/test/harness'
-import { toasts } from '@/test/harness'
-import { setFetch } from '@/kit/net'
-import { base64Of, certFill, changeFill, dateOf, readDocument, recognise } from './ocr'
+import { toasts, useDemoGateway } from '@/test/harness'
+import { certFill, changeFill, dateOf, readDocument, recognise } from './ocr'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
 const gw = useDemoGateway()
-const image = (name: string) => base64Of(new Blob([samplePicture(name)]))
+const image = (name: string) => fileToBase64(new Blob([samplePicture(name)]))
 
 beforeEach(async () => {
   vi.clearAllMocks()

@@ -31,14 +31,6 @@ const PATHS: Record<OcrDocument, string> = {
   back: '/rest/2.0/ocr/v1/idcard',
 }
 
-/** Bare Base64 text of a file's bytes (no data-URL header). */
-export async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
-
 /**
  * Recognises a document. Answers its entries (empty when the reply holds none), or undefined when
  * the request failed or answered another status than 200. Replies are never logged: they carry

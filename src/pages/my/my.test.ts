@@ -73,9 +73,9 @@ describe('welfare estimate calculator', () => {
   it('colours the quarterly cells by their row\'s status', () => {
     const w = mountWelfare()
     const colours = w.findAll('.welfare__table tbody tr').map(r => r.findAll('td').map(td => (td.element as HTMLElement).style.color))
-    const yellow = 'rgb(252, 198, 48)'
+    const yellow = 'var(--color-brand)'
     const red = 'rgb(229, 77, 66)'
-    const norm = (c: string) => c.replace('#FCC630', yellow).replace('#fcc630', yellow).replace('#e54d42', red)
+    const norm = (c: string) => c.replace('#e54d42', red)
     expect(colours.map(r => r.map(norm))).toEqual([
       ['', '', yellow, yellow, yellow],
       ['', '', red, '', ''],

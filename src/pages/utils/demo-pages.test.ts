@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { applySystemInfo } from '@/globals'
-import PageStack from '@/kit/components/PageStack.vue'
+import PageStack from '@/kit/components/page-stack.vue'
 import { configureRoutes, getCurrentPages, navigateBack, navigateTo, resetStack } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import Showcase from './index.vue'
@@ -137,7 +137,7 @@ describe('component showcase', () => {
     await button(w, 'webview').trigger('click')
     const frames = w.findAll('iframe[name="custom-webview"]')
     expect(frames).toHaveLength(2)
-    expect(frames[0].attributes('src')).toBe('about:blank')
+    expect(frames[0].attributes('src')).toMatch(/\/hybrid\/html\/local\.html$/)
   })
 
   it.each([
