@@ -1,6 +1,11 @@
 // Rules of the order payment page: the payment deadline, the bottom bar, the method lists and
 // their enabling rule, the payment list, the path a choice takes and the status answers.
 import { PAY_METHOD } from '@/services/payment'
+import weixinIcon from '@/static/images/mall/icon_pay_weixin.svg'
+import zhifubaoIcon from '@/static/images/mall/icon_pay_zhifubao.svg'
+import qtIcon from '@/static/images/mall/qt.svg'
+import yeIcon from '@/static/images/mall/ye.svg'
+import yfkIcon from '@/static/images/mall/yfk.svg'
 import { toCents } from '@/utils/money'
 import { text } from '@/utils/values'
 
@@ -80,16 +85,16 @@ export const isBalanceMethod = (code: string): boolean => BALANCE_CODES.includes
 
 export function personalMethods(): MethodEntry[] {
   return [
-    { name: '欠条', img: '/static/images/mall/qt.png', value: PAY_METHOD.iou, balance: 0, checked: false, disabled: false },
-    { name: '预付款', img: '/static/images/mall/yfk.png', value: PAY_METHOD.pre, balance: 0, checked: false, disabled: false },
-    { name: '余额', img: '/static/images/mall/ye.png', value: PAY_METHOD.balance, balance: 0, checked: false, disabled: false },
-    { name: '微信', img: '/static/images/mall/icon_pay_weixin.png', value: PAY_METHOD.wechat, checked: false, disabled: false },
-    { name: '支付宝', img: '/static/images/mall/icon_pay_zhifubao.png', value: PAY_METHOD.alipay, checked: false, disabled: false },
+    { name: '欠条', img: qtIcon, value: PAY_METHOD.iou, balance: 0, checked: false, disabled: false },
+    { name: '预付款', img: yfkIcon, value: PAY_METHOD.pre, balance: 0, checked: false, disabled: false },
+    { name: '余额', img: yeIcon, value: PAY_METHOD.balance, balance: 0, checked: false, disabled: false },
+    { name: '微信', img: weixinIcon, value: PAY_METHOD.wechat, checked: false, disabled: false },
+    { name: '支付宝', img: zhifubaoIcon, value: PAY_METHOD.alipay, checked: false, disabled: false },
   ]
 }
 
 export function headStoreMethods(): MethodEntry[] {
-  return [{ name: '总店代付', img: '/static/images/mall/qt.png', value: PAY_METHOD.headStore, checked: true, disabled: true }]
+  return [{ name: '总店代付', img: qtIcon, value: PAY_METHOD.headStore, checked: true, disabled: true }]
 }
 
 /** The balances of the account reply into the three balance entries. */

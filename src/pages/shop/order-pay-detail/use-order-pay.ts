@@ -284,7 +284,7 @@ export function useOrderPay() {
     }
     const gw = await call<unknown>(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } })), { success: b => retCodeOk(b.datas) })
     if (!gw.ok || !isRecord(gw.datas)) {
-      failed('saveStorePaymentGw', gw.message)
+      failed('saveStorePaymentGw', gw.ok ? '' : gw.message)
       return
     }
     const { suijiyinzi: _factor, ...rest } = record
