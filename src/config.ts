@@ -58,6 +58,8 @@ export const settings = Object.freeze({
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
   /** The promoted product named in the search boxes' hint. */
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
+  /** The good named in the points search's hint. */
+  pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
   /** The remote copy of the wallet password page. */
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
@@ -70,6 +72,9 @@ export const settings = Object.freeze({
 
 /** The placeholder of the search boxes that open the product search. */
 export const searchHint = `大家都在搜索: ${settings.searchProduct}`
+
+/** The placeholder of the points search. */
+export const pointsSearchHint = `大家都在搜索:${settings.pointsSearchProduct}`
 
 export const manifest = Object.freeze({
   name: 'Kavren云店',

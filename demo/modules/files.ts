@@ -62,6 +62,21 @@ const files = defineSlot<FileState>('files', () => {
   return s
 })
 
+/** Checks of uploads of one business type: a refusal message, or undefined to let the upload in. */
+export type UploadGuard = (form: { bizType: string, bizPk: string, fileKind: string }) => string | undefined
+
+const guards = new Map<string, UploadGuard>()
+
+/** Lets an area refuse uploads of its business type (for example outside the allowed range). */
+export function guardUploads(bizType: string, guard: UploadGuard): void {
+  guards.set(bizType, guard)
+}
+
+/** The stored files of a business record. */
+export function filesOf(bizType: string, bizPk: string): StoredFile[] {
+  return files().records.filter(r => r.bizType === bizType && r.bizPk === bizPk).map(r => ({ ...r }))
+}
+
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, ch => `&#${ch.charCodeAt(0)};`)
 }
@@ -190,6 +205,8 @@ export function mountFiles(app: Hono): void {
       const bizPk = field(form.bizPk)
       const fileKind = field(form.fileKind)
       if (!bizType || !bizPk || !fileKind) return c.json(fail('缺少业务类型、业务主键或文件类别', 400), 400)
+      const refused = guards.get(bizType)?.({ bizType, bizPk, fileKind })
+      if (refused) return c.json(fail(refused, 403), 403)
       const asked = Number(field(form.maxFileLen))
       const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_FILE_BYTES) : MAX_FILE_BYTES
       if (file.size > limit) return c.json(tooLarge(limit), 413)
