@@ -66,7 +66,7 @@ function failed(what: string, message: string): void {
 export function useOrderPay() {
   const timers = useTimers()
   const query = ref<PayQuery | null>(null)
-  /** The query could not be read: nothing is asked. */
+  /** The query could not be read (nothing is asked), or the order did not load. */
   const unreadable = ref(false)
   const orderInfo = ref<Rec>({})
   const time = ref<Deadline>({ daojishi: '-99999', showTime: -1 })
@@ -92,8 +92,10 @@ export function useOrderPay() {
     if (unloaded) return
     if (!r.ok || !isRecord(r.datas)) {
       failed('findOrderData', r.ok ? '' : r.message)
+      if (!Object.keys(orderInfo.value).length) unreadable.value = true
       return
     }
+    unreadable.value = false
     orderInfo.value = r.datas
     time.value = deadline(r.datas, Date.now())
   }
