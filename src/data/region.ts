@@ -98,3 +98,10 @@ export async function regionPickerData(layer: 2 | 3): Promise<RegionNode[]> {
   mark(table, 1)
   return table
 }
+
+/** Province, city and district codes of a six-digit district code (110105 → 110000, 110100, 110105); undefined for anything else. */
+export function regionCodes(adcode: RegionCode): { province: string, city: string, county: string } | undefined {
+  const full = key(adcode)
+  if (!/^\d{6}$/.test(full)) return undefined
+  return { province: `${full.slice(0, 2)}0000`, city: `${full.slice(0, 4)}00`, county: full }
+}
