@@ -13,5 +13,10 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // The wallet password page is a page of its own beside the app.
+    rollupOptions: { input: { index: 'index.html', local: 'hybrid/html/local.html' } },
+  },
 })

@@ -7,6 +7,7 @@ import './modules'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
 import { mountOutside } from './modules/outside'
+import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
 import { mountWeb } from './modules/web'
 
@@ -18,8 +19,20 @@ export const GATEWAY_PATHS = [
   '/api/oms/orvaneCurrencyAppCall/orvaneCurrencyApplet',
 ]
 
+/** Headers of the wallet password page, the packaged copy and the remote one alike. */
+export const PASSWORD_PAGE_HEADERS = {
+  'Content-Security-Policy': "script-src 'self'; frame-ancestors 'self'; object-src 'none'; base-uri 'none'",
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+}
+
 export function createApp(): Hono {
   const app = new Hono()
+
+  app.use('/hybrid/html/*', async (c, next) => {
+    await next()
+    for (const [k, v] of Object.entries(PASSWORD_PAGE_HEADERS)) c.res.headers.set(k, v)
+  })
 
   for (const path of GATEWAY_PATHS) {
     app.post(path, async (c) => {
@@ -46,6 +59,7 @@ export function createApp(): Hono {
   mountLogin(app)
   mountFiles(app)
   mountOutside(app)
+  mountProvider(app)
   mountWeb(app)
   mountDownloads(app)
 

@@ -1,5 +1,5 @@
 // Opens the built app in Debian's chromium (found on PATH, or CHROMIUM_PATH) on a phone-sized page.
-import type { Browser, Page, Request } from 'playwright-core'
+import type { Browser, Frame, Page, Request } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { inject } from 'vitest'
@@ -29,16 +29,51 @@ export async function requestTo(page: Page, part: string, timeout = 10000): Prom
   return found()!
 }
 
-export async function openApp(opts: { storage?: Record<string, unknown>, path?: string, reset?: boolean } = {}): Promise<Page> {
+async function phoneContext() {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const base = inject('baseUrl')
-  if (opts.reset !== false) await fetch(`${base}demo/reset`, { method: 'POST' })
   // An Android phone: the app's platform word is "android".
   const userAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
+}
+
+/** A phone-sized page of the demo's origin at `path`, without the app. */
+export async function openPhonePage(path: string): Promise<Page> {
+  const page = await (await phoneContext()).newPage()
+  const seen: Request[] = []
+  requests.set(page, seen)
+  page.on('request', r => seen.push(r))
+  page.on('pageerror', e => console.error('[page error]', e.message))
+  await page.goto(inject('baseUrl') + path)
+  return page
+}
+
+/** Calls a server method of the demo gateway from the test itself. */
+export async function gatewayCall(body: Record<string, unknown>): Promise<any> {
+  const res = await fetch(`${inject('baseUrl')}api/cms/cloudShopAppCall/cloudShopApplet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export async function resetDemo(): Promise<void> {
+  await fetch(`${inject('baseUrl')}demo/reset`, { method: 'POST' })
+}
+
+/** Types a text on the wallet password page's key grid into one of its two fields. */
+export async function typeOnKeyGrid(frame: Page | Frame, field: 'password-keyboard' | 'password-keyboard-again', keys: string): Promise<void> {
+  await frame.locator(`#${field}`).click()
+  for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
+}
+
+export async function openApp(opts: { storage?: Record<string, unknown>, path?: string, reset?: boolean } = {}): Promise<Page> {
+  const base = inject('baseUrl')
+  if (opts.reset !== false) await resetDemo()
+  const context = await phoneContext()
   if (opts.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return

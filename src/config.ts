@@ -58,6 +58,10 @@ export const settings = Object.freeze({
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
   /** The promoted product named in the search boxes' hint. */
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
+  /** The remote copy of the wallet password page. */
+  passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
+  /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
+  miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? 'wx5d3f7a9c2b1e4f60',
   /** The shopping platform app's deep-link prefix, up to its query key `params=`. */
   jdDeepLink: env.VITE_JD_DEEP_LINK ?? 'openapp.jdmobile://virtual?params=',
   /** Switches the native-service test doubles on (demo builds only). */

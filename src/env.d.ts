@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_NATIVE_DOUBLES?: string
   readonly VITE_SEARCH_PRODUCT?: string
+  readonly VITE_PASSWORD_PAGE_URL?: string
+  readonly VITE_MINI_PROGRAM_APPID?: string
+  readonly VITE_APP_ORIGIN?: string
   readonly VITE_JD_DEEP_LINK?: string
 }
 

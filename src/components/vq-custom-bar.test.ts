@@ -23,6 +23,14 @@ describe('vq-custom-bar', () => {
     expect(w.find('.vq-custom-bar__back').exists()).toBe(false)
   })
 
+  it('runs the page\'s own back action instead of going back when given one', async () => {
+    const onBack = vi.fn()
+    const w = mount(VqCustomBar, { props: { isBack: true, onBack } })
+    await w.get('.vq-custom-bar__back').trigger('click')
+    expect(onBack).toHaveBeenCalledOnce()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('goes back one page from the back arrow', async () => {
     const w = mount(VqCustomBar, { props: { isBack: true }, slots: { backText: '返回' } })
     await w.get('.vq-custom-bar__back').trigger('click')

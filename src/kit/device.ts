@@ -33,7 +33,7 @@ export function setCapturePicker(fn: Picker | undefined): void {
   picker = fn ?? filePicker
 }
 
-function toCaptured(file: File): CapturedFile {
+export function toCaptured(file: File): CapturedFile {
   const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:${file.name}`
   return { tempFilePath, size: file.size, file }
 }

@@ -1,6 +1,7 @@
 // Stand-ins for the native-only services, for tests and demo builds (VITE_NATIVE_DOUBLES=1).
 // They hand over the identities the demo back-end knows.
 import type { NativeServices } from './native'
+import { launchStandIn } from './mini-program-double'
 
 export const DOUBLE_VALUES = {
   oneClickToken: 'demo-oneclick-token',
@@ -32,7 +33,7 @@ export function demoDoubles(): Doubles {
     },
     miniProgram: {
       services: async () => ['weixin'],
-      launch: async () => ({ retCode: '0000' }),
+      launch: opts => launchStandIn(opts),
     },
   }
 }

@@ -31,7 +31,8 @@ export interface NativeServices {
   miniProgram: {
     /** Lists the share services; rejects when they cannot be listed. */
     services: () => Promise<string[]>
-    launch: (opts: { id: string, type: number, path: string }) => Promise<{ retCode?: string, [k: string]: unknown }>
+    /** Answers the mini-program's report as the JSON text it sends back. */
+    launch: (opts: { id: string, type: number, path: string }) => Promise<string>
   }
   camera: {
     permission: () => Promise<'authorized' | 'denied' | 'not determined'>

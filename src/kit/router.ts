@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { RouteEntry, WindowOptions } from '../pages'
 import { markRaw, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, screenOf } from '../pages'
+import { closeTopOverlay } from './overlays'
 
 export type Query = Record<string, string>
 
@@ -29,6 +30,8 @@ export interface PageEntry {
   component: Component
   hooks: PageHooks
   refreshing: ReturnType<typeof ref<boolean>>
+  /** The page's scrolling element, once mounted. */
+  scroller?: HTMLElement
 }
 
 export interface NavOptions {
@@ -81,6 +84,10 @@ export function openPage(page: PageEntry): void {
 
 export function setRefreshing(page: PageEntry, value: boolean): void {
   page.refreshing.value = value
+}
+
+export function setScroller(page: PageEntry, el: HTMLElement | undefined): void {
+  page.scroller = el
 }
 
 export function topPage(): PageEntry | undefined {
@@ -237,8 +244,12 @@ export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promis
   })
 }
 
-/** The back key or the browser's back: the top page may consume it; on the entry page nothing happens. */
+/**
+ * The back key or the browser's back: the newest open overlay takes it first, then the top page
+ * may consume it; on the entry page nothing happens.
+ */
 export function pressBack(): boolean {
+  if (closeTopOverlay()) return false
   const top = topPage()
   if (!top) return false
   const consumed = top.hooks.backPress.some((fn) => {

@@ -137,7 +137,7 @@ describe('component showcase', () => {
     await button(w, 'webview').trigger('click')
     const frames = w.findAll('iframe[name="custom-webview"]')
     expect(frames).toHaveLength(2)
-    expect(frames[0].attributes('src')).toBe('about:blank')
+    expect(frames[0].attributes('src')).toMatch(/\/hybrid\/html\/local\.html$/)
   })
 
   it.each([

@@ -34,14 +34,14 @@ describe('identity-number test', () => {
 
 describe('payment mini-program', () => {
   it('launches through the WeChat service with the id, the type and an empty path', async () => {
-    const launch = vi.fn(async () => ({ retCode: '0000' }))
+    const launch = vi.fn(async () => '{"retCode":"0000"}')
     installNative({ miniProgram: { services: async () => ['qq', 'weixin'], launch } })
     await launchPaymentMiniProgram()
     expect(launch).toHaveBeenCalledWith({ id: settings.miniProgramId, type: uriObj.miniType, path: '' })
   })
 
   it('without a WeChat service nothing happens', async () => {
-    const launch = vi.fn(async () => ({}))
+    const launch = vi.fn(async () => '{}')
     installNative({ miniProgram: { services: async () => ['qq'], launch } })
     await launchPaymentMiniProgram()
     expect(launch).not.toHaveBeenCalled()
@@ -59,8 +59,8 @@ describe('payment mini-program', () => {
 })
 
 describe('password page', () => {
-  it('is the built page when the app holds one, else an empty page', () => {
-    expect(passwordPageUrl({ '/hybrid/html/local.html': '/assets/local-1a2b.html' })).toBe('/assets/local-1a2b.html')
-    expect(passwordPageUrl({})).toBe('about:blank')
+  it('is the packaged page beside the app, whatever route the address shows', () => {
+    expect(passwordPageUrl('http://127.0.0.1:8080/#/pages/utils/index?p=3')).toBe('http://127.0.0.1:8080/hybrid/html/local.html')
+    expect(passwordPageUrl('https://shop.example.com/app/index.html')).toBe('https://shop.example.com/app/hybrid/html/local.html')
   })
 })

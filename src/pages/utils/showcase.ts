@@ -1,7 +1,6 @@
 // The component showcase's work beside its samples: the identity-number test, the payment
 // mini-program launch and the address of the wallet password page.
-import { settings, uriObj } from '@/config'
-import { native } from '@/kit/native'
+import { launchMiniProgram } from '@/kit/outside'
 
 /** The showcase's sample modals. */
 export type SampleKind = 'important' | 'fail' | 'danger' | 'success' | 'normal' | 'permission'
@@ -13,31 +12,12 @@ export function isIdNumber(value: unknown): boolean {
   return typeof value === 'string' && ID_NUMBER.test(value)
 }
 
-export const WECHAT_SERVICE = 'weixin'
-
 /** Launches the payment mini-program with an empty path; its answer is not read. */
 export async function launchPaymentMiniProgram(): Promise<void> {
-  let services: string[]
-  try {
-    services = await native.miniProgram.services()
-  }
-  catch (e) {
-    console.error('[showcase] share services', e)
-    return
-  }
-  if (!services.includes(WECHAT_SERVICE)) return
-  try {
-    await native.miniProgram.launch({ id: settings.miniProgramId, type: uriObj.miniType, path: '' })
-  }
-  catch (e) {
-    console.warn('[showcase] mini-program', e)
-  }
+  await launchMiniProgram('')
 }
 
-// The wallet password page among the app's own files, when the build holds it.
-const passwordPages = import.meta.glob<string>('/hybrid/html/local.html', { eager: true, query: '?url', import: 'default' })
-
-/** The address of the password page, or an empty page while the app has none. */
-export function passwordPageUrl(pages: Record<string, string> = passwordPages): string {
-  return Object.values(pages)[0] ?? 'about:blank'
+/** The packaged copy of the wallet password page, beside the app's own page. */
+export function passwordPageUrl(base: string = document.baseURI): string {
+  return new URL('hybrid/html/local.html', base).href
 }

@@ -1,0 +1,173 @@
+// The order book of the factory shop: every store's orders, seeded with a few unpaid and settled
+// ones. Order creation, payment and cancelling all work on this one book.
+import type { OrderSeed } from '../data/orders'
+import { ORDER_SEEDS, SEED_ADDRESS } from '../data/orders'
+import { GOODS, PATTERNS } from '../data/shop'
+import { fail, ok } from '../envelope'
+import { defineMethods } from '../registry'
+import { defineSlot } from '../state'
+import { findGoods } from './shop'
+
+export const ORDER_STATUS = {
+  waitingDelivery: '305301',
+  waitingStockIn: '305302',
+  stockingIn: '305303',
+  closed: '305304',
+  completed: '305305',
+  waitingPayment: '305306',
+} as const
+
+export interface OrderLine {
+  materialId: string
+  sellerName: string
+  activityTitle: string
+  size: string
+  figure: string
+  salePrice: number
+  totalCount: number
+  fileSource: string
+  fileUrl: string
+}
+
+export interface OrderRecord {
+  orderId: string
+  orderNo: string
+  storeId: string
+  /** Local time, "YYYY-MM-DD HH:mm:ss". */
+  orderTime: string
+  /** Minutes allowed for payment. */
+  countDown: number
+  payCountDown: number
+  storeOrderStatus: string
+  linkMan: string
+  linkPhone: string
+  address: string
+  orderDtl: OrderLine[]
+  orderMaterialList: OrderLine[]
+  urgentRuleName: string
+  warehouseName: string
+  couponVoucher: string
+  fullReduction: string
+  orderType: string
+  remark: string
+  /** Yuan, two decimals at most. */
+  orderAmount: number
+  deduction: number
+  fundAmount: number
+  rebateAmount: number
+  transAmount: number
+  payAmount: number
+  discountAmount: number
+  outCount: number
+  cancelCount: number
+  /** When the order was paid, "YYYY-MM-DD HH:mm:ss"; empty while unpaid. */
+  payTime: string
+  /** Payment methods it was paid by, joined by commas. */
+  payMethods: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function localTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export const toCents = (yuan: number) => Math.round(yuan * 100)
+export const toYuan = (cents: number) => cents / 100
+
+function fromSeed(s: OrderSeed, now: number): OrderRecord {
+  const lines: OrderLine[] = s.lines.map((l) => {
+    const g = findGoods(l.materialId)!
+    const seed = GOODS.find(x => x.materialId === l.materialId)!
+    return {
+      materialId: g.materialId,
+      sellerName: g.materialName,
+      activityTitle: g.activityTitle,
+      size: seed.size,
+      figure: PATTERNS.find(p => p.spuGroupId === seed.spuGroupId)?.name ?? '',
+      salePrice: g.salePrice,
+      totalCount: l.totalCount,
+      fileSource: g.fileSource,
+      fileUrl: g.fileUrl,
+    }
+  })
+  const goodsCents = lines.reduce((sum, l) => sum + toCents(l.salePrice) * l.totalCount, 0)
+  const discountCents = toCents(s.deduction) + toCents(s.fundAmount) + toCents(s.rebateAmount)
+  const payCents = Math.max(0, goodsCents - discountCents + toCents(s.transAmount))
+  const paid = s.storeOrderStatus !== ORDER_STATUS.waitingPayment
+  const orderTime = localTime(new Date(now - s.minutesAgo * 60000))
+  return {
+    orderId: s.orderId,
+    orderNo: s.orderNo,
+    storeId: s.storeId,
+    orderTime,
+    countDown: s.countDown,
+    payCountDown: s.countDown,
+    storeOrderStatus: s.storeOrderStatus,
+    ...SEED_ADDRESS,
+    orderDtl: lines,
+    orderMaterialList: lines,
+    urgentRuleName: s.urgentRuleName,
+    warehouseName: s.warehouseName,
+    couponVoucher: s.couponVoucher,
+    fullReduction: s.fullReduction,
+    orderType: s.orderType,
+    remark: s.remark,
+    orderAmount: toYuan(goodsCents),
+    deduction: s.deduction,
+    fundAmount: s.fundAmount,
+    rebateAmount: s.rebateAmount,
+    transAmount: s.transAmount,
+    payAmount: toYuan(payCents),
+    discountAmount: toYuan(discountCents),
+    outCount: s.outCount ?? 0,
+    cancelCount: 0,
+    payTime: paid ? orderTime : '',
+    payMethods: paid ? '305401' : '',
+  }
+}
+
+interface OrderBook {
+  seq: number
+  orders: OrderRecord[]
+}
+
+export const orderBook = defineSlot<OrderBook>('orders.book', () => {
+  const now = Date.now()
+  return { seq: 0, orders: ORDER_SEEDS.map(s => fromSeed(s, now)) }
+})
+
+export function findOrderById(orderId: unknown): OrderRecord | undefined {
+  return orderBook().orders.find(o => o.orderId === String(orderId ?? ''))
+}
+
+export function findOrderByNo(orderNo: unknown): OrderRecord | undefined {
+  return orderBook().orders.find(o => o.orderNo === String(orderNo ?? ''))
+}
+
+/** When an unpaid order's time to pay runs out (ms since the epoch). */
+export function payDeadline(o: OrderRecord): number {
+  return new Date(o.orderTime.replace(/-/g, '/')).getTime() + o.countDown * 60000
+}
+
+/** Why an order cannot be paid now, or '' when it can. */
+export function unpayableReason(o: OrderRecord | undefined, now = Date.now()): string {
+  if (!o) return '订单不存在'
+  if (o.storeOrderStatus !== ORDER_STATUS.waitingPayment) return '订单不是待付款状态'
+  if (payDeadline(o) <= now) return '订单已超时'
+  return ''
+}
+
+/** Marks an order paid: waiting for delivery from now on. */
+export function markPaid(o: OrderRecord, payMethods: string, now = Date.now()): void {
+  o.storeOrderStatus = ORDER_STATUS.waitingDelivery
+  o.payTime = localTime(new Date(now))
+  o.payMethods = payMethods
+}
+
+defineMethods({
+  findOrderData: (body) => {
+    const o = findOrderById(body.orderId)
+    return o ? ok(o) : fail('订单不存在', 404)
+  },
+})

@@ -1,0 +1,381 @@
+// The payment provider behind the gateway: random factors for the password page, the stores'
+// wallets with their balances, password validation that opens a trade, the stand-in Alipay
+// gateway and the stand-in payment mini-program.
+import type { Hono } from 'hono'
+import type { OrderRecord } from './orders'
+import { constants, createHash, generateKeyPairSync, privateDecrypt, randomBytes, timingSafeEqual } from 'node:crypto'
+import { DEFAULT_WALLET_PASSWORD, WALLET_SEEDS } from '../data/provider'
+import { fail, ok } from '../envelope'
+import { defineMethods } from '../registry'
+import { defineSlot } from '../state'
+import { findOrderByNo, markPaid, toCents, toYuan, unpayableReason } from './orders'
+import { findStore, stores } from './store'
+
+export const FACTOR_LIFE_MS = 5 * 60 * 1000
+export const PAY = { iou: '305401', pre: '305402', alipay: '305404', wechat: '305405', balance: '305408', headStore: '305409' } as const
+const KNOWN_METHODS = new Set<string>(Object.values(PAY))
+/** Balances are spent in this order. */
+const BALANCE_ORDER = [PAY.iou, PAY.pre, PAY.balance] as const
+type BalanceCode = typeof BALANCE_ORDER[number]
+
+export const GATEWAY_PATH = '/demo-outside/gateway/cashier'
+export const MINI_PROGRAM_PATH = '/demo-outside/mini-program/pages/payment/payment'
+
+// One key pair per start of the demo back-end.
+const keys = generateKeyPairSync('rsa', { modulusLength: 2048 })
+const publicKeyText = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
+
+const setting = (name: string, fallback: string) => process.env[name]?.trim() || fallback
+const SALT = randomBytes(16)
+const hashPassword = (pw: string) => createHash('sha256').update(SALT).update(pw, 'utf8').digest()
+
+interface Factor {
+  storeId: string
+  randomValue: string
+  issuedAt: number
+  spent: boolean
+}
+
+export interface Wallet {
+  storeId: string
+  id: string
+  walletType: number
+  walletStatus: number
+  passwordHash: Buffer
+  /** Cents. */
+  balances: Record<BalanceCode, number>
+  storeAmount: number
+  dealerAmount: number
+}
+
+export type TradeStatus = 'TRADE_WAIT_PAY' | 'TRADE_SUCCESS' | 'TRADE_CLOSE'
+
+export interface Trade {
+  txnSeqno: string
+  txnType: string
+  storeId: string
+  walletId: string
+  orderNo: string
+  payMethods: string[]
+  /** Cents taken from each balance. */
+  taken: Partial<Record<BalanceCode, number>>
+  /** Cents left for WeChat or Alipay. */
+  outside: number
+  status: TradeStatus
+  token: string
+}
+
+interface ProviderState {
+  seq: number
+  factors: Map<string, Factor>
+  wallets: Wallet[]
+  trades: Trade[]
+}
+
+export const provider = defineSlot<ProviderState>('provider', () => {
+  const hash = hashPassword(setting('DEMO_WALLET_PASSWORD', DEFAULT_WALLET_PASSWORD))
+  return {
+    seq: 0,
+    factors: new Map(),
+    wallets: WALLET_SEEDS.map(w => ({
+      storeId: w.storeId,
+      id: w.id,
+      walletType: w.walletType,
+      walletStatus: w.walletStatus,
+      passwordHash: hash,
+      balances: { [PAY.iou]: toCents(w.iouAvailable), [PAY.pre]: toCents(w.preAvailable), [PAY.balance]: toCents(w.accountAvailable) },
+      storeAmount: toCents(w.storeAmount),
+      dealerAmount: toCents(w.dealerAmount),
+    })),
+    trades: [],
+  }
+})
+
+const text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
+
+/** A provider refusal: the gateway's envelope with the provider's own code inside. */
+const refuse = (retMsg: string, retCode = '1001') => fail(retMsg, 500, { retCode, retMsg })
+
+export function walletOf(storeId: string): Wallet | undefined {
+  return provider().wallets.find(w => w.storeId === storeId && w.walletType === 404602)
+}
+
+const storeOfDept = (deptId: string) => stores().find(s => s.deptId === deptId)
+
+function accountInfo(w: Wallet) {
+  const b = w.balances
+  return {
+    totalAmount: toYuan(b[PAY.balance]),
+    storeAmount: toYuan(w.storeAmount),
+    dealerAmount: toYuan(w.dealerAmount),
+    amountAva: toYuan(b[PAY.pre]),
+    freezeAmount: 0,
+    amountBal: toYuan(b[PAY.balance]),
+    amountFre: 0,
+  }
+}
+
+function issueFactor(storeId: string) {
+  const state = provider()
+  state.seq += 1
+  // Texts of the provider's kind: Base64 and query-like parts, so "&", "=" and "+" occur.
+  const randomKey = `RK${String(state.seq).padStart(6, '0')}+${randomBytes(9).toString('base64')}&h5=1`
+  const randomValue = `${randomBytes(12).toString('base64')}&v=${state.seq}`
+  state.factors.set(randomKey, { storeId, randomValue, issuedAt: Date.now(), spent: false })
+  return {
+    license: `KVPAY-H5&ver=2.1+${randomBytes(6).toString('hex')}==`,
+    rsa_public_content: publicKeyText,
+    map_arr: `${randomBytes(12).toString('base64')}&map=1+0`,
+    random_key: randomKey,
+    random_value: randomValue,
+  }
+}
+
+/** The factor of `randomKey` when it was issued to the store, is unspent and fresh. */
+function liveFactor(randomKey: string, storeId: string): Factor | undefined {
+  const f = provider().factors.get(randomKey)
+  if (!f || f.spent || f.storeId !== storeId || Date.now() - f.issuedAt > FACTOR_LIFE_MS) return undefined
+  return f
+}
+
+/** Whether an output of the password page carries this factor and the wallet's password. */
+function passwordMatches(output: string, factor: Factor, wallet: Wallet): boolean {
+  let plain: string
+  try {
+    plain = privateDecrypt({ key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(output, 'base64')).toString('utf8')
+  }
+  catch {
+    return false
+  }
+  const prefix = `${factor.randomValue}:`
+  if (!plain.startsWith(prefix)) return false
+  return timingSafeEqual(hashPassword(plain.slice(prefix.length)), wallet.passwordHash)
+}
+
+function tradeOf(txnSeqno: string): Trade | undefined {
+  return provider().trades.find(t => t.txnSeqno === txnSeqno)
+}
+
+/** Settles a waiting trade: debits the balances and marks the order paid; false when it cannot. */
+export function settleTrade(t: Trade): boolean {
+  if (t.status !== 'TRADE_WAIT_PAY') return false
+  const wallet = walletOf(t.storeId)
+  const order = findOrderByNo(t.orderNo)
+  const short = BALANCE_ORDER.some(c => (t.taken[c] ?? 0) > (wallet?.balances[c] ?? 0))
+  if (!wallet || unpayableReason(order) || short) {
+    t.status = 'TRADE_CLOSE'
+    return false
+  }
+  for (const c of BALANCE_ORDER) wallet.balances[c] -= t.taken[c] ?? 0
+  markPaid(order!, t.payMethods.join(','))
+  t.status = 'TRADE_SUCCESS'
+  return true
+}
+
+export function closeTrade(t: Trade): void {
+  if (t.status === 'TRADE_WAIT_PAY') t.status = 'TRADE_CLOSE'
+}
+
+function parseMethods(v: unknown): string[] | undefined {
+  const codes = text(v).split(',').map(s => s.trim()).filter(Boolean)
+  if (!codes.length || codes.some(c => !KNOWN_METHODS.has(c)) || new Set(codes).size !== codes.length) return undefined
+  return codes
+}
+
+function validateOrderPayment(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {
+  const order: OrderRecord | undefined = findOrderByNo(text(body.orderNo))
+  if (!order || order.storeId !== storeId) return refuse('订单不存在')
+  const reason = unpayableReason(order)
+  if (reason) return refuse(reason)
+  const due = toCents(order.payAmount)
+  if (toCents(Number(text(body.amount))) !== due || !text(body.amount)) return refuse('支付金额与订单应付金额不符')
+  const methods = parseMethods(body.payMethods)
+  if (!methods || methods.includes(PAY.headStore)) return refuse('支付方式有误')
+  const outsideCode = methods.filter(c => c === PAY.wechat || c === PAY.alipay)
+  if (outsideCode.length > 1) return refuse('微信和支付宝不能同时使用')
+  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
+  if (methods.includes(PAY.balance)) {
+    const password = text(body.password)
+    if (!password) return refuse('请输入钱包密码')
+    if (!passwordMatches(password, factor, wallet)) return refuse('钱包密码错误')
+  }
+  let left = due
+  const taken: Trade['taken'] = {}
+  for (const c of BALANCE_ORDER) {
+    if (!methods.includes(c)) continue
+    const take = Math.min(Math.max(0, wallet.balances[c]), left)
+    taken[c] = take
+    left -= take
+  }
+  if (left > 0 && !outsideCode.length) return refuse('可用余额不足，请选择其他支付方式')
+  const state = provider()
+  for (const t of state.trades) if (t.orderNo === order.orderNo) closeTrade(t)
+  state.seq += 1
+  const trade: Trade = {
+    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
+    txnType: 'GENERAL_CONSUME',
+    storeId,
+    walletId: wallet.id,
+    orderNo: order.orderNo,
+    payMethods: methods,
+    taken,
+    outside: left,
+    status: 'TRADE_WAIT_PAY',
+    token: randomBytes(12).toString('hex'),
+  }
+  state.trades.push(trade)
+  factor.spent = true
+  if (left === 0) settleTrade(trade)
+  return ok({ txnSeqno: trade.txnSeqno, totalAmount: toYuan(left), returnAmount: 0, txn_status: trade.status })
+}
+
+defineMethods({
+  getRandom: (body) => {
+    const storeId = text(body.storeId)
+    if (body.platForm !== 'H5' && body.platForm !== 'h5') return refuse('平台类型有误')
+    if (!findStore(storeId)) return refuse('门店不存在')
+    return ok(issueFactor(storeId))
+  },
+
+  queryStoreOpenWallet: (body) => {
+    const store = storeOfDept(text(body.deptId))
+    if (!store) return fail('门店不存在', 400)
+    const w = walletOf(store.storeId)
+    return ok(w ? [{ id: w.id, walletType: w.walletType, walletStatus: w.walletStatus, accountInfo: accountInfo(w) }] : [])
+  },
+
+  findStoreAccountInfo: (body) => {
+    const store = findStore(text(body.storeId))
+    if (!store || store.deptId !== text(body.deptId)) return fail('门店不存在', 400)
+    const w = walletOf(store.storeId)
+    const b = w?.balances
+    return ok({ iouAvailable: toYuan(b?.[PAY.iou] ?? 0), preAvailable: toYuan(b?.[PAY.pre] ?? 0), accountAvailable: toYuan(b?.[PAY.balance] ?? 0) })
+  },
+
+  storeValidatePassword: (body) => {
+    const store = findStore(text(body.storeId))
+    if (!store || store.deptId !== text(body.deptId)) return refuse('门店不存在')
+    const wallet = walletOf(store.storeId)
+    if (text(body.walletId) !== (wallet?.id ?? '')) return refuse('钱包不存在')
+    const factor = liveFactor(text(body.randomKey), store.storeId)
+    if (!factor) return refuse('随机因子已失效，请重新支付')
+    if (body.txnType !== 'GENERAL_CONSUME') return refuse('不支持的交易类型')
+    return validateOrderPayment(body, store.storeId, wallet, factor)
+  },
+
+  saveStorePaymentGw: (body, ctx) => {
+    const t = tradeOf(text(body.txnSeqno))
+    const store = findStore(text(body.storeId))
+    if (!t || !store || t.storeId !== store.storeId || store.deptId !== text(body.deptId)) return refuse('交易不存在', '2001')
+    if (t.status !== 'TRADE_WAIT_PAY') return refuse('交易已结束', '2002')
+    const methods = parseMethods(body.payMethod) ?? []
+    if (!methods.includes(PAY.alipay) || !t.payMethods.includes(PAY.alipay)) return refuse('支付方式有误', '2003')
+    if (toCents(Number(text(body.amount))) !== t.outside) return refuse('支付金额有误', '2004')
+    const gatewayUrl = `${ctx.origin}${GATEWAY_PATH}?token=${t.token}&channel=alipay&sign=${createHash('sha256').update(t.token).digest('hex').slice(0, 16)}`
+    return ok({ retCode: '0000', retMsg: '交易成功', gatewayUrl })
+  },
+
+  queryStorePayment: (body) => {
+    const store = findStore(text(body.storeId))
+    if (!store || store.deptId !== text(body.deptId)) return fail('门店不存在', 400)
+    const orderNo = text(body.orderNo)
+    const latest = provider().trades.filter(t => t.orderNo === orderNo && t.storeId === store.storeId).at(-1)
+    return ok({ data: latest ? { txn_status: latest.status, txnSeqno: latest.txnSeqno } : {} })
+  },
+})
+
+// Stand-in pages of the outside payment services.
+
+const esc = (s: string) => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+
+function standInPage(title: string, inner: string, script = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">`
+    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>`
+    + `<style>body{font:15px/1.6 -apple-system,"PingFang SC",sans-serif;margin:0;padding:24px 18px;color:#333;text-align:center}`
+    + `h1{font-size:18px}.amount{font-size:30px;font-weight:600;margin:16px 0}.muted{color:#999;font-size:13px}`
+    + `form{margin:14px 0}button{width:100%;height:44px;border:0;border-radius:6px;font-size:16px;color:#fff;background:#1677ff}`
+    + `button.close{background:#bbb}.wx button{background:#07c160}</style>`
+    + `</head><body>${inner}${script ? `<script src="${script}"></script>` : ''}</body></html>`
+}
+
+const STAND_IN_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+}
+
+function tradeByToken(token: unknown): Trade | undefined {
+  return provider().trades.find(t => t.token === String(token ?? ''))
+}
+
+/** An origin as the app states it ("http://host:port"), or ''. */
+function originText(v: unknown): string {
+  try {
+    const u = new URL(String(v ?? ''))
+    return u.origin === String(v) && /^https?:$/.test(u.protocol) ? u.origin : ''
+  }
+  catch {
+    return ''
+  }
+}
+
+export function mountProvider(app: Hono): void {
+  app.get(GATEWAY_PATH, (c) => {
+    const t = tradeByToken(c.req.query('token'))
+    if (!t) return c.html(standInPage('支付宝', '<h1>交易不存在</h1>'), 404, STAND_IN_HEADERS)
+    const body = t.status === 'TRADE_WAIT_PAY'
+      ? `<h1>支付宝收银台（演示）</h1><p class="muted">订单号 ${esc(t.orderNo)}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>`
+        + `<form method="post" action="${GATEWAY_PATH}"><input type="hidden" name="token" value="${esc(t.token)}"><input type="hidden" name="action" value="pay"><button type="submit">确认付款</button></form>`
+        + `<form method="post" action="${GATEWAY_PATH}"><input type="hidden" name="token" value="${esc(t.token)}"><input type="hidden" name="action" value="close"><button class="close" type="submit">关闭交易</button></form>`
+      : `<h1>${t.status === 'TRADE_SUCCESS' ? '支付成功' : '交易已关闭'}</h1>`
+    return c.html(standInPage('支付宝', body), 200, STAND_IN_HEADERS)
+  })
+
+  app.post(GATEWAY_PATH, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({} as Record<string, unknown>))
+    const t = tradeByToken(form.token)
+    if (!t || !t.payMethods.includes(PAY.alipay)) return c.html(standInPage('支付宝', '<h1>交易不存在</h1>'), 404, STAND_IN_HEADERS)
+    if (form.action === 'pay') settleTrade(t)
+    else if (form.action === 'close') closeTrade(t)
+    const done = t.status === 'TRADE_SUCCESS'
+    return c.html(standInPage('支付宝', `<h1>${done ? '支付成功' : '交易已关闭'}</h1><p class="muted">请返回App查看订单</p>`), 200, STAND_IN_HEADERS)
+  })
+
+  // The payment mini-program: the request arrives by POST; its answer goes to the app's frame.
+  app.post(MINI_PROGRAM_PATH, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({} as Record<string, unknown>))
+    const appOrigin = originText(form.appOrigin)
+    let request: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = JSON.parse(String(form.postStr ?? ''))
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) request = parsed as Record<string, unknown>
+    }
+    catch { /* an unreadable request pays nothing */ }
+    const t = tradeOf(text(request.txnSeqno))
+    const payable = t && t.status === 'TRADE_WAIT_PAY' && t.payMethods.includes(PAY.wechat)
+    const hidden = `<input type="hidden" name="txnSeqno" value="${esc(text(request.txnSeqno))}"><input type="hidden" name="appOrigin" value="${esc(appOrigin)}">`
+    const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
+      + (payable ? `<p class="muted">订单号 ${esc(t.orderNo)}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
+      + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
+      + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
+    return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)
+  })
+
+  app.post(`${MINI_PROGRAM_PATH}/answer`, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({} as Record<string, unknown>))
+    const appOrigin = originText(form.appOrigin)
+    const t = tradeOf(text(form.txnSeqno))
+    let answer: Record<string, string>
+    if (form.action !== 'pay') answer = { retCode: '9999', retMsg: '用户取消支付' }
+    else if (t && t.payMethods.includes(PAY.wechat) && settleTrade(t)) answer = { retCode: '0000', retMsg: '支付成功' }
+    else answer = { retCode: '9001', retMsg: '交易不存在或已结束' }
+    const inner = `<main id="answer" data-origin="${esc(appOrigin)}" data-answer="${esc(JSON.stringify(answer))}"><h1>${esc(answer.retMsg)}</h1></main>`
+    return c.html(standInPage('Kavren支付', inner, `${MINI_PROGRAM_PATH}/answer.js`), 200, STAND_IN_HEADERS)
+  })
+
+  app.get(`${MINI_PROGRAM_PATH}/answer.js`, c => c.body(
+    'const el = document.getElementById("answer"); if (el && el.dataset.origin) parent.postMessage({ answer: el.dataset.answer }, el.dataset.origin)',
+    200,
+    { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+  ))
+}

@@ -1,0 +1,61 @@
+// Open overlays (dialogs, sheets, pickers, previews, popups), newest last. A back closes the
+// newest one; only with none open does a back reach the page stack.
+import type { Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, watch } from 'vue'
+
+interface Overlay { close: () => void }
+
+const open: Overlay[] = []
+
+/** Registers an open overlay; the answer removes it again (when it closed by itself). */
+export function openOverlay(close: () => void): () => void {
+  const entry: Overlay = { close }
+  open.push(entry)
+  return () => {
+    const i = open.indexOf(entry)
+    if (i >= 0) open.splice(i, 1)
+  }
+}
+
+/** Closes the newest overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = open.pop()
+  if (!top) return false
+  try {
+    top.close()
+  }
+  catch (e) {
+    console.error('[overlay] close', e)
+  }
+  return true
+}
+
+export function overlayCount(): number {
+  return open.length
+}
+
+/** Test hook: forgets every overlay. */
+export function resetOverlays(): void {
+  open.length = 0
+}
+
+/** Keeps an overlay registered while `shown` is true; a back runs `close`. */
+export function useOverlay(shown: Ref<boolean> | (() => boolean), close: () => void): void {
+  let release: (() => void) | undefined
+  const stop = watch(shown, (v) => {
+    if (v && !release) release = openOverlay(() => {
+      release = undefined
+      close()
+    })
+    else if (!v && release) {
+      release()
+      release = undefined
+    }
+  }, { immediate: true })
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      stop()
+      release?.()
+    })
+  }
+}
