@@ -99,9 +99,9 @@ export async function regionPickerData(layer: 2 | 3): Promise<RegionNode[]> {
   return table
 }
 
-/** Province, city and district codes of a six-digit district code (110105 → 110000, 110100, 110105); undefined for anything else. */
-export function regionCodes(adcode: RegionCode): { province: string, city: string, county: string } | undefined {
-  const full = key(adcode)
+/** Province, city and county codes of a six-digit district code by its prefixes; undefined for anything else. */
+export function regionCodes(code: RegionCode): { province: string, city: string, county: string } | undefined {
+  const full = key(code)
   if (!/^\d{6}$/.test(full)) return undefined
   return { province: `${full.slice(0, 2)}0000`, city: `${full.slice(0, 4)}00`, county: full }
 }
