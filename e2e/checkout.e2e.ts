@@ -71,29 +71,24 @@ describe('delivery address and checkout', () => {
     await confirm.locator('.confirm__fund .vq-checkbox').click()
     const shown = (await confirm.locator('.confirm__total').textContent())!
 
+    const notOpened = page.waitForEvent('console', { predicate: m => m.text().includes('the order payment page did not open'), timeout: 10000 }).catch(() => undefined)
+    const reply = page.waitForResponse(r => (r.request().postData() ?? '').includes('"method":"createCloudOrder"'))
     await confirm.locator('.confirm__submit').click()
-    const failed = page.waitForEvent('console', { predicate: m => m.text().includes('the order payment page did not open'), timeout: 10000 }).catch(() => undefined)
     const sent = await callOf(page, 'createCloudOrder')
     expect(sent.address).toBe('北京市北京市朝阳区建国路88号SOHO现代城')
     expect(sent.urgentRuleName).toBe('次日达')
     expect(sent.fundAmount).toBeGreaterThan(0)
-    const opened = page.locator(pageOf('/pages/shop/order-pay-detail'))
-    const attempt = await Promise.race([failed, opened.waitFor({ timeout: 10000 }).then(() => undefined)])
-    const data = attempt ? JSON.parse(/(\{.*\})\s*$/.exec(attempt.text())![1]) : undefined
-    if (data) expect(data).toEqual({ orderId: expect.any(String), orderNo: expect.any(String), from: 'order' })
-    const order = await orderOf(data?.orderId ?? (await orderIdFromBook()))
+    const { datas } = await (await reply).json() as { datas: { orderId: string, orderNo: string } }
+    // The payment page opens over the confirmation; until it exists the attempt is logged with its data.
+    const payPage = page.locator(pageOf('/pages/shop/order-pay-detail'))
+    const logged = await Promise.race([notOpened, payPage.waitFor({ timeout: 10000 }).then(() => undefined)])
+    if (logged) expect(JSON.parse(/(\{.*\})\s*$/.exec(logged.text())![1])).toEqual({ ...datas, from: 'order' })
+    expect(await page.locator(CONFIRM).count()).toBe(1)
+    const order = await orderOf(datas.orderId)
+    expect(order.orderNo).toBe(datas.orderNo)
     expect(`￥${order.payAmount.toFixed(2)}`).toBe(shown.replace(/,/g, ''))
     expect(order.linkMan).toBe('赵建国')
     await page.context().close()
   })
 })
 
-/** The newest order of the owner's store, when the payment page opened and no log carried the ids. */
-async function orderIdFromBook(): Promise<string> {
-  const res = await fetch(`${inject('baseUrl')}api/cms/cloudShopAppCall/cloudShopApplet`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'findCloudOrder', storeDeptId: '20001', orderStatus: 0, pageinfo: { currentpagenum: 1, recordsperpage: 1 } }),
-  })
-  return ((await res.json()) as { datas: { records: Array<{ orderId: string }> } }).datas.records[0].orderId
-}
