@@ -51,7 +51,10 @@ export type CheckedRoute = string & { readonly [checked]: true }
 /** A route of the table, with or without a query, or one checked at run time. */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
 
-export type NavTarget = RouteUrl | { url: RouteUrl, query?: Record<string, unknown> }
+/** A route as text: a literal must be a route of the table (with or without a query); a text made at run time is taken as it is. */
+export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? T : never
+
+export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: Record<string, unknown> }
 
 /** A route given as text from outside the code (a server menu, a record, a test's own table). */
 export const outsideRoute = (path: string): CheckedRoute => path as CheckedRoute
@@ -230,7 +233,7 @@ function run(kind: string, target: NavTarget | undefined, opts: NavOptions | und
   return job
 }
 
-export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function navigateTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('navigateTo', target, opts, (entry) => {
     fire(topPage(), 'hide')
     entry!.animation = opts?.animation ?? entry!.options.animation
@@ -238,7 +241,7 @@ export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolea
   })
 }
 
-export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function redirectTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('redirectTo', target, opts, (entry) => {
     entry!.animation = opts?.animation ?? entry!.options.animation
     const old = stack.pop()
@@ -247,7 +250,7 @@ export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolea
   })
 }
 
-export function reLaunch(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function reLaunch<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('reLaunch', target, opts, (entry) => {
     while (stack.length) unload(stack.pop())
     stack.push(entry!)
