@@ -7,6 +7,7 @@ import './modules'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
 import { mountOutside } from './modules/outside'
+import { mountPlateOcr } from './modules/plate-ocr'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
 import { mountWeb } from './modules/web'
@@ -59,6 +60,7 @@ export function createApp(): Hono {
   mountLogin(app)
   mountFiles(app)
   mountOutside(app)
+  mountPlateOcr(app)
   mountProvider(app)
   mountWeb(app)
   mountDownloads(app)

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_OCR_TOKEN_URL?: string
+  readonly VITE_OCR_BASE_URL?: string
   readonly VITE_OCR_CLIENT_ID?: string
   readonly VITE_OCR_CLIENT_SECRET?: string
   readonly VITE_MAP_URL?: string
