@@ -49,6 +49,7 @@ export const settings = Object.freeze({
   ocrTokenUrl: host(env.VITE_OCR_TOKEN_URL, `${gatewayHost}/demo-outside/ocr/oauth/2.0/token`),
   ocrClientId: env.VITE_OCR_CLIENT_ID ?? 'demo-ocr-client',
   ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? 'demo-ocr-secret',
+  /** The OCR service's recognition host, before "/rest/2.0/ocr/v1/...". */
   ocrBaseUrl: host(env.VITE_OCR_BASE_URL, `${gatewayHost}/demo-outside/ocr`),
   mapUrl: host(env.VITE_MAP_URL, `${gatewayHost}/demo-outside/map/v3/geocode/regeo`),
   mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
@@ -59,6 +60,8 @@ export const settings = Object.freeze({
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
   /** The promoted product named in the search boxes' hint. */
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
+  /** The good named in the points search's hint. */
+  pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
   /** The remote copy of the wallet password page. */
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
@@ -71,6 +74,9 @@ export const settings = Object.freeze({
 
 /** The placeholder of the search boxes that open the product search. */
 export const searchHint = `大家都在搜索: ${settings.searchProduct}`
+
+/** The placeholder of the points search. */
+export const pointsSearchHint = `大家都在搜索:${settings.pointsSearchProduct}`
 
 export const manifest = Object.freeze({
   name: 'Kavren云店',

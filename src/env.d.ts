@@ -4,9 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_OCR_TOKEN_URL?: string
-  readonly VITE_OCR_BASE_URL?: string
   readonly VITE_OCR_CLIENT_ID?: string
   readonly VITE_OCR_CLIENT_SECRET?: string
+  readonly VITE_OCR_BASE_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_CLOUD_FUNCTION_URL?: string
@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_NATIVE_DOUBLES?: string
   readonly VITE_SEARCH_PRODUCT?: string
+  readonly VITE_POINTS_SEARCH_PRODUCT?: string
   readonly VITE_PASSWORD_PAGE_URL?: string
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string

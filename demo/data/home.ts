@@ -5,7 +5,7 @@ export const DEMO_BRAND_ID = '1001'
 
 export interface BannerSeed {
   id: string
-  useScene: '403001' | '403003'
+  useScene: '403001' | '403002' | '403003'
   bannerTitle: string
   colour: string
   /** "100101": opens `confUrl` as a web page; "100102": shows `confRemarks`. */
@@ -59,6 +59,24 @@ export const BANNERS: BannerSeed[] = [
     sfUrl: '100102',
     confUrl: '',
     confRemarks: '<p>静悦系列新品上市：低噪音花纹设计，适配主流家用轿车。</p>',
+  },
+  {
+    id: 'BN2405201',
+    useScene: '403002',
+    bannerTitle: '积分好礼 兑不停',
+    colour: '#F2A900',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p><strong>积分好礼 兑不停</strong></p><p>门店进货所得积分可在积分商城兑换汽车用品与生活好物，积分不足时可积分加现金兑换。</p>',
+  },
+  {
+    id: 'BN2405202',
+    useScene: '403002',
+    bannerTitle: '自营好物 限时兑换',
+    colour: '#2F6FDE',
+    sfUrl: '100102',
+    confUrl: '',
+    confRemarks: '<p>Kavren自营旗舰店保温杯、充气泵等好物限时兑换，数量有限，兑完即止。</p>',
   },
 ]
 

@@ -145,8 +145,19 @@ export function seedPicture(label: string, colour: string, opts: SeedOptions = {
   return { ...seed.record }
 }
 
-// The store-front photo of the certified store, listed by the my tab.
-seedPicture('Kavren轮胎天河旗舰店', '#2F6FDE', { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind: 'storePhoto' })
+// The certification photos of the certified store; the my tab shows its store-front photo.
+for (const [label, colour, fileKind] of [
+  ['营业执照（2021）', '#A0522D', 'storeLicense'],
+  ['营业执照', '#B05C3C', 'storeLicense'],
+  ['身份证人像面', '#3C7DB0', 'idPositive'],
+  ['身份证国徽面', '#3CA07D', 'idBack'],
+  ['Kavren轮胎天河旗舰店', '#2F6FDE', 'storePhoto'],
+  ['服务车', '#6A5ACD', 'serviceCar'],
+  ['官方授权门头', '#C08A00', 'doorHead'],
+  ['品牌授权证明', '#8B6914', 'authCertificate'],
+]) {
+  seedPicture(label, colour, { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind })
+}
 
 function field(v: unknown, max = 100): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)

@@ -125,8 +125,8 @@ export function mountOutside(app: Hono): void {
           citycode: '',
           township: '',
           streetNumber: { street: d.street.replace(/\d+号$/, ''), number: /\d+号$/.exec(d.street)?.[0] ?? '' },
-          building: { name: PLACES[d.adcode] ?? '' },
         },
+        pois: PLACES[d.adcode] ? [{ name: PLACES[d.adcode], type: '汽车服务', distance: '35' }] : [],
       },
     })
   })

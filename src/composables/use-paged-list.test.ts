@@ -85,6 +85,21 @@ describe('paged list', () => {
     expect(list.state.list.map(r => r.id)).toEqual([11, 12])
   })
 
+  it('a clear empties the list at once and drops the page on its way', async () => {
+    let release!: () => void
+    const fetchPage = vi.fn((n: number) => (n === 2 ? new Promise<Reply>(r => (release = () => r(page(2, 3)))) : Promise.resolve(page(n, 3))))
+    const list = mountList(fetchPage)
+    await list.reload()
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    list.clear()
+    expect(list.state.list).toEqual([])
+    release()
+    await settle()
+    expect(list.state.list).toEqual([])
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+  })
+
   it('reads another paging shape and stops at the gate', async () => {
     let open = false
     const list = mountList(async () => ({ ok: true, kind: 'ok', datas: { records: [{ id: 1 }], page: 1 }, body: {} }), {

@@ -100,6 +100,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return load(1)
   }
 
+  /** Empties the list and drops the replies on their way; nothing is asked. */
+  function clear(): void {
+    generation += 1
+    state.list = []
+    state.page = 0
+    state.loadding = false
+  }
+
   /** The pull-down: after its delay, empties the list and loads page 1. */
   function refresh(): void {
     state.refreshing = true
@@ -134,5 +142,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     onPullDownRefresh(refresh)
   }
 
-  return { state, load, reload, refresh, loadMore, onScroll }
+  return { state, load, reload, refresh, loadMore, clear, onScroll }
 }

@@ -8,7 +8,7 @@ import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
 import { setFullscreen } from '@/kit/fullscreen'
 import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
-import { getLocationWithAddress } from '@/kit/location'
+import { getLocation } from '@/kit/location'
 import { navigateBack, navigateTo } from '@/kit/router'
 import { SCAN_TYPE } from '@/kit/scanner'
 import { ask, DELETE_QUESTION, EMPTY_LIST, REPEATED, sound, toast, UNREADABLE } from '@/services/stock-scan'
@@ -158,8 +158,8 @@ export function useStockOut() {
   })
 
   onLoad(() => {
-    getLocationWithAddress().then(({ address: a }) => {
-      screen.name.value = `${a.province}${a.city}${a.district}${a.street}${a.streetNum}${a.poiName}`
+    getLocation({ type: 'gcj02', geocode: true }).then(({ address: a }) => {
+      if (a) screen.name.value = `${a.province}${a.city}${a.district}${a.street}${a.streetNum}${a.poiName}`
     }).catch(e => console.info('[stock-out] no position', e))
   })
 

@@ -1,0 +1,139 @@
+// Seed data of the points mall: shops, classes, screen attributes and the points goods.
+// Pictures are drawn by the demo itself from each entry's label and colour.
+
+/** `dataSource` of the mall's own goods; every other shop's goods are "403102". */
+export const OWN_SOURCE = '403101'
+
+export interface PointsShopSeed {
+  shopId: string
+  shopName: string
+  shopType: string
+  manageCategoryName: string
+  colour: string
+  /** Missing for a shop that left no number. */
+  shopkeeperPhone?: string
+  ifRecommend: '100101' | '100102'
+  /** Visits of the last month: the order of "最热". */
+  hot: number
+  createTime: string
+}
+
+export const POINTS_SHOPS: PointsShopSeed[] = [
+  { shopId: 'SP403101', shopName: 'Kavren自营旗舰店', shopType: '自营', manageCategoryName: '品牌周边、汽车用品', colour: '#F2A900', shopkeeperPhone: '020-8888 6001', ifRecommend: '100101', hot: 980, createTime: '2023-03-01 09:00:00' },
+  { shopId: 'SP000102', shopName: '途安汽车用品专营店', shopType: '专营', manageCategoryName: '机油、玻璃水、雨刮', colour: '#2F6FDE', shopkeeperPhone: '13922001102', ifRecommend: '100101', hot: 760, createTime: '2023-05-12 10:30:00' },
+  { shopId: 'SP000103', shopName: '车享电器旗舰店', shopType: '旗舰', manageCategoryName: '行车记录仪、车载电器', colour: '#8E5BD8', shopkeeperPhone: '(0755) 2633-1103', ifRecommend: '100101', hot: 720, createTime: '2023-06-20 14:00:00' },
+  { shopId: 'SP000104', shopName: '洁驰养护店', shopType: '专营', manageCategoryName: '洗车用品、养护', colour: '#19A974', shopkeeperPhone: '13922001104', ifRecommend: '100102', hot: 540, createTime: '2023-08-02 09:15:00' },
+  { shopId: 'SP000105', shopName: '安途安全用品', shopType: '专营', manageCategoryName: '应急、安全用品', colour: '#E8543E', shopkeeperPhone: '+86 139 2200 1105', ifRecommend: '100101', hot: 610, createTime: '2023-09-18 11:00:00' },
+  { shopId: 'SP000106', shopName: '佳品生活馆', shopType: '生活', manageCategoryName: '杯壶、家纺', colour: '#F08C2E', shopkeeperPhone: '13922001106', ifRecommend: '100102', hot: 430, createTime: '2023-11-05 16:20:00' },
+  { shopId: 'SP000107', shopName: '粮油优选', shopType: '食品', manageCategoryName: '米面粮油', colour: '#C0862B', shopkeeperPhone: '13922001107', ifRecommend: '100101', hot: 880, createTime: '2024-01-10 08:40:00' },
+  { shopId: 'SP000108', shopName: '茗香茶业', shopType: '食品', manageCategoryName: '茶叶', colour: '#3E8E41', shopkeeperPhone: '0571-8765 1108', ifRecommend: '100102', hot: 390, createTime: '2024-02-14 10:00:00' },
+  { shopId: 'SP000109', shopName: '悦动数码', shopType: '数码', manageCategoryName: '耳机、移动电源', colour: '#3A9AD9', shopkeeperPhone: '13922001109', ifRecommend: '100102', hot: 650, createTime: '2024-03-08 13:30:00' },
+  { shopId: 'SP000110', shopName: '果仁小铺', shopType: '食品', manageCategoryName: '坚果零食', colour: '#A0522D', shopkeeperPhone: '13922001110', ifRecommend: '100102', hot: 470, createTime: '2024-04-01 09:50:00' },
+  { shopId: 'SP000111', shopName: '野趣户外', shopType: '户外', manageCategoryName: '露营装备', colour: '#556B2F', shopkeeperPhone: '13922001111', ifRecommend: '100102', hot: 360, createTime: '2024-05-20 15:10:00' },
+  { shopId: 'SP000112', shopName: '书简文具', shopType: '文具', manageCategoryName: '本册、笔具', colour: '#7A8B99', ifRecommend: '100102', hot: 210, createTime: '2024-06-03 11:45:00' },
+]
+
+export interface ClassGroupSeed {
+  bigClassName: string
+  classes: Array<{ smallId: string, smallClassName: string, colour: string }>
+}
+
+export const CLASS_GROUPS: ClassGroupSeed[] = [
+  {
+    bigClassName: '汽车养护',
+    classes: [
+      { smallId: '11', smallClassName: '机油', colour: '#2F6FDE' },
+      { smallId: '12', smallClassName: '玻璃水', colour: '#3A9AD9' },
+      { smallId: '13', smallClassName: '洗车用品', colour: '#19A974' },
+      { smallId: '14', smallClassName: '车载香氛', colour: '#8E5BD8' },
+    ],
+  },
+  {
+    bigClassName: '车载电器',
+    classes: [
+      { smallId: '21', smallClassName: '行车记录仪', colour: '#444C5C' },
+      { smallId: '22', smallClassName: '车载充电', colour: '#F08C2E' },
+      { smallId: '23', smallClassName: '应急电源', colour: '#E8543E' },
+      { smallId: '24', smallClassName: '清洁电器', colour: '#7A8B99' },
+    ],
+  },
+  {
+    bigClassName: '生活好物',
+    classes: [
+      { smallId: '31', smallClassName: '杯壶餐具', colour: '#F2A900' },
+      { smallId: '32', smallClassName: '粮油食品', colour: '#C0862B' },
+      { smallId: '33', smallClassName: '茶叶', colour: '#3E8E41' },
+      { smallId: '34', smallClassName: '数码配件', colour: '#3A9AD9' },
+      { smallId: '35', smallClassName: '户外用品', colour: '#556B2F' },
+      { smallId: '36', smallClassName: '文具', colour: '#7A8B99' },
+    ],
+  },
+]
+
+/** The hot classes of the mall home, in their order. */
+export const HOT_CLASSES: Array<{ classId: string, remark: string }> = [
+  { classId: '12', remark: '四季通用 清洁不留痕' },
+  { classId: '21', remark: '高清夜视 停车监控' },
+  { classId: '32', remark: '新米上市 积分兑好礼' },
+  { classId: '13', remark: '一站洗护 焕然一新' },
+]
+
+/** The "类目" chips of the goods list's filter. */
+export const SCREEN_ATTRS = [
+  { attributeValueId: 'AV01', attributeValueName: '汽车用品' },
+  { attributeValueId: 'AV02', attributeValueName: '家居生活' },
+  { attributeValueId: 'AV03', attributeValueName: '数码电器' },
+  { attributeValueId: 'AV04', attributeValueName: '食品饮料' },
+]
+
+export interface PointsGoodsSeed {
+  materialId: string
+  materialName: string
+  shopId: string
+  classId: string
+  attributeValueId: string
+  /** Yuan, at most two decimals. */
+  salePrice: number
+  /** Points. */
+  integralPrice: number
+  ifHot: boolean
+  salesVolume: number
+  createTime: string
+  colour: string
+}
+
+const g = (materialId: string, materialName: string, shopId: string, classId: string, attributeValueId: string, salePrice: number, integralPrice: number, ifHot: boolean, salesVolume: number, createTime: string, colour: string): PointsGoodsSeed =>
+  ({ materialId, materialName, shopId, classId, attributeValueId, salePrice, integralPrice, ifHot, salesVolume, createTime, colour })
+
+export const POINTS_GOODS: PointsGoodsSeed[] = [
+  g('IG2001', 'Kavren定制保温杯 500ml', 'SP403101', '31', 'AV02', 89, 600, true, 1260, '2024-05-06 10:00:00', '#F2A900'),
+  g('IG2002', 'Kavren车载充气泵 数显款', 'SP403101', '23', 'AV01', 199, 1500, true, 842, '2024-04-18 09:30:00', '#E8543E'),
+  g('IG2003', 'Kavren品牌晴雨伞', 'SP403101', '35', 'AV02', 59, 400, false, 655, '2024-03-22 14:10:00', '#2F6FDE'),
+  g('IG2004', 'Kavren超细纤维洗车毛巾三件套', 'SP403101', '13', 'AV01', 39.9, 260, true, 1930, '2024-06-01 08:00:00', '#19A974'),
+  g('IG2005', 'Kavren数显胎压表', 'SP403101', '23', 'AV01', 69.5, 450, false, 512, '2024-02-11 11:20:00', '#444C5C'),
+  g('IG2006', 'Kavren车载香氛 雪松', 'SP403101', '14', 'AV01', 49, 300, false, 733, '2024-06-12 16:45:00', '#8E5BD8'),
+  g('IG2007', '全合成机油 5W-30 4L', 'SP000102', '11', 'AV01', 268, 2000, true, 1088, '2024-01-15 10:00:00', '#2F6FDE'),
+  g('IG2008', '四季玻璃水 2L×4瓶', 'SP000102', '12', 'AV01', 45, 300, true, 2410, '2024-05-28 09:00:00', '#3A9AD9'),
+  g('IG2009', '无骨雨刮片 一对装', 'SP000102', '13', 'AV01', 79, 550, false, 967, '2024-04-02 13:00:00', '#7A8B99'),
+  g('IG2010', '行车记录仪 1080P 夜视版', 'SP000103', '21', 'AV03', 329, 2600, true, 604, '2024-03-30 15:00:00', '#444C5C'),
+  g('IG2011', '车载无线吸尘器', 'SP000103', '24', 'AV03', 159, 1200, false, 388, '2024-05-09 10:40:00', '#7A8B99'),
+  g('IG2012', '双口快充车载充电器', 'SP000103', '22', 'AV03', 59.9, 400, true, 1377, '2024-06-08 12:00:00', '#F08C2E'),
+  g('IG2013', '泡沫洗车液 2L', 'SP000104', '13', 'AV01', 35, 220, false, 820, '2024-02-26 09:10:00', '#19A974'),
+  g('IG2014', '漆面镀晶喷雾 500ml', 'SP000104', '13', 'AV01', 88, 650, false, 295, '2024-05-15 17:00:00', '#2F6FDE'),
+  g('IG2015', '汽车应急启动电源', 'SP000105', '23', 'AV01', 299, 2400, true, 451, '2024-04-25 10:20:00', '#E8543E'),
+  g('IG2016', '三角警示牌 反光款', 'SP000105', '23', 'AV01', 29, 180, false, 1104, '2024-01-30 08:30:00', '#F2A900'),
+  g('IG2017', '车载灭火器 1kg', 'SP000105', '23', 'AV01', 65, 480, false, 377, '2024-03-12 14:30:00', '#C0392B'),
+  g('IG2018', '不锈钢保温饭盒', 'SP000106', '31', 'AV02', 79, 560, false, 640, '2024-05-02 11:00:00', '#F08C2E'),
+  g('IG2019', '纯棉毛巾礼盒 四条装', 'SP000106', '31', 'AV02', 69, 500, false, 915, '2024-06-10 09:40:00', '#E08AA0'),
+  g('IG2020', '东北五常大米 5kg', 'SP000107', '32', 'AV04', 89.9, 650, true, 3020, '2024-06-15 08:00:00', '#C0862B'),
+  g('IG2021', '压榨花生油 5L', 'SP000107', '32', 'AV04', 119, 900, true, 2185, '2024-06-05 08:30:00', '#D4A017'),
+  g('IG2022', '精制面粉 5kg', 'SP000107', '32', 'AV04', 42.5, 300, false, 1248, '2024-04-20 09:00:00', '#B8860B'),
+  g('IG2023', '西湖龙井 250g 礼盒', 'SP000108', '33', 'AV04', 268, 2100, false, 214, '2024-04-08 10:00:00', '#3E8E41'),
+  g('IG2024', '安溪铁观音 200g', 'SP000108', '33', 'AV04', 158, 1200, false, 186, '2024-03-18 10:30:00', '#2E7D32'),
+  g('IG2025', '降噪蓝牙耳机', 'SP000109', '34', 'AV03', 239, 1800, true, 533, '2024-05-25 19:00:00', '#3A9AD9'),
+  g('IG2026', '移动电源 10000mAh', 'SP000109', '34', 'AV03', 99, 750, false, 870, '2024-02-08 20:00:00', '#444C5C'),
+  g('IG2027', '每日坚果礼盒 750g', 'SP000110', '32', 'AV04', 128, 950, false, 702, '2024-06-18 10:10:00', '#A0522D'),
+  g('IG2028', '折叠露营椅', 'SP000111', '35', 'AV02', 149, 1100, false, 265, '2024-05-30 07:50:00', '#556B2F'),
+  g('IG2029', '户外速开帐篷 3-4人', 'SP000111', '35', 'AV02', 399, 3000, false, 118, '2024-06-20 07:30:00', '#6B8E23'),
+  g('IG2030', '商务记事本套装', 'SP000112', '36', 'AV02', 36, 200, false, 341, '2024-03-05 09:00:00', '#7A8B99'),
+]

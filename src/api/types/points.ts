@@ -1,0 +1,89 @@
+// Records of the points mall as its screens read them.
+import type { Code, Id } from './session'
+import type { PageInfo } from './paging'
+
+/** A points good; the whole record travels to the goods detail. */
+export interface PointsGoods {
+  materialId?: Id
+  materialName?: string
+  /** Cash price in yuan. */
+  salePrice?: number | string
+  /** Points price. */
+  integralPrice?: number | string
+  fileSource?: string
+  fileUrl?: string
+  shopId?: Id
+  shopName?: string
+  /** "0": a factory good the search can put into the factory cart. */
+  ifIntegral?: Code
+  ifActivity?: Code
+  /** Purchase limit: -1 none, 0 reached. */
+  limitNum?: Code
+  publishId?: Id
+  spuGroupId?: Id
+  activityId?: Id
+  [key: string]: unknown
+}
+
+/** A goods entry of a shop's strip. */
+export interface ShopStripGoods extends PointsGoods {
+  smallFileSource?: string
+  smallFileUrl?: string
+}
+
+/** A shop of the points mall; passed whole to the shop detail. */
+export interface PointsShop {
+  shopId?: Id
+  shopName?: string
+  shopType?: string
+  manageCategoryName?: string
+  materialCount?: Code
+  fileSource?: string
+  fileUrl?: string
+  shopkeeperPhone?: string
+  materialList?: ShopStripGoods[]
+  [key: string]: unknown
+}
+
+export interface HotClass {
+  classId?: Id
+  className?: string
+  remark?: string
+  fileSource?: string
+  fileUrl?: string
+}
+
+export interface SmallClass {
+  smallId?: Id
+  smallClassName?: string
+  smallFileSource?: string
+  smallFileUrl?: string
+}
+
+export interface ClassGroup {
+  bigClassName?: string
+  smallList?: SmallClass[]
+}
+
+export interface ScreenAttr {
+  attributeValueId?: Id
+  attributeValueName?: string
+}
+
+/** The points goods query of the mall's lists. */
+export interface PointsGoodsQuery {
+  pageinfo?: PageInfo
+  pageInfo?: PageInfo
+  dataSource: string
+  materialName: string
+  shopId: Id
+  groupName: string
+  attributeValueId: Id
+  integralMin: string
+  integralMax: string
+  classId: Id
+  keyWords?: string
+  orderType: string
+  ifHot: string
+  evaluation?: string
+}
