@@ -1,6 +1,7 @@
 // Every area module of the demo back-end registers its server methods on import.
 import './store'
 import './dictionary'
+import './applications'
 import './home'
 import './binding'
 import './shell'
