@@ -6,9 +6,11 @@ import { resetState } from './state'
 import './modules'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
+import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
+import { mountReview } from './modules/store'
 import { mountWeb } from './modules/web'
 
 export const GATEWAY_PATHS = [
@@ -59,9 +61,11 @@ export function createApp(): Hono {
   mountLogin(app)
   mountFiles(app)
   mountOutside(app)
+  mountOcr(app)
   mountProvider(app)
   mountWeb(app)
   mountDownloads(app)
+  mountReview(app)
 
   app.post('/demo/reset', (c) => {
     resetState()

@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined
+/** Browsers of their own, one per fake-camera file. */
+const cameraBrowsers = new Map<string, Browser>()
 const requests = new WeakMap<Page, Request[]>()
 
 /** Waits for a request of the page whose address contains `part`, also one sent before the call. */
@@ -29,11 +31,38 @@ export async function requestTo(page: Page, part: string, timeout = 10000): Prom
   return found()!
 }
 
-async function phoneContext() {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+async function browserFor(camera: string | undefined): Promise<Browser> {
+  if (!camera) {
+    browser ??= await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+    return browser
+  }
+  let own = cameraBrowsers.get(camera)
+  if (!own) {
+    own = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...BROWSER_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+    })
+    cameraBrowsers.set(camera, own)
+  }
+  return own
+}
+
+export interface OpenOptions {
+  storage?: Record<string, unknown>
+  path?: string
+  reset?: boolean
+  /** A y4m file the fake camera shows (see scripts/fake-camera.ts); the browser is one of its own. */
+  camera?: string
+  /** Lets the test hand codes to the scanner (`window.__kavrenInjectScan`). */
+  injectScans?: boolean
+  /** Scripts run before the app in every page. */
+  initScripts?: string[]
+}
+
+async function phoneContext(camera?: string) {
+  const browser = await browserFor(camera)
   // An Android phone: the app's platform word is "android".
   const userAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
@@ -70,10 +99,30 @@ export async function typeOnKeyGrid(frame: Page | Frame, field: 'password-keyboa
   for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
 }
 
-export async function openApp(opts: { storage?: Record<string, unknown>, path?: string, reset?: boolean } = {}): Promise<Page> {
+/** Waits for a gateway call of the page to the server method `method`, also one sent before the call. */
+export async function callOf(page: Page, method: string, timeout = 10000): Promise<Record<string, any>> {
+  const bodyOf = (r: Request): Record<string, any> | undefined => {
+    try {
+      const b = JSON.parse(r.postData() ?? '') as Record<string, any>
+      return b?.method === method ? b : undefined
+    }
+    catch {
+      return undefined
+    }
+  }
+  const start = Date.now()
+  for (;;) {
+    const hit = requests.get(page)?.map(bodyOf).find(b => b)
+    if (hit) return hit
+    if (Date.now() - start > timeout) throw new Error(`no call of ${method}`)
+    await page.waitForTimeout(50)
+  }
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   const base = inject('baseUrl')
   if (opts.reset !== false) await resetDemo()
-  const context = await phoneContext()
+  const context = await phoneContext(opts.camera)
   if (opts.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -81,6 +130,8 @@ export async function openApp(opts: { storage?: Record<string, unknown>, path?: 
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v))
     }, opts.storage)
   }
+  if (opts.injectScans) await context.addInitScript(() => { (window as { __kavrenTest?: boolean }).__kavrenTest = true })
+  for (const script of opts.initScripts ?? []) await context.addInitScript(script)
   const page = await context.newPage()
   const seen: Request[] = []
   requests.set(page, seen)
@@ -93,6 +144,17 @@ export async function openApp(opts: { storage?: Record<string, unknown>, path?: 
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined
+  for (const own of cameraBrowsers.values()) await own.close()
+  cameraBrowsers.clear()
+}
+
+/** Requests the page has sent so far. */
+export const sentRequests = (page: Page): Request[] => requests.get(page) ?? []
+
+/** Camera and position granted, the position at the flagship store (WGS-84, as a browser reports it). */
+export async function atTheStore(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera', 'geolocation'])
+  await page.context().setGeolocation({ longitude: 113.326, latitude: 23.14 })
 }
 
 export const HOME = '.kit-page[data-route="/pages/home/home"]'

@@ -49,6 +49,8 @@ export const settings = Object.freeze({
   ocrTokenUrl: host(env.VITE_OCR_TOKEN_URL, `${gatewayHost}/demo-outside/ocr/oauth/2.0/token`),
   ocrClientId: env.VITE_OCR_CLIENT_ID ?? 'demo-ocr-client',
   ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? 'demo-ocr-secret',
+  /** The OCR service's recognition host, before "/rest/2.0/ocr/v1/...". */
+  ocrBaseUrl: host(env.VITE_OCR_BASE_URL, `${gatewayHost}/demo-outside/ocr`),
   mapUrl: host(env.VITE_MAP_URL, `${gatewayHost}/demo-outside/map/v3/geocode/regeo`),
   mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
   cloudFunctionUrl: host(env.VITE_CLOUD_FUNCTION_URL, `${gatewayHost}/demo-outside/cloud/getPhoneNumberCloud`),

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_TOKEN_URL?: string
   readonly VITE_OCR_CLIENT_ID?: string
   readonly VITE_OCR_CLIENT_SECRET?: string
+  readonly VITE_OCR_BASE_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_CLOUD_FUNCTION_URL?: string

@@ -1,6 +1,8 @@
 // Seed data of the my tab: order counts, wallets, month figures, ranks, dictionaries, decoration
 // records and the managers of each store.
 
+import { STORE_SERVICES } from './store-records'
+
 /** Order counts by state, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
 export const ORDER_STATES = [
   { orderStatus: '1', statusName: '待付款' },
@@ -92,6 +94,8 @@ export interface DicSeed {
 
 /** Dictionaries by their parent code. */
 export const DICTIONARIES: Record<string, DicSeed[]> = {
+  // Store services
+  301700: STORE_SERVICES,
   // Store levels
   400200: [
     { dicCode: '400201', label: '普通店' },

@@ -62,6 +62,21 @@ const files = defineSlot<FileState>('files', () => {
   return s
 })
 
+/** Checks of uploads of one business type: a refusal message, or undefined to let the upload in. */
+export type UploadGuard = (form: { bizType: string, bizPk: string, fileKind: string }) => string | undefined
+
+const guards = new Map<string, UploadGuard>()
+
+/** Lets an area refuse uploads of its business type (for example outside the allowed range). */
+export function guardUploads(bizType: string, guard: UploadGuard): void {
+  guards.set(bizType, guard)
+}
+
+/** The stored files of a business record. */
+export function filesOf(bizType: string, bizPk: string): StoredFile[] {
+  return files().records.filter(r => r.bizType === bizType && r.bizPk === bizPk).map(r => ({ ...r }))
+}
+
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, ch => `&#${ch.charCodeAt(0)};`)
 }
@@ -130,8 +145,19 @@ export function seedPicture(label: string, colour: string, opts: SeedOptions = {
   return { ...seed.record }
 }
 
-// The store-front photo of the certified store, listed by the my tab.
-seedPicture('Kavren轮胎天河旗舰店', '#2F6FDE', { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind: 'storePhoto' })
+// The certification photos of the certified store; the my tab shows its store-front photo.
+for (const [label, colour, fileKind] of [
+  ['营业执照（2021）', '#A0522D', 'storeLicense'],
+  ['营业执照', '#B05C3C', 'storeLicense'],
+  ['身份证人像面', '#3C7DB0', 'idPositive'],
+  ['身份证国徽面', '#3CA07D', 'idBack'],
+  ['Kavren轮胎天河旗舰店', '#2F6FDE', 'storePhoto'],
+  ['服务车', '#6A5ACD', 'serviceCar'],
+  ['官方授权门头', '#C08A00', 'doorHead'],
+  ['品牌授权证明', '#8B6914', 'authCertificate'],
+]) {
+  seedPicture(label, colour, { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind })
+}
 
 function field(v: unknown, max = 100): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -190,6 +216,8 @@ export function mountFiles(app: Hono): void {
       const bizPk = field(form.bizPk)
       const fileKind = field(form.fileKind)
       if (!bizType || !bizPk || !fileKind) return c.json(fail('缺少业务类型、业务主键或文件类别', 400), 400)
+      const refused = guards.get(bizType)?.({ bizType, bizPk, fileKind })
+      if (refused) return c.json(fail(refused, 403), 403)
       const asked = Number(field(form.maxFileLen))
       const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_FILE_BYTES) : MAX_FILE_BYTES
       if (file.size > limit) return c.json(tooLarge(limit), 413)

@@ -69,6 +69,10 @@ export function findUser(phone: string): UserRecord | undefined {
   return phone ? state().users.find(u => u.phone === phone) : undefined
 }
 
+export function findAccount(account: string): UserRecord | undefined {
+  return account ? state().users.find(u => u.account === account) : undefined
+}
+
 export function toUserInfo(u: UserRecord): UserInfo {
   return {
     deptId: u.deptId,

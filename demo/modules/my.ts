@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findStore, stores } from './store'
+import { fundBalanceOf, rebateOf } from './wallet'
 
 const DAY_MS = 24 * 3600 * 1000
 
@@ -79,7 +80,8 @@ defineMethods({
     if (!storeId) return fail('缺少门店编号', 400)
     if (!findStore(storeId)) return fail('未找到门店钱包')
     const wallet = WALLETS[storeId] ?? { amount: '0.00', rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
-    return ok({ storeId, ...wallet })
+    // The rebate and the fund are those of the store's rebate account and fund ledger.
+    return ok({ storeId, ...wallet, rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
   },
 
   storeOrderStatistics: (body) => {

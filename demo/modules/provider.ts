@@ -10,6 +10,7 @@ import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findOrderByNo, markPaid, toCents, toYuan, unpayableReason } from './orders'
 import { findStore, stores } from './store'
+import { bookFlow } from './wallet'
 
 export const FACTOR_LIFE_MS = 5 * 60 * 1000
 export const PAY = { iou: '305401', pre: '305402', alipay: '305404', wechat: '305405', balance: '305408', headStore: '305409' } as const
@@ -160,6 +161,16 @@ function tradeOf(txnSeqno: string): Trade | undefined {
 export function settleTrade(t: Trade): boolean {
   if (t.status !== 'TRADE_WAIT_PAY') return false
   const wallet = walletOf(t.storeId)
+  if (t.txnType === 'USER_TOPUP') {
+    if (!wallet) {
+      t.status = 'TRADE_CLOSE'
+      return false
+    }
+    wallet.balances[PAY.balance] += t.outside
+    bookFlow(t.storeId, { payType: '钱包充值', direction: 'in', cents: t.outside })
+    t.status = 'TRADE_SUCCESS'
+    return true
+  }
   const order = findOrderByNo(t.orderNo)
   const short = BALANCE_ORDER.some(c => (t.taken[c] ?? 0) > (wallet?.balances[c] ?? 0))
   if (!wallet || unpayableReason(order) || short) {
@@ -167,6 +178,8 @@ export function settleTrade(t: Trade): boolean {
     return false
   }
   for (const c of BALANCE_ORDER) wallet.balances[c] -= t.taken[c] ?? 0
+  const fromBalance = t.taken[PAY.balance] ?? 0
+  if (fromBalance > 0) bookFlow(t.storeId, { payType: '订单支付', direction: 'out', cents: fromBalance })
   markPaid(order!, t.payMethods.join(','))
   t.status = 'TRADE_SUCCESS'
   return true
@@ -180,6 +193,36 @@ function parseMethods(v: unknown): string[] | undefined {
   const codes = text(v).split(',').map(s => s.trim()).filter(Boolean)
   if (!codes.length || codes.some(c => !KNOWN_METHODS.has(c)) || new Set(codes).size !== codes.length) return undefined
   return codes
+}
+
+/** Most a single top-up may bring, in cents. */
+export const TOP_UP_LIMIT = 9999900
+
+/** A top-up of the personal wallet by WeChat or Alipay alone: a trade waiting for the outside payment. */
+function validateTopUp(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {
+  const methods = parseMethods(body.payMethods)
+  if (!methods || methods.length !== 1 || (methods[0] !== PAY.wechat && methods[0] !== PAY.alipay)) return refuse('支付方式有误')
+  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
+  const amountText = text(body.amount)
+  const cents = /^\d+(?:\.\d{1,2})?$/.test(amountText) ? toCents(Number(amountText)) : Number.NaN
+  if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return refuse('充值金额有误')
+  const state = provider()
+  state.seq += 1
+  const trade: Trade = {
+    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
+    txnType: 'USER_TOPUP',
+    storeId,
+    walletId: wallet.id,
+    orderNo: '',
+    payMethods: methods,
+    taken: {},
+    outside: cents,
+    status: 'TRADE_WAIT_PAY',
+    token: randomBytes(12).toString('hex'),
+  }
+  state.trades.push(trade)
+  factor.spent = true
+  return ok({ txnSeqno: trade.txnSeqno, totalAmount: toYuan(cents), returnAmount: 0, txn_status: trade.status })
 }
 
 function validateOrderPayment(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {
@@ -259,6 +302,7 @@ defineMethods({
     if (text(body.walletId) !== (wallet?.id ?? '')) return refuse('钱包不存在')
     const factor = liveFactor(text(body.randomKey), store.storeId)
     if (!factor) return refuse('随机因子已失效，请重新支付')
+    if (body.txnType === 'USER_TOPUP') return validateTopUp(body, store.storeId, wallet, factor)
     if (body.txnType !== 'GENERAL_CONSUME') return refuse('不支持的交易类型')
     return validateOrderPayment(body, store.storeId, wallet, factor)
   },
@@ -355,7 +399,7 @@ export function mountProvider(app: Hono): void {
     const payable = t && t.status === 'TRADE_WAIT_PAY' && t.payMethods.includes(PAY.wechat)
     const hidden = `<input type="hidden" name="txnSeqno" value="${esc(text(request.txnSeqno))}"><input type="hidden" name="appOrigin" value="${esc(appOrigin)}">`
     const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
-      + (payable ? `<p class="muted">订单号 ${esc(t.orderNo)}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
+      + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
       + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
       + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
     return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)

@@ -98,3 +98,10 @@ export async function regionPickerData(layer: 2 | 3): Promise<RegionNode[]> {
   mark(table, 1)
   return table
 }
+
+/** Province, city and county codes of a six-digit district code by its prefixes; undefined for anything else. */
+export function regionCodes(code: RegionCode): { province: string, city: string, county: string } | undefined {
+  const full = key(code)
+  if (!/^\d{6}$/.test(full)) return undefined
+  return { province: `${full.slice(0, 2)}0000`, city: `${full.slice(0, 4)}00`, county: full }
+}

@@ -1,7 +1,7 @@
 // Page lifecycle hooks, called in the setup of a page or of any component inside one.
 import type { InjectionKey } from 'vue'
 import type { PageEntry, PageHooks, Query } from './router'
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, nextTick, onUnmounted } from 'vue'
 
 export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('kit-page')
 
@@ -13,10 +13,26 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   }
   const list = page.hooks[kind] as Array<typeof fn>
   list.push(fn)
+  let gone = false
   onUnmounted(() => {
+    gone = true
     const i = list.indexOf(fn)
     if (i >= 0) list.splice(i, 1)
   })
+  // A component that arrives after its page has loaded (an async one) still gets the load, the
+  // ready and the show it missed, once it is mounted.
+  const late = (kind === 'load' && page.state.load) || (kind === 'ready' && page.state.ready) || (kind === 'show' && page.state.show)
+  if (late) {
+    void nextTick(() => {
+      if (gone) return
+      try {
+        ;(fn as (...a: unknown[]) => unknown)(...(kind === 'load' ? [page.query] : []))
+      }
+      catch (e) {
+        console.error(`[page ${page.route}] ${kind}`, e)
+      }
+    })
+  }
 }
 
 /** The page whose screen contains the calling component. */

@@ -35,5 +35,6 @@ export function demoDoubles(): Doubles {
       services: async () => ['weixin'],
       launch: opts => launchStandIn(opts),
     },
+    share: { weixinLink: async () => JSON.stringify({ errMsg: 'share:ok' }) },
   }
 }

@@ -10,6 +10,14 @@ export interface OneClickStyle {
   buttons: Array<{ provider: string, iconPath?: string }>
 }
 
+export interface WeixinLink {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
 export interface NativeServices {
   oneClick: {
     /** Answers the carrier token, or rejects; a rejection may name the provider the user chose instead. */
@@ -33,6 +41,14 @@ export interface NativeServices {
     services: () => Promise<string[]>
     /** Answers the mini-program's report as the JSON text it sends back. */
     launch: (opts: { id: string, type: number, path: string }) => Promise<string>
+  }
+  statusBar: {
+    /** Light (white) or dark (black) text in the status bar. */
+    setStyle: (style: 'light' | 'dark') => void
+  }
+  share: {
+    /** Shares a link through WeChat; answers the platform's JSON text. */
+    weixinLink: (opts: WeixinLink) => Promise<string>
   }
   camera: {
     permission: () => Promise<'authorized' | 'denied' | 'not determined'>
@@ -64,6 +80,13 @@ function browserServices(): NativeServices {
     miniProgram: {
       services: () => Promise.reject(missing('getServices')),
       launch: () => Promise.reject(missing('launchMiniProgram')),
+    },
+    share: { weixinLink: () => Promise.reject(missing('share')) },
+    // A browser draws its own status bar; the page keeps the style for whoever shows it.
+    statusBar: {
+      setStyle: (style) => {
+        if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = style
+      },
     },
     camera: {
       permission: async () => {

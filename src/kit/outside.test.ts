@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings, uriObj } from '@/config'
 import { installNative, resetNative } from './native'
-import { launchMiniProgram, openBrowser, openURL } from './outside'
+import { launchMiniProgram, openBrowser, openURL, shareWeixinLink } from './outside'
 
 afterEach(() => {
   resetNative()
@@ -51,5 +51,17 @@ describe('outside launches', () => {
     installNative({ miniProgram: doubles as any })
     expect(await launchMiniProgram('pages/payment/payment?postStr={"password":"secret"}')).toBeNull()
     for (const l of logs) for (const c of l.mock.calls) expect(c.join(' ')).not.toContain('secret')
+  })
+})
+
+describe('sharing a link', () => {
+  it.each([
+    ['the platform\'s answer', async () => '{"errMsg":"share:ok"}', '{"errMsg":"share:ok"}'],
+    ['a failure', async () => Promise.reject({ errMsg: 'share:fail' }), '{"errMsg":"share:fail"}'],
+  ])('only logs %s', async (_n, weixinLink, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    installNative({ share: { weixinLink } })
+    await shareWeixinLink({ href: 'https://example.com/s/1', title: '卖家秀', summary: '', imageUrl: '' })
+    expect(log).toHaveBeenCalledWith('[kit] share', logged)
   })
 })

@@ -1,6 +1,7 @@
 // Launches outside the app: app deep links, the system browser and the payment mini-program.
 import { settings, uriObj } from '@/config'
 import { openWebPage } from './device'
+import type { WeixinLink } from './native'
 import { native } from './native'
 
 export const WECHAT_SERVICE = 'weixin'
@@ -30,6 +31,16 @@ export async function openURL(url: string, schemes: readonly string[] = []): Pro
   }
   catch {
     throw { errMsg: 'openURL:fail no app' }
+  }
+}
+
+/** Shares a link through WeChat; the outcome (the platform's JSON text or its failure) is only logged. */
+export async function shareWeixinLink(opts: Omit<WeixinLink, 'scene'> & { scene?: WeixinLink['scene'] }): Promise<void> {
+  try {
+    console.log('[kit] share', await native.share.weixinLink({ scene: 'WXSceneSession', ...opts }))
+  }
+  catch (e) {
+    console.log('[kit] share', JSON.stringify(e))
   }
 }
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import OptionPicker from '@/components/pickers/option-picker.vue'
 import { settle, stubRoutes } from '@/test/harness'
 import { closeTopOverlay, openOverlay, overlayCount, resetOverlays, useOverlay } from './overlays'
@@ -58,6 +58,21 @@ describe('the back key and open overlays', () => {
     expect(stack).toHaveLength(2)
     await w.setProps({ show: false })
     expect(overlayCount()).toBe(0)
+  })
+
+  it.each([
+    ['closes on its mask, and only the top one', true, [true, false]],
+    ['that the mask may not close stays, and the back is still taken', false, [true, true]],
+  ])('a popup a screen opened itself %s', async (_n, closeOnClickOverlay, after) => {
+    await twoPages()
+    const shown = [ref(true), ref(true)]
+    const Sheets = { setup: () => () => shown.map((s, i) => h(Popup, { 'show': s.value, 'zIndex': 2000 + i * 10, closeOnClickOverlay, 'onUpdate:show': (v: boolean) => { s.value = v } })) }
+    mount(Sheets, { attachTo: document.body })
+    await nextTick()
+    pressBack()
+    await settle()
+    expect(shown.map(s => s.value)).toEqual(after)
+    expect(stack).toHaveLength(2)
   })
 
   it('keeps a component overlay registered only while it is shown and drops it on unmount', async () => {

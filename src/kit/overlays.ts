@@ -17,10 +17,29 @@ export function openOverlay(close: () => void): () => void {
   }
 }
 
+/**
+ * A popup of the control library that a screen opened without registering it: the one drawn on
+ * top closes as a tap on its mask (or its close icon) would close it.
+ */
+function closeDrawnPopup(): boolean {
+  if (typeof document === 'undefined') return false
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+    .filter(el => el.style.display !== 'none' && !el.closest('.kit-page--hidden'))
+  if (!shown.length) return false
+  const z = (el: HTMLElement): number => Number(el.style.zIndex) || 0
+  const top = shown.reduce((a, b) => (z(b) >= z(a) ? b : a))
+  // A popup's mask is drawn at the popup's own level.
+  const mask = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
+    .find(el => el.style.display !== 'none' && el.style.zIndex === top.style.zIndex)
+  if (mask) mask.click()
+  else top.querySelector<HTMLElement>('.van-popup__close-icon')?.click()
+  return true
+}
+
 /** Closes the newest overlay; false when none is open. */
 export function closeTopOverlay(): boolean {
   const top = open.pop()
-  if (!top) return false
+  if (!top) return closeDrawnPopup()
   try {
     top.close()
   }

@@ -32,6 +32,10 @@ export interface PageEntry {
   refreshing: ReturnType<typeof ref<boolean>>
   /** The page's scrolling element, once mounted. */
   scroller?: HTMLElement
+  /** How the page comes in: the opener's animation, else its route's. */
+  animation?: string
+  /** What the page has been through: loaded, ready, and shown now. */
+  state: { load: boolean, ready: boolean, show: boolean }
 }
 
 export interface NavOptions {
@@ -66,6 +70,9 @@ function emptyHooks(): PageHooks {
 
 export function fire<K extends keyof PageHooks>(page: PageEntry | undefined, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
   if (!page) return
+  if (kind === 'load') page.state.load = true
+  else if (kind === 'ready') page.state.ready = true
+  else if (kind === 'show' || kind === 'hide') page.state.show = kind === 'show'
   for (const fn of [...page.hooks[kind]]) {
     try {
       ;(fn as (...a: unknown[]) => unknown)(...args)
@@ -180,6 +187,7 @@ async function makeEntry(kind: string, target: NavTarget): Promise<PageEntry> {
     component: markRaw(mod.default),
     hooks: emptyHooks(),
     refreshing: ref(false),
+    state: { load: false, ready: false, show: false },
   }
 }
 
@@ -215,12 +223,14 @@ function run(kind: string, target: NavTarget | undefined, opts: NavOptions | und
 export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
   return run('navigateTo', target, opts, (entry) => {
     fire(topPage(), 'hide')
+    entry!.animation = opts?.animation ?? entry!.options.animation
     stack.push(entry!)
   })
 }
 
 export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
   return run('redirectTo', target, opts, (entry) => {
+    entry!.animation = opts?.animation ?? entry!.options.animation
     const old = stack.pop()
     unload(old)
     stack.push(entry!)

@@ -37,13 +37,28 @@ function deviceId(): string {
   return id
 }
 
+let inset: number | undefined
+
+/** The top safe-area inset as the browser gives it (`env(safe-area-inset-top)`), 20 px where it gives none. */
+export function statusBarHeight(): number {
+  if (inset !== undefined) return inset
+  if (typeof document === 'undefined' || !document.body) return 20
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const px = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  inset = px > 0 ? Math.round(px) : 20
+  return inset
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformFromUserAgent(ua)
   const w = typeof window !== 'undefined' ? window : undefined
   return {
     platform,
-    statusBarHeight: 20,
+    statusBarHeight: statusBarHeight(),
     windowHeight: w?.innerHeight ?? 667,
     windowWidth: w?.innerWidth ?? 375,
     screenWidth: w?.screen?.width || w?.innerWidth || 375,

@@ -1,5 +1,6 @@
 // Toasts, loading and the platform's own modal dialog, drawn with the ready-made controls.
-import { closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { openOverlay } from './overlays'
 import { BRAND } from '@/styles/theme'
 
 export interface ToastOptions {
@@ -39,21 +40,39 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-/** The platform's modal: answers which button closed it. */
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean, cancel: boolean }> {
-  const base = {
-    title: opts.title,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: BRAND,
-  }
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  }
-  catch {
-    return { confirm: false, cancel: true }
-  }
+export interface ModalAnswer { confirm: boolean, cancel: boolean }
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function openModal(opts: ModalOptions): Promise<ModalAnswer> {
+  return new Promise((resolve) => {
+    let done = false
+    const answer = (confirm: boolean): void => {
+      if (done) return
+      done = true
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // A back closes the dialog as its cancel button would.
+    const release = openOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: BRAND,
+      closeOnPopstate: false,
+    }).then(() => answer(true), () => answer(false))
+  })
+}
+
+/** The platform's modal: answers which button closed it; a second one waits until the first is answered. */
+export function showModal(opts: ModalOptions): Promise<ModalAnswer> {
+  const next = queue.then(() => openModal(opts))
+  queue = next
+  return next
 }

@@ -85,8 +85,8 @@ export const retCodeOk = (datas: unknown): boolean => isRecord(datas) && text(da
 /** The chosen method codes as the provider takes them. */
 export const methodText = (codes: readonly string[]): string => codes.join(',')
 
-/** What a trade is for: an order (with its delivery fee) or a bill. */
-export type TradeTarget = { orderNo: string, transAmount?: unknown } | { billId: string, txnSeqno?: string, transAmount?: unknown }
+/** What a trade is for: an order (with its delivery fee), a bill, or nothing (a top-up of the wallet). */
+export type TradeTarget = { orderNo: string, transAmount?: unknown } | { billId: string, txnSeqno?: string, transAmount?: unknown } | Record<string, never>
 
 const session = () => ({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId, userKey: 'private' as const })
 
@@ -137,7 +137,7 @@ export function gatewayRequest(o: {
   walletId: string
   trade: TradeRecord
   payMethod: string
-  target: { orderNo: string } | { billId: string }
+  target: { orderNo: string } | { billId: string } | Record<string, never>
   appid?: string
   withApp?: boolean
 }): Record<string, unknown> {
@@ -160,7 +160,7 @@ export function miniProgramRequest(o: {
   walletId: string
   trade: TradeRecord
   payMethod: string
-  target: { orderNo: string } | { billId: string }
+  target: { orderNo: string } | { billId: string } | Record<string, never>
   extra?: Record<string, unknown>
 }): Record<string, unknown> {
   return {

@@ -39,17 +39,24 @@ export function saveUser(user: UserInfo): void {
   setStorage(USER_KEY, user)
 }
 
-/** Forgets the signed-in user and everything of their store, in memory and in storage. */
-export function clearSession(): void {
+function forgetUser(): void {
   store.userInfo = {}
   store.storeInfo = {}
-  store.hasStore = false
   removeStorage(USER_KEY)
   for (const key of HOME_CACHE_KEYS) removeStorage(key)
 }
 
-/** Sign-out: the session is cleared and the app starts over at the sign-in page. */
+/** A lost session: the signed-in user and their store are forgotten, in memory and in storage. */
+export function clearSession(): void {
+  forgetUser()
+  store.hasStore = false
+}
+
+/**
+ * Sign-out: the user and their store are forgotten and the app starts over at the sign-in page;
+ * `hasStore`, the device's address and the code countdown keep their values.
+ */
 export function signOut(): Promise<boolean> {
-  clearSession()
+  forgetUser()
   return reLaunch(SIGN_IN_ROUTE)
 }

@@ -21,5 +21,12 @@ describe('test harness', () => {
     gw.fail('findCloudBanner')
     expect(await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))).toMatchObject({ kind: 'failed' })
     expect(gw.asked('findCloudBanner')).toHaveLength(2)
+    expect(gw.urls.filter(u => u.endsWith('/api/cms/orvaneCurrencyAppCall/orvaneCurrencyApplet') || u.includes('cloudShopApplet'))).toHaveLength(2)
+  })
+
+  it('records the address of requests that are no business calls', async () => {
+    await apis.downLoadApi({ bizType: 'AuthenticationUpload', bizPk: '30001', fileKind: 'storePhoto' })
+    expect(gw.urls).toEqual([expect.stringContaining('/api/filestore/sysattachminio/findUploadedFiles?bizType=AuthenticationUpload')])
+    expect(gw.sent).toEqual([])
   })
 })

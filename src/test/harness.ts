@@ -17,6 +17,8 @@ export type Override = (body: Body) => unknown
 export interface Gateway {
   /** Every business call sent, in order. */
   sent: Body[]
+  /** The address of every request, business calls, files and outside services alike, in order. */
+  urls: string[]
   /** The bodies sent to one server method. */
   asked: (method: string) => Body[]
   /** Answers a server method with the given reply for the rest of the test. */
@@ -34,15 +36,18 @@ export function useDemoGateway(): Gateway {
   const overrides = new Map<string, Override | 'fail'>()
   const gw: Gateway = {
     sent: [],
+    urls: [],
     asked: method => gw.sent.filter(b => b.method === method),
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn as Override : () => fn),
     fail: method => overrides.set(method, 'fail'),
   }
   beforeEach(async () => {
     gw.sent.length = 0
+    gw.urls.length = 0
     overrides.clear()
     await demo.request('/demo/reset', { method: 'POST' })
     setFetch(async (url, init) => {
+      gw.urls.push(url)
       let body: Body | undefined
       try {
         body = JSON.parse(String(init.body)) as Body

@@ -72,9 +72,32 @@ describe('dates', () => {
   })
 
   it.each([
+    ['2024-01-02 01:02:03.0', '2024-01-02 01:02:03'],
+    ['2024/01/02 01:02:03', '2024-01-02 01:02:03'],
+    ['2024-1-2 1:02', '2024-01-02 01:02:00'],
+    ['2024-01-02', '2024-01-02 00:00:00'],
+    ['2024-02-31 00:00:00', ''],
+    [null, ''],
+    ['', ''],
+  ])('reads the server\'s date %s as %s', (time, shown) => {
+    expect(getDate(time)).toBe(shown)
+  })
+
+  it('answers the current time when no time is given', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 4, 6, 7, 8, 9))
+    expect(getDate()).toBe('2026-05-06 07:08:09')
+    vi.useRealTimers()
+  })
+
+  it.each([
     ['2024-01-01 00:00:00', '2024-01-02 01:02:03', { leftd: 1, lefth: 1, leftm: 2, lefts: 3 }],
     ['2024-01-01 10:00:00', '2024-01-01 09:00:00', { leftd: 0, lefth: 0, leftm: 0, lefts: 0 }],
     ['2024-01-01 10:00:00', '', { leftd: 0, lefth: 0, leftm: 0, lefts: 0 }],
+    ['2024-01-01 10:00:00', null, { leftd: 0, lefth: 0, leftm: 0, lefts: 0 }],
+    ['2024/01/01 10:00:00', '2024/01/03 10:00:30.0', { leftd: 2, lefth: 0, leftm: 0, lefts: 30 }],
+    ['2024-01-01 10:00:00.0', '2024-01-01T10:30:00', { leftd: 0, lefth: 0, leftm: 30, lefts: 0 }],
+    ['2024-02-28 23:00:00', '2024-03-01 00:00:00', { leftd: 1, lefth: 1, leftm: 0, lefts: 0 }],
   ])('time from %s to %s', (now, end, left) => {
     expect(timediff(now, end)).toEqual(left)
   })

@@ -24,10 +24,16 @@ export function formatMoney(amount: unknown): string {
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-/** A time in ms as "YYYY-MM-DD HH:mm:ss" in local time ("year" is the one form); now when no time is given; "" for an invalid time. */
-export function getDate(time?: number | string | Date, _form: 'year' = 'year'): string {
-  const d = time === undefined || time === null || time === '' ? new Date() : new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time)
-  if (Number.isNaN(d.getTime())) return ''
+/**
+ * A time as "YYYY-MM-DD HH:mm:ss" in local time ("year" is the one form): ms (number or digits), a
+ * Date, or a date-time text as the server sends it ("2024-01-02 01:02:03.0", "2024/01/02 01:02:03").
+ * Now when no time is given; "" for null, an empty text or an invalid time.
+ */
+export function getDate(time?: number | string | Date | null, _form: 'year' = 'year'): string {
+  if (time === null || time === '') return ''
+  const ms = time === undefined ? Date.now() : typeof time === 'string' ? (/^\d+$/.test(time.trim()) ? Number(time) : parseDateTime(time)) : new Date(time).getTime()
+  if (!Number.isFinite(ms)) return ''
+  const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -38,16 +44,20 @@ export function formatNumber(phone: unknown): string {
   return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
 }
 
-function parseDateTime(text: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text ?? '').trim())
+/** Local time of "2024-01-02 01:02:03", with "/" or "-" between the date parts, a "T", and a fraction of seconds; NaN otherwise. */
+function parseDateTime(text: unknown): number {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(String(text ?? '').trim())
   if (!m) return Number.NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  // No rolling over: "2024-02-31" is no date.
+  if (d.getMonth() !== +m[2] - 1 || d.getDate() !== +m[3]) return Number.NaN
+  return d.getTime()
 }
 
 export interface TimeLeft { leftd: number, lefth: number, leftm: number, lefts: number }
 
 /** Days, hours, minutes and seconds from `now` to `end` (date-time texts); all 0 once the end has passed or a text is no date. */
-export function timediff(now: string, end: string): TimeLeft {
+export function timediff(now: string | null | undefined, end: string | null | undefined): TimeLeft {
   const ms = parseDateTime(end) - parseDateTime(now)
   const total = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
   return {

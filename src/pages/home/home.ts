@@ -3,9 +3,7 @@
 import type { AddrInfo, SessionState, StoreInfo } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { apis } from '@/api'
-import { settings } from '@/config'
-import { getLocation } from '@/kit/device'
-import { request } from '@/kit/net'
+import { getLocation } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
 import { STORE_STATUS } from '@/services/store-gate'
@@ -118,38 +116,23 @@ export async function checkEdition(): Promise<void> {
 
 /** Takes the device position once and its address from the map service; answers the city, or undefined when nothing changed. */
 export async function locate(session: Pick<SessionState, 'addr' | 'addrInfo'>): Promise<string | undefined> {
-  let pos: { longitude: number, latitude: number }
+  let found: Awaited<ReturnType<typeof getLocation>>
   try {
-    pos = await getLocation()
+    found = await getLocation({ type: 'gcj02', geocode: true })
   }
   catch {
     return undefined
   }
-  let reply: unknown
-  try {
-    const res = await request({
-      url: settings.mapUrl,
-      method: 'GET',
-      data: { output: 'json', location: `${pos.longitude},${pos.latitude}`, key: settings.mapKey, extensions: 'base', batch: 'false' },
-    })
-    reply = res.data
-  }
-  catch {
-    return undefined
-  }
-  const regeo = isRecord(reply) ? reply.regeocode : undefined
-  if (!isRecord(regeo)) return undefined
-  const part = isRecord(regeo.addressComponent) ? regeo.addressComponent : {}
-  // The service answers an empty list for a component it does not have.
-  const field = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const a = found.address
+  if (!a) return undefined
   const info: AddrInfo = {
-    province: field(part.province),
-    city: field(part.city),
-    district: field(part.district),
-    adcode: field(part.adcode),
-    formatted_address: field(regeo.formatted_address),
-    latitude: pos.latitude,
-    longitude: pos.longitude,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    adcode: a.adcode,
+    formatted_address: a.formatted_address,
+    latitude: found.latitude,
+    longitude: found.longitude,
   }
   session.addr = info.formatted_address
   session.addrInfo = info

@@ -147,7 +147,7 @@ describe('global modal', () => {
 
   it('caps the message area at window height − 300 px when the box is taller than the window', async () => {
     setSystemInfo({ windowHeight: 600 })
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 900 } as DOMRect)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(900)
     const w = await start()
     await open({ content: '很长\n'.repeat(80) })
     expect((topModal(w).find('.vq-modal__content').element as HTMLElement).style.maxHeight).toBe('300px')
@@ -155,7 +155,7 @@ describe('global modal', () => {
 
   it('leaves the message area alone when the box fits', async () => {
     setSystemInfo({ windowHeight: 600 })
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 200 } as DOMRect)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200)
     const w = await start()
     await open({ content: 'x' })
     expect((topModal(w).find('.vq-modal__content').element as HTMLElement).style.maxHeight).toBe('')

@@ -1,0 +1,175 @@
+// Seed data of the wallet area: capital-flow entries, rebates, the store fund and the wallet
+// user at the payment provider. Amounts are integer cents; dates are offsets from "now".
+
+/** A capital-flow seed: where in its period it falls (0 the period's start, 1 now). */
+export interface FlowSeed {
+  period: 'week' | 'month' | 'quarter' | 'year'
+  at: number
+  payType: string
+  direction: 'in' | 'out'
+  cents: number
+}
+
+export const FLOW_KINDS = {
+  topUp: { payType: '钱包充值', direction: 'in' },
+  advance: { payType: '预付款充值', direction: 'in' },
+  order: { payType: '订单支付', direction: 'out' },
+  bill: { payType: '欠条还款', direction: 'out' },
+  refund: { payType: '退款', direction: 'in' },
+} as const
+
+const f = (period: FlowSeed['period'], at: number, kind: keyof typeof FLOW_KINDS, cents: number): FlowSeed =>
+  ({ period, at, ...FLOW_KINDS[kind], cents })
+
+/** By `storeId`. */
+export const FLOWS: Record<string, FlowSeed[]> = {
+  30001: [
+    f('year', 0.08, 'topUp', 5000000),
+    f('year', 0.15, 'order', 1836000),
+    f('year', 0.27, 'advance', 2000000),
+    f('year', 0.33, 'order', 2459000),
+    f('year', 0.41, 'refund', 45900),
+    f('year', 0.52, 'bill', 1200000),
+    f('year', 0.64, 'order', 968000),
+    f('quarter', 0.12, 'topUp', 1000000),
+    f('quarter', 0.3, 'order', 1578000),
+    f('quarter', 0.46, 'bill', 500000),
+    f('quarter', 0.71, 'refund', 128000),
+    f('month', 0.1, 'topUp', 300000),
+    f('month', 0.25, 'order', 412800),
+    f('month', 0.4, 'advance', 500000),
+    f('month', 0.55, 'refund', 36800),
+    f('month', 0.68, 'order', 227600),
+    f('week', 0.2, 'order', 159600),
+    f('week', 0.45, 'topUp', 200000),
+    f('week', 0.7, 'refund', 53200),
+    f('week', 0.9, 'bill', 80000),
+  ],
+  30002: [
+    f('year', 0.3, 'topUp', 100000),
+    f('quarter', 0.5, 'order', 45600),
+    f('month', 0.5, 'refund', 9800),
+    f('week', 0.5, 'order', 22800),
+  ],
+}
+
+/** Rebate bill seed: 305701 in, 305702 out; `daysAgo` of the booking. */
+export interface RebateBillSeed { changeType: '305701' | '305702', changeKind: string, cents: number, daysAgo: number }
+
+const BILL_KINDS_IN = ['月度返利发放', '季度任务返利', '活动返利入账', '入库返利']
+const BILL_KINDS_OUT = ['订单抵扣', '返利过期扣减']
+
+/** 23 entries for the certified store, newest first; in and out alternate in a fixed pattern. */
+function billSeeds(): RebateBillSeed[] {
+  const out: RebateBillSeed[] = []
+  for (let i = 0; i < 23; i++) {
+    const outgoing = i % 3 === 1
+    const kinds = outgoing ? BILL_KINDS_OUT : BILL_KINDS_IN
+    const cents = outgoing ? 18000 + (i * 3700) % 52000 : 42000 + (i * 9100) % 96000
+    out.push({ changeType: outgoing ? '305702' : '305701', changeKind: kinds[i % kinds.length], cents, daysAgo: 2 + i * 9 })
+  }
+  return out
+}
+
+export interface RebateSeed {
+  freezeCents: number
+  bill: RebateBillSeed[]
+  /** This month's stocked tyres, task and the rebate on reaching it. */
+  task: { num: number, taskVolume: number, rebateCents: number }
+  /** The last six months, newest first: stocked tyres and task. */
+  months: Array<{ putStorageNum: number, taskVolume: number }>
+}
+
+/** By the store's organisation (`deptId`). */
+export const REBATES: Record<string, RebateSeed> = {
+  20001: {
+    freezeCents: 86000,
+    bill: billSeeds(),
+    task: { num: 86, taskVolume: 120, rebateCents: 240000 },
+    months: [
+      { putStorageNum: 132, taskVolume: 120 },
+      { putStorageNum: 97, taskVolume: 120 },
+      { putStorageNum: 125, taskVolume: 110 },
+      { putStorageNum: 118, taskVolume: 110 },
+      { putStorageNum: 64, taskVolume: 100 },
+      { putStorageNum: 102, taskVolume: 100 },
+    ],
+  },
+  20002: {
+    freezeCents: 0,
+    bill: billSeeds().slice(0, 4),
+    task: { num: 12, taskVolume: 30, rebateCents: 60000 },
+    months: [
+      { putStorageNum: 31, taskVolume: 30 },
+      { putStorageNum: 18, taskVolume: 30 },
+      { putStorageNum: 30, taskVolume: 30 },
+      { putStorageNum: 9, taskVolume: 30 },
+      { putStorageNum: 26, taskVolume: 30 },
+      { putStorageNum: 33, taskVolume: 30 },
+    ],
+  },
+}
+
+/** Tyre sizes of the rebate tables, with their rebate per tyre in cents. */
+export const SIZES = [
+  { sizeId: 'S1314', size: '13-14吋', perTyre: 500 },
+  { sizeId: 'S15', size: '15吋', perTyre: 800 },
+  { sizeId: 'S16', size: '16吋', perTyre: 1100 },
+  { sizeId: 'S17', size: '17吋', perTyre: 1600 },
+  { sizeId: 'S18', size: '18吋及以上', perTyre: 2400 },
+] as const
+
+/** Products of each size, for the rebate by tyre code. */
+export const SIZE_PRODUCTS: Record<string, string[]> = {
+  S1314: ['畅行 175/70R14 84T', '畅行 185/65R14 86H'],
+  S15: ['畅行 195/65R15 91V', '静享 205/65R15 94H'],
+  S16: ['畅行 205/55R16 91V', '静享 215/60R16 95V'],
+  S17: ['驰骋 225/45R17 94W', '静享 225/55R17 101W'],
+  S18: ['驰骋 245/45R18 100W', '越野 265/60R18 110H'],
+}
+
+/** Fund application statuses of the older months, newest first (this month's is 403601). */
+export const FUND_HISTORY: Array<{ applyStatus: string, score: string | number }> = [
+  { applyStatus: '403602', score: '' },
+  { applyStatus: '403605', score: 86 },
+  { applyStatus: '403606', score: 92 },
+  { applyStatus: '403604', score: 0 },
+  { applyStatus: '403606', score: 88 },
+  { applyStatus: '403603', score: 79 },
+  { applyStatus: '403607', score: 65 },
+  { applyStatus: '403606', score: 95 },
+  { applyStatus: '403608', score: '' },
+  { applyStatus: '403606', score: 90 },
+  { applyStatus: '403606', score: 84 },
+  { applyStatus: '403603', score: 81 },
+  { applyStatus: '403606', score: 87 },
+]
+
+/** Stores taking part in the fund, with their position in GCJ-02. */
+export const FUND_STORES: Record<string, { longitude: number, latitude: number }> = {
+  30001: { longitude: 113.3312, latitude: 23.1372 },
+  30002: { longitude: 113.953_682, latitude: 22.540_211 },
+}
+
+/** Goods the fund is credited on, with the fund per tyre in cents. */
+export const FUND_GOODS = [
+  { goodsName: 'Kavren 畅行 205/55R16 91V', price: 1000 },
+  { goodsName: 'Kavren 静享 215/60R16 95V', price: 1200 },
+  { goodsName: 'Kavren 驰骋 225/45R17 94W', price: 1500 },
+  { goodsName: 'Kavren 越野 265/60R18 110H', price: 2000 },
+]
+
+/** The wallet user at the payment provider, by `storeId`. */
+export const WALLET_USERS: Record<string, { userId: string, oidUserno: string, bankAccount: string, userName: string, registerPhone: string, accounts: Array<{ acctType: string, oidAcctno: string, balCents: number, frzCents: number, lastBalCents: number, lastFrzCents: number }> }> = {
+  30001: {
+    userId: 'KV30001P',
+    oidUserno: '2024061800183021',
+    bankAccount: '6222021001123456789',
+    userName: '陈志强',
+    registerPhone: '13800000001',
+    accounts: [
+      { acctType: 'USEROWN_PSETTLE', oidAcctno: '2024061800183021001', balCents: 1258000, frzCents: 32000, lastBalCents: 1190000, lastFrzCents: 32000 },
+      { acctType: 'USEROWN_PREPAY', oidAcctno: '2024061800183021002', balCents: 500000, frzCents: 0, lastBalCents: 500000, lastFrzCents: 0 },
+    ],
+  },
+}

@@ -1,0 +1,22 @@
+// Option lists of the store forms: the maker's brands, the store levels by list type and the
+// other tyre brands a store may sell.
+import { BRANDS, EXT_BRANDS, STORE_LEVELS } from '../data/store-records'
+import { ok } from '../envelope'
+import { defineMethods } from '../registry'
+
+/** Store levels offered by each list type. */
+const LEVELS_BY_TYPE: Record<string, string[]> = {
+  zet: ['400201', '400202', '400203', '400204', '400205', '400206'],
+  mivo: ['400201', '400202', '400203', '400204', '400205', '400206'],
+}
+
+export function storeLevels(type: string) {
+  const codes = LEVELS_BY_TYPE[type] ?? []
+  return STORE_LEVELS.filter(l => codes.includes(l.storeType)).map(l => ({ ...l }))
+}
+
+defineMethods({
+  findBrandList: () => ok(BRANDS.map(b => ({ ...b }))),
+  findExtBrandList: () => ok(EXT_BRANDS.map(b => ({ ...b }))),
+  getStoreLv: body => ok(storeLevels(typeof body.type === 'string' ? body.type : '')),
+})

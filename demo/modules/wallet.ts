@@ -1,0 +1,485 @@
+// Server methods of the wallet area: the capital flow, rebates, the store fund and the wallet user's
+// records at the payment provider. Money is kept in integer cents and sent as yuan text.
+import type { FlowSeed } from '../data/wallet'
+import { FLOWS, FUND_GOODS, FUND_HISTORY, FUND_STORES, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
+import { fail, ok, page } from '../envelope'
+import { defineMethods } from '../registry'
+import { defineSlot } from '../state'
+import { filesOf, guardUploads } from './files'
+import { PAY, walletOf } from './provider'
+import { findStore, stores } from './store'
+
+const DAY_MS = 24 * 3600 * 1000
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** Local date and time as the back-end writes it: YYYY-MM-DD HH:mm:ss. */
+function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function text(v: unknown, max = 64): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return typeof v === 'string' ? v.trim().slice(0, max) : ''
+}
+
+/** Cents as yuan text with two decimals. */
+export function yuan(cents: number): string {
+  const abs = Math.abs(Math.round(cents))
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}
+
+const monthOf = (ms: number): string => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+}
+
+/** A "YYYY-MM" text, or undefined. */
+function monthText(v: unknown): string | undefined {
+  const t = text(v)
+  return /^\d{4}-(?:0[1-9]|1[0-2])$/.test(t.slice(0, 7)) ? t.slice(0, 7) : undefined
+}
+
+/** The month `back` months before the month of `ms`, as "YYYY-MM". */
+function monthsBack(ms: number, back: number): string {
+  const d = new Date(ms)
+  const m = new Date(d.getFullYear(), d.getMonth() - back, 1)
+  return `${m.getFullYear()}-${pad(m.getMonth() + 1)}`
+}
+
+const deptOfStore = (storeId: string): string | undefined => findStore(storeId)?.deptId
+const storeOfDept = (deptId: string) => (deptId ? stores().find(s => s.deptId === deptId) : undefined)
+
+// ---- Capital flow ----
+
+export interface FlowEntry {
+  id: string
+  storeId: string
+  payTime: string
+  at: number
+  payType: string
+  direction: 'in' | 'out'
+  cents: number
+}
+
+/** Period codes: this week, month, quarter and year. */
+export const PERIODS = { 407601: 'week', 407602: 'month', 407603: 'quarter', 407604: 'year' } as const
+type Period = typeof PERIODS[keyof typeof PERIODS]
+
+/** The first moment of the period that holds `now` (weeks start on Monday). */
+export function periodStart(period: Period, now: number): number {
+  const d = new Date(now)
+  if (period === 'week') return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7)).getTime()
+  if (period === 'month') return new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  if (period === 'quarter') return new Date(d.getFullYear(), d.getMonth() - (d.getMonth() % 3), 1).getTime()
+  return new Date(d.getFullYear(), 0, 1).getTime()
+}
+
+interface FlowState { seq: number, entries: FlowEntry[] }
+
+const flows = defineSlot<FlowState>('wallet.flows', () => {
+  const now = Date.now()
+  const s: FlowState = { seq: 0, entries: [] }
+  for (const [storeId, seeds] of Object.entries(FLOWS)) {
+    for (const seed of seeds) insertFlow(s, storeId, seed, now)
+  }
+  return s
+})
+
+function insertFlow(s: FlowState, storeId: string, seed: FlowSeed, now: number): void {
+  const start = periodStart(seed.period, now)
+  const at = Math.floor(start + (now - start) * seed.at)
+  push(s, { storeId, at, payType: seed.payType, direction: seed.direction, cents: seed.cents })
+}
+
+function push(s: FlowState, e: Omit<FlowEntry, 'id' | 'payTime'>): FlowEntry {
+  s.seq += 1
+  const entry: FlowEntry = { ...e, id: `CF${e.storeId}${String(s.seq).padStart(6, '0')}`, payTime: dateTimeText(e.at) }
+  s.entries.push(entry)
+  return entry
+}
+
+/**
+ * Books a money movement of a store's wallet: a top-up, an advance payment, a balance payment of an
+ * order or a bill ("out"), or a refund. Every flow entry of the demo is booked here.
+ */
+export function bookFlow(storeId: string, movement: { payType: string, direction: 'in' | 'out', cents: number, at?: number }): FlowEntry {
+  if (!Number.isInteger(movement.cents) || movement.cents <= 0) throw new Error('a flow entry needs a positive amount in cents')
+  return push(flows(), { storeId, at: movement.at ?? Date.now(), payType: movement.payType, direction: movement.direction, cents: movement.cents })
+}
+
+function flowsOf(body: Record<string, unknown>, direction?: 'in' | 'out'): FlowEntry[] | string {
+  const storeId = text(body.storeId)
+  if (!storeId) return '缺少门店编号'
+  if (!findStore(storeId)) return '未找到门店'
+  const period = PERIODS[text(body.timeScreen) as unknown as keyof typeof PERIODS]
+  if (!period) return '时间范围不正确'
+  const start = periodStart(period, Date.now())
+  return flows().entries
+    .filter(e => e.storeId === storeId && e.at >= start && (!direction || e.direction === direction))
+    .sort((a, b) => b.at - a.at || b.id.localeCompare(a.id))
+}
+
+function flowList(direction?: 'in' | 'out') {
+  return (body: Record<string, any>) => {
+    const list = flowsOf(body, direction)
+    if (typeof list === 'string') return fail(list, 400)
+    const { records, pages, total } = page(list, body.pageinfo)
+    return ok({ records: records.map(e => ({ id: e.id, payTime: e.payTime, payType: e.payType, payAmount: yuan(e.cents) })), pages, total })
+  }
+}
+
+// ---- Rebates ----
+
+interface RebateBill { change_type: string, changeKind: string, startTime: string, change_amount: string, cents: number }
+
+interface RebateAccount { availableCents: number, freezeCents: number, bill: RebateBill[] }
+
+const rebates = defineSlot<Map<string, RebateAccount>>('wallet.rebates', () => {
+  const now = Date.now()
+  const out = new Map<string, RebateAccount>()
+  for (const [deptId, seed] of Object.entries(REBATES)) {
+    const bill = seed.bill.map(b => ({
+      change_type: b.changeType,
+      changeKind: b.changeKind,
+      startTime: dateTimeText(now - b.daysAgo * DAY_MS),
+      change_amount: yuan(b.cents),
+      cents: b.changeType === '305702' ? -b.cents : b.cents,
+    }))
+    out.set(deptId, { availableCents: Math.max(0, bill.reduce((sum, b) => sum + b.cents, 0)), freezeCents: seed.freezeCents, bill })
+  }
+  return out
+})
+
+/** The usable rebate of a store in yuan text, or undefined when it has no rebate account. */
+export function rebateOf(storeId: string): string | undefined {
+  const deptId = deptOfStore(storeId)
+  const account = deptId ? rebates().get(deptId) : undefined
+  return account ? yuan(account.availableCents) : undefined
+}
+
+function rebateDept(body: Record<string, unknown>): string | { error: string } {
+  const deptId = text(body.storeDeptId)
+  if (!deptId) return { error: '缺少门店组织编号' }
+  if (!storeOfDept(deptId)) return { error: '未找到门店' }
+  return deptId
+}
+
+/** Stocked tyres of a size in a month: a fixed spread of the month's total over the sizes. */
+function sizeRows(deptId: string, month: string): Array<{ size: string, receiptQuantity: number, rebateAmount: string, month: string, sizeId: string }> {
+  const seed = REBATES[deptId]
+  if (!seed) return []
+  const now = Date.now()
+  const back = [0, 1, 2, 3, 4, 5, 6].find(b => monthsBack(now, b) === month)
+  if (back === undefined) return []
+  const total = back === 0 ? seed.task.num : seed.months[back - 1].putStorageNum
+  const shares = [0.1, 0.2, 0.35, 0.22, 0.13]
+  let left = total
+  return SIZES.map((s, i) => {
+    const qty = i === SIZES.length - 1 ? left : Math.floor(total * shares[i])
+    left -= qty
+    return { size: s.size, receiptQuantity: qty, rebateAmount: yuan(qty * s.perTyre), month, sizeId: s.sizeId }
+  })
+}
+
+// ---- Store fund ----
+
+export const FUND_KINDS = ['storeFundNear', 'storeFundFar', 'storeShelfNear', 'storeShelfFar', 'storeHangNear', 'storeHangFar', 'storeFundPoster', 'storeFundFrock'] as const
+
+interface FundApplication { id: string, storeId: string, applyDate: string, storeLv: string, applyStatus: string, score: string | number }
+interface FundLedgerEntry { changeKind: string, changeType: string, cents: number, at: number, afterCents: number }
+interface FundState {
+  applications: FundApplication[]
+  ledger: Map<string, FundLedgerEntry[]>
+  /** Passing distance checks by store: when they expire. */
+  checks: Map<string, number>
+}
+
+const fund = defineSlot<FundState>('wallet.fund', () => {
+  const now = Date.now()
+  const s: FundState = { applications: [], ledger: new Map(), checks: new Map() }
+  for (const storeId of Object.keys(FUND_STORES)) {
+    const st = findStoreSeed(storeId)
+    if (!st) continue
+    const months = [{ applyStatus: '403601', score: '' as string | number }, ...FUND_HISTORY]
+    months.forEach((m, back) => {
+      const month = monthsBack(now, back)
+      s.applications.push({ id: `FA${storeId}${month.replace('-', '')}`, storeId, applyDate: `${month}-${back === 0 ? '01' : '28'}`, storeLv: st.storeLevel, applyStatus: m.applyStatus, score: m.score })
+    })
+    s.ledger.set(st.deptId, seedLedger(storeId, now))
+  }
+  return s
+})
+
+function findStoreSeed(storeId: string) {
+  return stores().find(s => s.storeId === storeId)
+}
+
+/** The ledger of the last twelve months, oldest first, with the running balance. */
+function seedLedger(storeId: string, now: number): FundLedgerEntry[] {
+  const out: FundLedgerEntry[] = []
+  let balance = 0
+  const seedNum = Number(storeId) % 7
+  for (let back = 11; back >= 0; back--) {
+    const [y, m] = monthsBack(now, back).split('-').map(Number)
+    const first = new Date(y, m - 1, 1).getTime()
+    const span = Math.max(60_000, Math.min(now, new Date(y, m, 1).getTime()) - first)
+    const moves: Array<[string, string, number]> = [
+      ['305801', '305701', 150000 + ((back + seedNum) % 4) * 25000],
+      ['305802', '305702', 36000 + ((back * 7 + seedNum) % 5) * 12000],
+      ['305802', '305702', 24000 + ((back * 3) % 4) * 9000],
+    ]
+    if (back % 3 === 1) moves.push(['305803', '305701', 12000])
+    moves.forEach(([changeKind, changeType, cents], i) => {
+      balance += changeType === '305701' ? cents : -cents
+      out.push({ changeKind, changeType, cents, at: first + Math.floor((span * (i + 1)) / (moves.length + 1)), afterCents: balance })
+    })
+  }
+  return out
+}
+
+/** The fund balance of a store in yuan text, or undefined when it takes no part in the fund. */
+export function fundBalanceOf(storeId: string): string | undefined {
+  const deptId = deptOfStore(storeId)
+  const ledger = deptId ? fund().ledger.get(deptId) : undefined
+  if (!ledger) return undefined
+  return yuan(ledger.length ? ledger[ledger.length - 1].afterCents : 0)
+}
+
+/** Metres between two positions (haversine). */
+export function distanceMetres(a: { longitude: number, latitude: number }, b: { longitude: number, latitude: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const dLat = rad(b.latitude - a.latitude)
+  const dLng = rad(b.longitude - a.longitude)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(h))
+}
+
+/** The allowed distance from the store in metres (a setting of the demo). */
+export function fundRadius(): number {
+  const n = Number(process.env.DEMO_FUND_RADIUS_M)
+  return Number.isFinite(n) && n > 0 ? n : 500
+}
+
+/** How long a passing distance check lets a store upload. */
+export const CHECK_TTL_MS = 10 * 60 * 1000
+
+function passedCheck(storeId: string): boolean {
+  const until = fund().checks.get(storeId)
+  return until !== undefined && until > Date.now()
+}
+
+const findApplication = (id: string): FundApplication | undefined => (id ? fund().applications.find(a => a.id === id) : undefined)
+
+/** Lines of an approved application: the fund earned on each product ordered in a month. */
+function fundLines(app: FundApplication, month: string): Array<{ goodsName: string, count: string, amount: number, price: string, createTime: string }> {
+  if (app.applyStatus !== '403606' && app.applyStatus !== '403603') return []
+  if (month < app.applyDate.slice(0, 7)) return []
+  const [y, m] = month.split('-').map(Number)
+  const first = new Date(y, m - 1, 1).getTime()
+  const now = Date.now()
+  if (first > now) return []
+  const seed = [...app.id, ...month].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 100003, 7)
+  const n = 3 + (seed % 10)
+  const end = Math.min(now, new Date(y, m, 1).getTime() - 1)
+  return Array.from({ length: n }, (_, i) => {
+    const g = FUND_GOODS[(seed + i) % FUND_GOODS.length]
+    const amount = 4 + ((seed >> (i % 8)) % 20)
+    return {
+      goodsName: g.goodsName,
+      count: yuan(amount * g.price),
+      amount,
+      price: yuan(g.price),
+      createTime: dateTimeText(end - Math.floor(((end - first) * i) / n)),
+    }
+  })
+}
+
+// ---- Wallet user at the provider ----
+
+const ACCT_STATE = 'NORMAL'
+
+/** The provider's own balances, where the store has a wallet: the settlement and the advance account. */
+function withBalance(storeId: string, a: typeof WALLET_USERS[string]['accounts'][number]) {
+  const w = walletOf(storeId)
+  if (!w) return a
+  const code = a.acctType === 'USEROWN_PREPAY' ? PAY.pre : a.acctType === 'USEROWN_PSETTLE' ? PAY.balance : undefined
+  return code ? { ...a, balCents: w.balances[code] + a.frzCents } : a
+}
+
+guardUploads('storeFunds', (form) => {
+  const app = findApplication(form.bizPk)
+  if (!app) return '基金申请不存在'
+  if (!FUND_KINDS.includes(form.fileKind as typeof FUND_KINDS[number])) return '附件类别不正确'
+  if (!passedCheck(app.storeId)) return '请在指定范围内上传附件'
+  return undefined
+})
+
+defineMethods({
+  findAllFundInfo: flowList(),
+  findOutAccountInfo: flowList('out'),
+  findInAccountInfo: flowList('in'),
+
+  findAFundStatistics: (body) => {
+    const list = flowsOf(body)
+    if (typeof list === 'string') return fail(list, 400)
+    const sum = (d: 'in' | 'out') => list.filter(e => e.direction === d).reduce((s, e) => s + e.cents, 0)
+    return ok([{ payType: '出账', payAmount: yuan(sum('out')) }, { payType: '入账', payAmount: yuan(sum('in')) }])
+  },
+
+  queryRbateAccount: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const account = rebates().get(dept)
+    return ok({ availableAmount: yuan(account?.availableCents ?? 0), freezeamount: yuan(account?.freezeCents ?? 0) })
+  },
+
+  queryRebateBill: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const bill = rebates().get(dept)?.bill ?? []
+    const { records, pages, total } = page(bill.map(({ cents: _c, ...b }) => b), body.pageinfo)
+    return ok({ records, pages, total })
+  },
+
+  queryEstimateRbate: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const task = REBATES[dept]?.task ?? { num: 0, taskVolume: 0, rebateCents: 0 }
+    return ok({ num: task.num, taskVolume: task.taskVolume, rebateAmount: yuan(task.rebateCents) })
+  },
+
+  querySixRbate: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const now = Date.now()
+    return ok((REBATES[dept]?.months ?? []).map((m, i) => ({
+      gatherMonth: `${monthsBack(now, i + 1)}-01`,
+      accomplishStatus: m.putStorageNum >= m.taskVolume ? '504601' : '504602',
+      putStorageNum: m.putStorageNum,
+      taskVolume: m.taskVolume,
+    })))
+  },
+
+  queryDetailsRbate: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const asked = text(body.month)
+    const month = asked === '' ? monthOf(Date.now()) : monthText(asked)
+    if (!month) return fail('月份格式不正确', 400)
+    return ok(sizeRows(dept, month))
+  },
+
+  querySizeDetailsRbate: (body) => {
+    const dept = rebateDept(body)
+    if (typeof dept !== 'string') return fail(dept.error, 400)
+    const month = monthText(body.month)
+    if (!month) return fail('月份格式不正确', 400)
+    const row = sizeRows(dept, month).find(r => r.sizeId === text(body.sizeId))
+    if (!row) return fail('未找到该尺寸的返利明细')
+    const size = SIZES.find(s => s.sizeId === row.sizeId)!
+    const products = SIZE_PRODUCTS[row.sizeId] ?? []
+    const codes = Array.from({ length: row.receiptQuantity }, (_, i) => ({
+      barcode: `KV${month.replace('-', '')}${row.sizeId.slice(1).padStart(4, '0')}${String(i + 1).padStart(4, '0')}`,
+      shortName: products[i % products.length] ?? row.size,
+      rebateAmount: yuan(size.perTyre),
+    }))
+    return ok(codes)
+  },
+
+  findStoreFundGenerate: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    if (!findStore(storeId)) return fail('未找到门店')
+    const list = fund().applications.filter(a => a.storeId === storeId).sort((a, b) => b.applyDate.localeCompare(a.applyDate))
+    const { records, pages, total } = page(list.map(({ storeId: _s, ...a }) => ({ ...a })), body.pageinfo)
+    return ok({ records, pages, total })
+  },
+
+  findJudgmentDistance: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    const at = FUND_STORES[storeId]
+    if (!at) return fail('门店未参与门店基金')
+    const position = { longitude: Number(body.storeLongitude), latitude: Number(body.storeLatitude) }
+    if (!Number.isFinite(position.longitude) || !Number.isFinite(position.latitude)
+      || Math.abs(position.longitude) > 180 || Math.abs(position.latitude) > 90) {
+      return fail('位置信息不正确', 400)
+    }
+    const judgmentDistance = distanceMetres(at, position) <= fundRadius()
+    if (judgmentDistance) fund().checks.set(storeId, Date.now() + CHECK_TTL_MS)
+    else fund().checks.delete(storeId)
+    return ok({ judgmentDistance })
+  },
+
+  saveStoreFund: (body) => {
+    const app = findApplication(text(body.fundApplyId))
+    if (!app) return fail('基金申请不存在')
+    if (app.applyStatus !== '403601') return fail('该申请已提交，请勿重复提交')
+    const filed = new Set(filesOf('storeFunds', app.id).map(f => f.fileKind))
+    if (FUND_KINDS.some(k => !filed.has(k))) return fail('请完整上传附件信息')
+    app.applyStatus = '403602'
+    return ok(null)
+  },
+
+  findStoreFundRecordsLog: (body) => {
+    const deptId = text(body.storeDeptId)
+    if (!deptId) return fail('缺少门店组织编号', 400)
+    if (!storeOfDept(deptId)) return fail('未找到门店')
+    const month = monthText(body.startTimeM)
+    if (!month) return fail('月份格式不正确', 400)
+    const rows = (fund().ledger.get(deptId) ?? [])
+      .filter(e => monthOf(e.at) === month)
+      .sort((a, b) => b.at - a.at)
+      .map(e => ({ changeKind: e.changeKind, changeType: e.changeType, changeAmount: yuan(e.cents), createTime: dateTimeText(e.at), afterAmount: yuan(e.afterCents) }))
+    const { records, pages, total } = page(rows, body.pageinfo)
+    return ok({ records, pages, total })
+  },
+
+  findStoreFundBalance: (body) => {
+    const deptId = text(body.storeDeptId)
+    if (!deptId) return fail('缺少门店组织编号', 400)
+    const st = storeOfDept(deptId)
+    if (!st) return fail('未找到门店')
+    return ok({ balanceAmount: fundBalanceOf(st.storeId) ?? '0.00' })
+  },
+
+  findStoreFundRecordsDtl: (body) => {
+    const app = findApplication(text(body.fundApplyId))
+    if (!app) return fail('基金申请不存在')
+    const month = monthText(body.startTimeM)
+    if (!month) return fail('月份格式不正确', 400)
+    const { records, pages, total } = page(fundLines(app, month), body.pageinfo)
+    return ok({ records, pages, total })
+  },
+
+  storeQueryUserinfo: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    const user = WALLET_USERS[storeId]
+    if (!user || deptOfStore(storeId) !== text(body.deptId)) return ok({ retCode: '4002', retMsg: '用户不存在' })
+    return ok({ retCode: '0000', retMsg: '交易成功', userId: user.userId, userStatus: 'NORMAL', oidUserno: user.oidUserno, bankAccount: user.bankAccount, userName: user.userName, registerPhone: user.registerPhone })
+  },
+
+  storeQueryAcctinfo: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    const user = WALLET_USERS[storeId]
+    if (!user || deptOfStore(storeId) !== text(body.deptId)) return ok({ retCode: '4002', retMsg: '用户不存在' })
+    return ok({
+      retCode: '0000',
+      retMsg: '交易成功',
+      acctinfoList: user.accounts.map(a => withBalance(storeId, a)).map(a => ({
+        acctType: a.acctType,
+        acctState: ACCT_STATE,
+        amtBalaval: yuan(a.balCents - a.frzCents),
+        amtBalcur: yuan(a.balCents),
+        amtBalfrz: yuan(a.frzCents),
+        amtLastbal: yuan(a.lastBalCents),
+        amtLastfrz: yuan(a.lastFrzCents),
+        amtLastaval: yuan(a.lastBalCents - a.lastFrzCents),
+        oidAcctno: a.oidAcctno,
+      })),
+    })
+  },
+})

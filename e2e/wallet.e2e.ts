@@ -1,0 +1,103 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { atTheStore, closeBrowser, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
+
+afterAll(closeBrowser)
+
+const WALLET = '/pages/my/my-wallet'
+
+describe('wallet pages', () => {
+  it('my tab "可用返利" shows the rebate account and its bill', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('可用返利', { exact: true }).click()
+    const rebates = page.locator(pageOf(`${WALLET}/rebates/available-rebates`))
+    await rebates.getByText('可用返利(元)').waitFor({ timeout: 10000 })
+    await expect.poll(() => rebates.locator('[data-part="available"]').textContent()).toMatch(/^\d+\.\d{2}$/)
+    await expect.poll(() => rebates.locator('.available-rebates__entry').count()).toBe(10)
+    await page.context().close()
+  })
+
+  it('dashboard "门店返利" → "预计返利" → "详情" → the size table → a row\'s "详情" → the code table', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(HOME).getByText('门店返利', { exact: true }).first().click()
+    const rebate = page.locator(pageOf('/pages/common/rebate/rebate'))
+    await rebate.getByText('预计返利').waitFor({ timeout: 10000 })
+    await expect.poll(() => rebate.locator('[data-part="sentence"]').textContent()).toMatch(/^再入库\d+条您可拿到[\d.]+返利，快去完成吧!$/)
+    await rebate.locator('[data-part="task-detail"]').click()
+    const sizes = page.locator(pageOf(`${WALLET}/rebates/detail-table`))
+    await sizes.getByText('月份返利明细').waitFor({ timeout: 10000 })
+    await expect.poll(() => sizes.locator('.rebate-table__row').count()).toBe(5)
+    await sizes.locator('.rebate-table__row').nth(2).getByText('详情').click()
+    const codes = page.locator(pageOf(`${WALLET}/rebates/detailmonth-table`))
+    await codes.getByText('月份尺寸详情明细').waitFor({ timeout: 10000 })
+    await expect.poll(() => codes.locator('.rebate-codes__row').count()).toBeGreaterThan(0)
+    await page.context().close()
+  })
+
+  it('my tab "可用积分" → "预计积分" → "详细" → "8月份积分明细"', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('可用积分', { exact: true }).click()
+    const points = page.locator(pageOf(`${WALLET}/available-rebates/available-rebates`))
+    await points.getByText('预计积分').waitFor({ timeout: 10000 })
+    await points.locator('[data-go="1"]').click()
+    const table = page.locator(pageOf(`${WALLET}/available-rebates/detail-table`))
+    await table.getByText('8月份积分明细').waitFor({ timeout: 10000 })
+    expect(await table.locator('tbody tr').count()).toBe(4)
+    await page.context().close()
+  })
+})
+
+describe('store fund', () => {
+  const FUND = '/pages/common/fund/fund'
+  const APPLY = '/pages/common/fund/apply'
+
+  async function openApplication(far = false) {
+    const page = await openSignedIn('13800000001')
+    await atTheStore(page)
+    if (far) await page.context().setGeolocation({ longitude: 113.42, latitude: 23.2 })
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('基金', { exact: true }).click()
+    const fund = page.locator(pageOf(FUND))
+    await fund.getByText('门店基金', { exact: true }).waitFor({ timeout: 10000 })
+    const card = fund.locator('[data-part="card"]').first()
+    await expect.poll(() => card.locator('[data-part="status"]').textContent()).toBe('未申请')
+    await card.click()
+    const apply = page.locator(pageOf(APPLY))
+    await apply.getByText('门店基金申请').first().waitFor({ timeout: 10000 })
+    await requestTo(page, 'findUploadedFiles')
+    return { page, fund, apply }
+  }
+
+  it('eight photos near the store, "提交", "提交成功！", back on the list at 待审核; "基金记录" shows the balance', async () => {
+    const { page, fund, apply } = await openApplication()
+    await expect.poll(() => sentRequests(page).some(r => (r.postData() ?? '').includes('findJudgmentDistance'))).toBe(true)
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    for (let i = 0; i < 8; i++) {
+      const tile = apply.locator('[data-part="add"]').first()
+      const chooser = page.waitForEvent('filechooser')
+      await tile.click()
+      await (await chooser).setFiles({ name: `shot${i}.png`, mimeType: 'image/png', buffer: png })
+      await expect.poll(() => apply.locator('[data-part="photo"]').count()).toBe(i + 1)
+    }
+    await apply.getByRole('button', { name: '提交' }).click()
+    await page.getByText('提交成功！').waitFor({ timeout: 5000 })
+    await expect.poll(() => page.locator(pageOf(APPLY)).count(), { timeout: 6000 }).toBe(0)
+    await expect.poll(() => fund.locator('[data-part="card"]').first().locator('[data-part="status"]').textContent()).toBe('待审核')
+    await fund.getByText('基金记录').click()
+    const record = page.locator(pageOf('/pages/common/fund/record'))
+    await record.getByText('流水', { exact: true }).waitFor({ timeout: 10000 })
+    await expect.poll(() => record.locator('[data-part="balance"]').textContent()).toMatch(/^当前余额:\d+\.\d{2}$/)
+    await page.context().close()
+  })
+
+  it('with a far position the first tile answers "请在指定范围内上传附件"', async () => {
+    const { page, apply } = await openApplication(true)
+    await expect.poll(() => sentRequests(page).some(r => (r.postData() ?? '').includes('findJudgmentDistance'))).toBe(true)
+    await page.waitForTimeout(300)
+    await apply.locator('[data-part="add"]').first().click()
+    await page.getByText('请在指定范围内上传附件').waitFor({ timeout: 5000 })
+    expect(await apply.locator('[data-part="photo"]').count()).toBe(0)
+    await page.context().close()
+  })
+})

@@ -1,0 +1,64 @@
+import { closeDialog } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { settle, stubRoutes } from '@/test/harness'
+import { resetOverlays } from './overlays'
+import { navigateTo, pressBack, stack } from './router'
+import { showModal } from './ui'
+
+afterEach(async () => {
+  closeDialog()
+  resetOverlays()
+  await new Promise(r => setTimeout(r, 50))
+})
+
+/** The dialog on screen: its title and buttons. */
+function shown(): { title: string, tap: (button: 'confirm' | 'cancel') => void } | undefined {
+  const boxes = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none')
+  const box = boxes.at(-1)
+  if (!box) return undefined
+  return {
+    title: box.querySelector('.van-dialog__header')?.textContent ?? '',
+    tap: b => box.querySelector<HTMLElement>(`.van-dialog__${b}`)!.click(),
+  }
+}
+
+describe('platform dialog', () => {
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ] as const)('answers a tap on %s', async (button, answer) => {
+    const asked = showModal({ title: '提示', content: '确认删除该文件吗?', cancelText: '否', confirmText: '是' })
+    await settle()
+    shown()!.tap(button)
+    expect(await asked).toEqual(answer)
+  })
+
+  it('a second dialog waits behind the first and both answer in order', async () => {
+    const answers: string[] = []
+    const first = showModal({ title: '是否提交?' }).then(a => answers.push(`first ${a.confirm}`))
+    const second = showModal({ title: '操作成功', showCancel: false }).then(a => answers.push(`second ${a.confirm}`))
+    await settle()
+    expect(shown()?.title).toBe('是否提交?')
+    shown()!.tap('cancel')
+    await first
+    await settle()
+    await nextTick()
+    expect(shown()?.title).toBe('操作成功')
+    shown()!.tap('confirm')
+    await second
+    expect(answers).toEqual(['first false', 'second true'])
+  })
+
+  it('a back on the dialog answers cancel and keeps the page', async () => {
+    stubRoutes(['/pages/a', '/pages/b'])
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    const asked = showModal({ title: '提示', content: '确认删除该文件吗?', cancelText: '否', confirmText: '是' })
+    await settle()
+    pressBack()
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(stack.map(p => p.route)).toEqual(['/pages/a', '/pages/b'])
+  })
+})
