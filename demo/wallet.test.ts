@@ -129,3 +129,86 @@ describe('top-up of the personal wallet', () => {
     expect((await topUp(over)).message).not.toBe('success')
   })
 })
+
+describe('store fund', () => {
+  const NEAR = { storeLongitude: 113.3309, storeLatitude: 23.1353 }
+  const upload = async (bizPk: string, fileKind: string) => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }))
+    for (const [k, v] of Object.entries({ bizType: 'storeFunds', bizPk, fileKind, folder: 'true@C30001.cms@date' })) form.append(k, v)
+    const res = await app.request('/api/filestore/sysattachminio/upload', { method: 'POST', body: form })
+    return await res.json() as any
+  }
+  const KINDS = ['storeFundNear', 'storeFundFar', 'storeShelfNear', 'storeShelfFar', 'storeHangNear', 'storeHangFar', 'storeFundPoster', 'storeFundFrock']
+  const applications = async () => (await call({ method: 'findStoreFundGenerate', storeId: '30001', pageinfo: { currentpagenum: 1, recordsperpage: '99' } })).datas.records
+
+  it('lists monthly applications newest first: this month\'s at 403601, the others in other states, one score 0', async () => {
+    const list = await applications()
+    expect(list[0].applyStatus).toBe('403601')
+    expect(list[0].applyDate.slice(0, 7)).toBe(`${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`)
+    expect(list.slice(1).every((a: any) => a.applyStatus !== '403601')).toBe(true)
+    expect(list.filter((a: any) => a.score === 0)).toHaveLength(1)
+    expect([...list].sort((a: any, b: any) => b.applyDate.localeCompare(a.applyDate))).toEqual(list)
+    const page3 = await call({ method: 'findStoreFundGenerate', storeId: '30001', pageinfo: { currentpagenum: 3, recordsperpage: '6' } })
+    expect(page3.datas.pages).toBe(3)
+  })
+
+  it.each([
+    [NEAR, true],
+    [{ storeLongitude: 113.36, storeLatitude: 23.16 }, false],
+  ])('the distance check of %o answers %s', async (pos, within) => {
+    expect((await call({ method: 'findJudgmentDistance', storeId: '30001', ...pos })).datas).toEqual({ judgmentDistance: within })
+  })
+
+  it.each([
+    [{ storeId: '30001', storeLongitude: 'x', storeLatitude: 23 }],
+    [{ storeId: '30005', ...NEAR }],
+    [{ storeId: '', ...NEAR }],
+  ])('refuses the check %o', async (q) => {
+    expect((await call({ method: 'findJudgmentDistance', ...q })).message).not.toBe('success')
+  })
+
+  it('uploads need a recent passing check; the submission all eight kinds, once, at 403601', async () => {
+    const [current] = await applications()
+    expect((await upload(current.id, 'storeFundNear')).message).toBe('请在指定范围内上传附件')
+    await call({ method: 'findJudgmentDistance', storeId: '30001', ...NEAR })
+    expect((await upload(current.id, 'somethingElse')).message).not.toBe('success')
+    for (const k of KINDS.slice(0, 7)) expect((await upload(current.id, k)).message).toBe('success')
+    expect((await call({ method: 'saveStoreFund', fundApplyId: current.id })).message).toBe('请完整上传附件信息')
+    await upload(current.id, 'storeFundFrock')
+    expect((await call({ method: 'saveStoreFund', fundApplyId: current.id })).message).toBe('success')
+    expect((await applications())[0].applyStatus).toBe('403602')
+    expect((await call({ method: 'saveStoreFund', fundApplyId: current.id })).message).not.toBe('success')
+    // A far check withdraws the pass.
+    await call({ method: 'findJudgmentDistance', storeId: '30001', storeLongitude: 113.36, storeLatitude: 23.16 })
+    expect((await upload(current.id, 'storeFundNear')).message).toBe('请在指定范围内上传附件')
+  })
+
+  it('the ledger runs its balance in cents; the balance and the wallet summary are the latest afterAmount', async () => {
+    const months = Array.from({ length: 12 }, (_, i) => {
+      const d = new Date(new Date().getFullYear(), new Date().getMonth() - i, 1)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    })
+    const pages = await Promise.all(months.map(m => call({ method: 'findStoreFundRecordsLog', storeDeptId: '20001', startTimeM: m, pageinfo: { currentpagenum: 1, recordsperpage: '99' } })))
+    const entries = pages.flatMap((p: any) => p.datas.records).reverse()
+    let balance = 0
+    for (const e of entries) {
+      balance += (e.changeType === '305701' ? 1 : -1) * cents(e.changeAmount)
+      expect(cents(e.afterAmount)).toBe(balance)
+    }
+    const shown = await call({ method: 'findStoreFundBalance', storeDeptId: '20001' })
+    expect(cents(shown.datas.balanceAmount)).toBe(balance)
+    expect((await call({ method: 'storeWallet', storeId: '30001' })).datas.fund).toBe(shown.datas.balanceAmount)
+  })
+
+  it('detail lines belong to approved applications, from their own month on', async () => {
+    const list = await applications()
+    const approved = list.find((a: any) => a.applyStatus === '403606')
+    const month = approved.applyDate.slice(0, 7)
+    const lines = await call({ method: 'findStoreFundRecordsDtl', fundApplyId: approved.id, startTimeM: month, pageinfo: { currentpagenum: 1, recordsperpage: '8' } })
+    expect(lines.datas.records.length).toBeGreaterThan(0)
+    for (const l of lines.datas.records) expect(cents(l.count)).toBe(l.amount * cents(l.price))
+    const pending = await call({ method: 'findStoreFundRecordsDtl', fundApplyId: list[0].id, startTimeM: month, pageinfo: { currentpagenum: 1, recordsperpage: '8' } })
+    expect(pending.datas).toMatchObject({ records: [], pages: 0 })
+  })
+})

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { atTheStore, closeBrowser, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
 
 afterAll(closeBrowser)
 
@@ -44,6 +44,60 @@ describe('wallet pages', () => {
     const table = page.locator(pageOf(`${WALLET}/available-rebates/detail-table`))
     await table.getByText('8月份积分明细').waitFor({ timeout: 10000 })
     expect(await table.locator('tbody tr').count()).toBe(4)
+    await page.context().close()
+  })
+})
+
+describe('store fund', () => {
+  const FUND = '/pages/common/fund/fund'
+  const APPLY = '/pages/common/fund/apply'
+
+  async function openApplication(far = false) {
+    const page = await openSignedIn('13800000001')
+    await atTheStore(page)
+    if (far) await page.context().setGeolocation({ longitude: 113.42, latitude: 23.2 })
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('基金', { exact: true }).click()
+    const fund = page.locator(pageOf(FUND))
+    await fund.getByText('门店基金', { exact: true }).waitFor({ timeout: 10000 })
+    const card = fund.locator('[data-part="card"]').first()
+    await expect.poll(() => card.locator('[data-part="status"]').textContent()).toBe('未申请')
+    await card.click()
+    const apply = page.locator(pageOf(APPLY))
+    await apply.getByText('门店基金申请').first().waitFor({ timeout: 10000 })
+    await requestTo(page, 'findUploadedFiles')
+    return { page, fund, apply }
+  }
+
+  it('eight photos near the store, "提交", "提交成功！", back on the list at 待审核; "基金记录" shows the balance', async () => {
+    const { page, fund, apply } = await openApplication()
+    await expect.poll(() => sentRequests(page).some(r => (r.postData() ?? '').includes('findJudgmentDistance'))).toBe(true)
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    for (let i = 0; i < 8; i++) {
+      const tile = apply.locator('[data-part="add"]').first()
+      const chooser = page.waitForEvent('filechooser')
+      await tile.click()
+      await (await chooser).setFiles({ name: `shot${i}.png`, mimeType: 'image/png', buffer: png })
+      await expect.poll(() => apply.locator('[data-part="photo"]').count()).toBe(i + 1)
+    }
+    await apply.getByRole('button', { name: '提交' }).click()
+    await page.getByText('提交成功！').waitFor({ timeout: 5000 })
+    await expect.poll(() => page.locator(pageOf(APPLY)).count(), { timeout: 6000 }).toBe(0)
+    await expect.poll(() => fund.locator('[data-part="card"]').first().locator('[data-part="status"]').textContent()).toBe('待审核')
+    await fund.getByText('基金记录').click()
+    const record = page.locator(pageOf('/pages/common/fund/record'))
+    await record.getByText('流水', { exact: true }).waitFor({ timeout: 10000 })
+    await expect.poll(() => record.locator('[data-part="balance"]').textContent()).toMatch(/^当前余额:\d+\.\d{2}$/)
+    await page.context().close()
+  })
+
+  it('with a far position the first tile answers "请在指定范围内上传附件"', async () => {
+    const { page, apply } = await openApplication(true)
+    await expect.poll(() => sentRequests(page).some(r => (r.postData() ?? '').includes('findJudgmentDistance'))).toBe(true)
+    await page.waitForTimeout(300)
+    await apply.locator('[data-part="add"]').first().click()
+    await page.getByText('请在指定范围内上传附件').waitFor({ timeout: 5000 })
+    expect(await apply.locator('[data-part="photo"]').count()).toBe(0)
     await page.context().close()
   })
 })

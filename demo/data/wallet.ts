@@ -147,7 +147,7 @@ export const FUND_HISTORY: Array<{ applyStatus: string, score: string | number }
 
 /** Stores taking part in the fund, with their position in GCJ-02. */
 export const FUND_STORES: Record<string, { longitude: number, latitude: number }> = {
-  30001: { longitude: 113.330_921, latitude: 23.135_215 },
+  30001: { longitude: 113.3312, latitude: 23.1372 },
   30002: { longitude: 113.953_682, latitude: 22.540_211 },
 }
 

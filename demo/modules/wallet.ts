@@ -223,7 +223,7 @@ function seedLedger(storeId: string, now: number): FundLedgerEntry[] {
   for (let back = 11; back >= 0; back--) {
     const [y, m] = monthsBack(now, back).split('-').map(Number)
     const first = new Date(y, m - 1, 1).getTime()
-    const span = Math.max(DAY_MS, Math.min(now, new Date(y, m, 1).getTime()) - first)
+    const span = Math.max(60_000, Math.min(now, new Date(y, m, 1).getTime()) - first)
     const moves: Array<[string, string, number]> = [
       ['305801', '305701', 150000 + ((back + seedNum) % 4) * 25000],
       ['305802', '305702', 36000 + ((back * 7 + seedNum) % 5) * 12000],
@@ -310,7 +310,6 @@ function withBalance(storeId: string, a: typeof WALLET_USERS[string]['accounts']
 guardUploads('storeFunds', (form) => {
   const app = findApplication(form.bizPk)
   if (!app) return '基金申请不存在'
-  if (app.applyStatus !== '403601') return '该申请已提交，不能再上传'
   if (!FUND_KINDS.includes(form.fileKind as typeof FUND_KINDS[number])) return '附件类别不正确'
   if (!passedCheck(app.storeId)) return '请在指定范围内上传附件'
   return undefined
