@@ -1,6 +1,6 @@
 import type { HttpResponse } from './types/envelope'
 import { describe, expect, it } from 'vitest'
-import { call, success } from './reply'
+import { call, callBody, success } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
 const failing = (reason: unknown) => async () => Promise.reject(reason)
@@ -41,5 +41,15 @@ describe('call', () => {
   it('a payment refusal shows the provider\'s message', async () => {
     const r = await call(replying({ message: 'success', datas: { retCode: '1001', retMsg: '密码错误' } }), { success: success.retCode })
     expect(r).toMatchObject({ kind: 'refused', message: '密码错误' })
+  })
+})
+
+describe('callBody', () => {
+  it.each([
+    ['an upload answered with success', async () => ({ message: 'success', datas: [1] }), { ok: true, datas: [1] }],
+    ['an upload refused', async () => ({ message: '文件过大' }), { ok: false, kind: 'refused', message: '文件过大' }],
+    ['an upload that failed', async () => Promise.reject({ data: { message: '网络异常，请稍后重试' } }), { ok: false, kind: 'failed', message: '网络异常，请稍后重试' }],
+  ])('reads %s', async (_n, fn, reply) => {
+    expect(await callBody(fn)).toMatchObject(reply)
   })
 })

@@ -62,6 +62,11 @@ export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOpt
   return { ok: false, kind: 'refused', message: refusalMessage(body), body }
 }
 
+/** A call whose answer is the reply body itself (the file store's uploads), read as `call` reads. */
+export function callBody<T = unknown>(fn: () => Promise<unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return call<T>(async () => ({ statusCode: 200, header: {}, data: await fn() }), opts)
+}
+
 /** The `datas` of any reply that came, whatever its success test said; undefined when none came. */
 export const datasOf = (r: Reply<unknown>): unknown => (r.kind === 'failed' ? undefined : r.kind === 'ok' ? r.datas : r.body.datas)
 

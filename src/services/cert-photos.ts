@@ -3,7 +3,7 @@
 import type { ClientFile } from '@/api/files'
 import type { OcrDocument } from './ocr'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { callBody } from '@/api/reply'
 import { removeFolder } from '@/api/files'
 import { downloadFile } from '@/kit/net'
 import { text } from '@/utils/values'
@@ -80,7 +80,7 @@ export type Uploader = (p: { bizType: string, bizPk: string, fileKind: string })
  * is left or the file module refuses.
  */
 export async function takePhoto(bizPk: unknown, kind: CertKind, upload: Uploader = p => apis.storeInformationChooseAndUpLoadImgApi(p)): Promise<ClientFile[] | undefined> {
-  const r = await call(async () => ({ statusCode: 200, header: {}, data: await upload({ bizType: CERT_BIZ_TYPE, bizPk: text(bizPk), fileKind: kind }) }))
+  const r = await callBody(() => upload({ bizType: CERT_BIZ_TYPE, bizPk: text(bizPk), fileKind: kind }))
   if (!r.ok) return undefined
   return listKind(bizPk, kind)
 }
