@@ -28,7 +28,7 @@ describe('order history methods', () => {
   it('cancels an unpaid order and an unshipped one, and refuses a shipped one', async () => {
     expect((await call('storeOrderCancel', { orderId: 'OD2026123000201' })).message).toBe('success')
     expect((await call('findOrderCancelAtAccept', { orderId: 'OD2026122900204' })).message).toBe('success')
-    expect((await call('findOrderCancelAtAccept', { orderId: 'OD2026122700205' })).message).toBe('订单已发货，不能取消')
+    expect((await call('findOrderCancelAtAccept', { orderId: 'OD2026122700205' })).message).toBe('订单已发货，不可取消')
     const closed = (await orders(5)).datas.records.map((o: any) => o.orderId)
     expect(closed).toEqual(expect.arrayContaining(['OD2026123000201', 'OD2026122900204']))
   })

@@ -53,20 +53,12 @@ describe('order history and coupon wallet', () => {
     const used = coupon.locator('.wallet-coupon').first()
     await used.locator('.wallet-coupon__front').waitFor({ timeout: 5000 })
     await used.click()
-    const failed = page.waitForEvent('console', { predicate: m => m.text().includes('/pages/shop/order-pay-detail'), timeout: 5000 }).catch(() => undefined)
     await used.locator('.wallet-coupon__order').click()
     const pay = page.locator(PAY)
-    const opened = await Promise.race([pay.waitFor({ timeout: 5000 }).then(() => true), failed.then(m => (m ? false : undefined))])
-    if (opened) {
-      await pay.getByText('订单详情').first().waitFor({ timeout: 5000 })
-      await pay.locator('.vq-custom-bar__back').first().click()
-      await coupon.waitFor({ timeout: 5000 })
-      await expect.poll(() => coupon.locator('.van-tab--active').textContent()).toBe('已使用(2)')
-    }
-    else {
-      // Until the payment page exists, its opening is attempted and logged.
-      expect(opened).toBe(false)
-    }
+    await pay.getByText('订单详情').first().waitFor({ timeout: 10000 })
+    await pay.locator('.vq-custom-bar__back').first().click()
+    await page.locator(COUPON).locator('.wallet-coupon').first().waitFor({ timeout: 10000 })
+    await expect.poll(() => page.locator(COUPON).locator('.van-tab--active').textContent()).toBe('已使用(2)')
     await page.context().close()
   })
 })

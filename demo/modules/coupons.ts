@@ -59,17 +59,6 @@ export function usableCoupons(storeId: string, now = Date.now()): CouponGrant[] 
   return coupons().filter(c => c.storeId === storeId && c.grantStatus === COUPON_STATUS.unused && new Date(c.templateEndDate.replace(' ', 'T')).getTime() >= now)
 }
 
-/** Coupons a cancelled order had used become usable again. */
-export function releaseCoupons(orderId: string): void {
-  for (const c of coupons()) {
-    if (c.grantStatus !== COUPON_STATUS.used || c.useOrderId !== orderId) continue
-    c.grantStatus = COUPON_STATUS.unused
-    c.useOrderId = ''
-    c.useOrderNo = ''
-    c.useTime = ''
-  }
-}
-
 function text(v: unknown, max = 64): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return typeof v === 'string' ? v.trim().slice(0, max) : ''

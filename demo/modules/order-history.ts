@@ -1,9 +1,7 @@
-// Server methods of the order history: the store's orders by tab, and cancelling an order that is
-// waiting for payment or, before anything shipped, for delivery.
+// Server methods of the order history: the store's orders by tab (cancelling is in ./orders).
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
-import { releaseCoupons } from './coupons'
-import { findOrderById, ORDER_STATUS, orderBook } from './orders'
+import { ORDER_STATUS, orderBook } from './orders'
 import { stores } from './store'
 
 /** The states each tab of the order history lists. */
@@ -35,23 +33,5 @@ defineMethods({
       .filter(o => o.storeId === store.storeId && (!states || states.includes(o.storeOrderStatus)) && (!no || o.orderNo.includes(no)))
       .sort((a, b) => time(b.orderTime) - time(a.orderTime))
     return ok(page(rows, body.pageinfo))
-  },
-
-  storeOrderCancel: (body) => {
-    const o = findOrderById(body.orderId)
-    if (!o) return fail('订单不存在', 404)
-    if (o.storeOrderStatus !== ORDER_STATUS.waitingPayment) return fail('订单不是待付款状态，不能取消')
-    o.storeOrderStatus = ORDER_STATUS.closed
-    releaseCoupons(o.orderId)
-    return ok(null)
-  },
-
-  findOrderCancelAtAccept: (body) => {
-    const o = findOrderById(body.orderId)
-    if (!o) return fail('订单不存在', 404)
-    if (o.storeOrderStatus !== ORDER_STATUS.waitingDelivery || o.outCount > 0 || o.cancelCount > 0) return fail('订单已发货，不能取消')
-    o.storeOrderStatus = ORDER_STATUS.closed
-    releaseCoupons(o.orderId)
-    return ok(null)
   },
 })
