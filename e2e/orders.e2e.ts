@@ -57,8 +57,10 @@ describe('order history and coupon wallet', () => {
     const pay = page.locator(PAY)
     await pay.getByText('订单详情').first().waitFor({ timeout: 10000 })
     await pay.locator('.vq-custom-bar__back').first().click()
-    await page.locator(COUPON).locator('.wallet-coupon').first().waitFor({ timeout: 10000 })
-    await expect.poll(() => page.locator(COUPON).locator('.van-tab--active').textContent()).toBe('已使用(2)')
+    // The payment page replaces itself with the coupon page on "已使用".
+    const back = page.locator(COUPON).last()
+    await back.locator('.wallet-coupon').first().waitFor({ timeout: 10000 })
+    await expect.poll(() => back.locator('.van-tab--active').textContent()).toBe('已使用(2)')
     await page.context().close()
   })
 })
