@@ -99,6 +99,26 @@ export async function typeOnKeyGrid(frame: Page | Frame, field: 'password-keyboa
   for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
 }
 
+/** Waits for a gateway call of the page to the server method `method`, also one sent before the call. */
+export async function callOf(page: Page, method: string, timeout = 10000): Promise<Record<string, any>> {
+  const bodyOf = (r: Request): Record<string, any> | undefined => {
+    try {
+      const b = JSON.parse(r.postData() ?? '') as Record<string, any>
+      return b?.method === method ? b : undefined
+    }
+    catch {
+      return undefined
+    }
+  }
+  const start = Date.now()
+  for (;;) {
+    const hit = requests.get(page)?.map(bodyOf).find(b => b)
+    if (hit) return hit
+    if (Date.now() - start > timeout) throw new Error(`no call of ${method}`)
+    await page.waitForTimeout(50)
+  }
+}
+
 export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   const base = inject('baseUrl')
   if (opts.reset !== false) await resetDemo()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import { closeBrowser, openApp, signInToHome } from './browser'
+import { callOf, closeBrowser, openApp, pageOf, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
@@ -51,26 +51,23 @@ describe('shop tab to checkout', () => {
     const line = (await serverCart()).find(l => l.materialId === 'M100102')!
     expect(line.materialNum).toBe(3)
 
-    // The order confirmation is not built yet: its navigation fails and logs the address it was given.
-    const failed = page.waitForEvent('console', { predicate: m => m.text().includes('the order confirmation did not open'), timeout: 5000 })
+    // The checkout opens the order confirmation with the ticked lines as its buyList.
     await home.locator('.cart-screen__pay').click()
-    const address = /\/pages\/shop\/confirm-order-shop\?(\S+)/.exec((await failed).text())
-    expect(address).not.toBeNull()
-    const buyList = JSON.parse(new URLSearchParams(address![1]).get('buyList') ?? 'null')
-    expect(buyList).toEqual([{
-      limtNum: 20,
-      salePrice: 299,
-      materialId: 'M100102',
-      activityId: '5001',
-      materialName: GOODS_NAME,
-      activityTitle: '618进货节',
-      fileUrl: line.fileUrl,
-      materialNum: 3,
-      publishId: line.publishId,
-      ifLimitAdd: '100101',
-      ifActivity: 1,
-      id: line.id,
-    }])
+    const confirm = page.locator(pageOf('/pages/shop/confirm-order-shop'))
+    await confirm.getByText('确认订单').waitFor({ timeout: 10000 })
+    const rows = confirm.locator('.confirm__line')
+    await expect.poll(() => rows.count()).toBe(1)
+    expect(await rows.first().locator('.confirm__name').textContent()).toBe(GOODS_NAME)
+    expect(await rows.first().locator('.confirm__act').textContent()).toBe('618进货节')
+    expect(await rows.first().textContent()).toContain('x3')
+    expect(await rows.first().locator('.confirm__price').textContent()).toBe('￥ 299.00')
+    expect(await rows.first().locator('img').getAttribute('src')).toContain(line.fileUrl)
+    const limit = await callOf(page, 'orderConfirmation')
+    expect(limit.goodsInfoList).toEqual([{ activityId: '5001', materialId: 'M100102', number: 3, ifLimitAdd: '100101' }])
+    await confirm.locator('.confirm__who').waitFor({ timeout: 5000 })
+    await confirm.locator('.confirm__submit').click()
+    const order = await callOf(page, 'createCloudOrder')
+    expect(order.materialDataList).toEqual([expect.objectContaining({ sellerId: line.publishId, materialId: 'M100102', totalCount: 3, salePrice: 299, activityId: '5001', ifLimitAdd: '100101', ifActivity: 1, purchaseId: line.id })])
     await page.context().close()
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { callOf, closeBrowser, HOME, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -35,11 +35,12 @@ describe('product detail', () => {
     await buy.waitFor({ timeout: 5000 })
     expect(await buy.locator('.van-stepper__input').inputValue()).toBe('0')
     await buy.locator('.van-stepper__plus').click()
-    // Until the confirmation exists the navigation attempt is logged with its line.
-    const attempt = page.waitForEvent('console', { predicate: m => m.text().includes('the order confirmation did not open'), timeout: 5000 })
     await buy.locator('.buy-sheet__button').click()
-    const line = JSON.parse(/(\[\{.*\}\])/.exec((await attempt).text())![1])
-    expect(line).toEqual([expect.objectContaining({ materialId: 'M100102', materialNum: 1, activityId: '5001', salePrice: 299, ifActivity: 1 })])
+    const confirm = page.locator(pageOf('/pages/shop/confirm-order-shop'))
+    await confirm.locator('.confirm__line').first().waitFor({ timeout: 10000 })
+    expect(await confirm.locator('.confirm__line').count()).toBe(1)
+    expect(await confirm.locator('.confirm__line').textContent()).toContain('x1')
+    expect((await callOf(page, 'orderConfirmation')).goodsInfoList).toEqual([{ activityId: '5001', materialId: 'M100102', number: 1, ifLimitAdd: '100101' }])
     await page.context().close()
   })
 })

@@ -7,9 +7,8 @@ import { nextTick, reactive } from 'vue'
 import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { settings } from '@/config'
-import { openWebPage } from '@/kit/device'
 import { $emit } from '@/kit/events'
-import { native } from '@/kit/native'
+import { openBrowser, openURL } from '@/kit/outside'
 import { navigateTo } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
 import { showModal as showAppModal } from '@/plugins/modal'
@@ -266,11 +265,11 @@ export function useGoodDetail() {
       return
     }
     try {
-      await native.update.openUrl(jdLink(address, settings.jdDeepLink))
+      await openURL(jdLink(address, settings.jdDeepLink), [settings.jdDeepLink.split(':')[0]])
     }
     catch {
       const res = await showModal({ content: '本机未检测到对应客户端，是否打开浏览器访问页面？' })
-      if (res.confirm) openWebPage(address)
+      if (res.confirm) openBrowser(address)
     }
   }
 

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from './server'
+
+const app = createApp()
+async function call(method: string, params: Record<string, unknown> = {}) {
+  const res = await app.request('/api/cms/cloudShopAppCall/cloudShopApplet', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, ...params }) })
+  return await res.json() as { message: string, datas: any }
+}
+
+beforeEach(async () => {
+  await app.request('/demo/reset', { method: 'POST' })
+})
+
+/** An order of 2 × M100102 under 5001 with coupon CP0003 (50), no full reduction, fund 100. */
+const order = (change: Record<string, unknown> = {}) => ({
+  storeId: '30001',
+  account: '13800000001',
+  linkMan: '李晓明',
+  linkPhone: '13912345678',
+  address: '广东省广州市天河区黄埔大道西76号',
+  materialDataList: [{ sellerId: 'PB100102', materialId: 'M100102', totalCount: 2, salePrice: 299, activityId: '5001', purchaseId: 'CP000001' }],
+  useDiscountVoucherList: [{ grantId: 'CP0003' }],
+  fullDecrementVoucherList: [],
+  urgentRuleName: '次日达',
+  fundAmount: 100,
+  rebateAmount: 0,
+  // 598 − 10 instant − 50 coupon + 20 fee − 100 fund
+  payAmount: 458,
+  ...change,
+})
+
+describe('order creation', () => {
+  it('keeps the order, spends the coupon, the fund and the limit', async () => {
+    const r = await call('createCloudOrder', order())
+    expect(r.message).toBe('success')
+    const kept = (await call('findOrderData', { orderId: r.datas.orderId })).datas
+    expect(kept).toMatchObject({ storeOrderStatus: '305306', payAmount: 458, orderAmount: 598, fundAmount: 100, transAmount: 20, linkMan: '李晓明' })
+    expect((await call('findStoreFund', { storeDeptId: '20001' })).datas.availableAmount).toBe(900)
+    const coupons = (await call('findAvailableCoupon', { storeId: '30001', materialList: [{ materialId: 'M100102' }] })).datas
+    expect(coupons.map((c: any) => c.grantId)).not.toContain('CP0003')
+    expect((await call('findBuyNowLimit', { storeId: '30001', materialId: 'M100102', activityId: '5001' })).datas.limitNumber).toBe(18)
+  })
+
+  it.each([
+    ['a payable that does not add up', { payAmount: 457 }, '订单金额有误，请重新下单'],
+    ['a coupon of another store or unknown', { useDiscountVoucherList: [{ grantId: 'NOPE' }] }, '优惠券不可用，请重新选择'],
+    ['a coupon for no product of the order', { useDiscountVoucherList: [{ grantId: 'CP0004' }], payAmount: 408 }, '优惠券不适用于订单商品'],
+    ['more fund than the store has', { fundAmount: 5000, payAmount: 0 }, '基金余额不足'],
+    ['no address', { linkMan: '' }, '请选择收货地址'],
+  ])('refuses %s', async (_n, change, message) => {
+    expect((await call('createCloudOrder', order(change))).message).toBe(message)
+  })
+
+  it('a used coupon cannot be used again', async () => {
+    expect((await call('createCloudOrder', order())).message).toBe('success')
+    expect((await call('createCloudOrder', order({ fundAmount: 0, payAmount: 558 }))).message).toBe('优惠券不可用，请重新选择')
+  })
+})

@@ -1,0 +1,92 @@
+// Records of the order confirmation: the lines it buys, delivery addresses, the warehouse and its
+// delivery-time options, coupons and full-reduction coupons.
+import type { Id } from './session'
+
+/** One line that buy now or a cart passes to the order confirmation (`buyList`). */
+export interface BuyLine {
+  materialId?: Id
+  materialName?: string
+  salePrice?: number | string
+  materialNum?: number | string
+  activityId?: Id
+  activityTitle?: string
+  ifActivity?: number | string
+  ifLimitAdd?: string
+  limtNum?: number | string
+  fileUrl?: string
+  fileSource?: string
+  publishId?: Id
+  /** The cart line; absent for buy now. */
+  id?: Id
+  [key: string]: unknown
+}
+
+/** A store's delivery address, with the region names the screens add. */
+export interface DeliveryAddress {
+  id?: Id
+  storeId?: Id
+  linkMan?: string
+  linkPhone?: string
+  province?: string
+  city?: string
+  county?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** "100101" the default address. */
+  ifDefault?: string
+  provinceTxt?: string
+  cityTxt?: string
+  countyTxt?: string
+  selected?: boolean
+  [key: string]: unknown
+}
+
+export interface Warehouse {
+  warehouseType?: string
+  /** Spelled so by the server. */
+  warehosueId?: Id
+  warehouseCode?: string
+  warehouseName?: string
+  urgentRuleId?: Id
+}
+
+export interface DeliveryOption {
+  timeType?: Id
+  timeTypeName?: string
+  /** "100101" tiered fee. */
+  ifLadder?: string
+  limitCount?: number | string
+  beginPrice?: number | string
+  afterPrice?: number | string
+  value?: Id
+  text?: string
+}
+
+/** A coupon that the server finds usable on the order, with the page's marks. */
+export interface Coupon {
+  grantId?: Id
+  templateName?: string
+  groupName?: string
+  denomination?: number | string
+  templateEndDate?: string
+  ifAddition?: string
+  /** "502501" gift coupon. */
+  subGroupType?: string
+  materialIdList?: Id[]
+  checked: boolean
+  disabled: boolean
+  /** The product of the line the coupon is placed on; '' when not placed. */
+  materialId: Id
+  [key: string]: unknown
+}
+
+export interface FullReduction {
+  grantId?: Id
+  templateName?: string
+  groupName?: string
+  denomination?: number | string
+  fullAmount?: number | string
+  endDate?: string
+  checked?: boolean
+}
