@@ -45,9 +45,9 @@ describe('capital flow', () => {
   })
 
   it('a booked movement shows in this week at once', async () => {
-    const e = bookFlow('30001', { payType: '钱包充值', direction: 'in', cents: 12345 })
+    const e = bookFlow('30001', { payType: '充值', direction: 'in', cents: 12345 })
     const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
-    expect(week.datas.records[0]).toEqual({ id: e.id, payTime: e.payTime, payType: '钱包充值', payAmount: '123.45' })
+    expect(week.datas.records[0]).toEqual({ id: e.id, payTime: e.payTime, payType: '充值', payAmount: '123.45' })
     expect(() => bookFlow('30001', { payType: '退款', direction: 'in', cents: 1.5 })).toThrow()
   })
 
@@ -113,7 +113,7 @@ describe('top-up of the personal wallet', () => {
     const after = await call({ method: 'findStoreAccountInfo', storeId: '30001', deptId: '20001' })
     expect(cents(String(after.datas.accountAvailable)) - cents(String(before.datas.accountAvailable))).toBe(20050)
     const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
-    expect(week.datas.records[0]).toMatchObject({ payType: '钱包充值', payAmount: '200.50' })
+    expect(week.datas.records[0]).toMatchObject({ payType: '充值', payAmount: '200.50' })
   })
 
   it.each([
