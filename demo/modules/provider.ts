@@ -9,7 +9,7 @@ import { WALLET_SEEDS } from '../data/wallet'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { findOrderByNo, markPaid, toCents, toYuan, unpayableReason } from './orders'
+import { findOrderByNo, markPaid, onPaidOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
 import { findStore, stores } from './store'
 import { bookFlow } from './wallet'
 
@@ -216,6 +216,15 @@ export function settleTrade(t: Trade): boolean {
   t.status = 'TRADE_SUCCESS'
   return true
 }
+
+// A paid order cancelled before delivery gives back what its trade took.
+onPaidOrderCancelled((o) => {
+  const t = provider().trades.find(x => x.orderNo === o.orderNo && x.status === 'TRADE_SUCCESS')
+  const wallet = t && walletOf(t.storeId)
+  if (!t || !wallet) return
+  for (const c of BALANCE_ORDER) wallet.balances[c] += t.taken[c] ?? 0
+  t.taken = {}
+})
 
 export function closeTrade(t: Trade): void {
   if (t.status === 'TRADE_WAIT_PAY') t.status = 'TRADE_CLOSE'

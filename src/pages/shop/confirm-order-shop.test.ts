@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { findGoods } from '@demo/modules/shop'
+import { loadRegionData } from '@/data/region'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
@@ -38,6 +39,8 @@ async function open(buyList: unknown = [line('M100102', 2)]): Promise<VueWrapper
   await reLaunch(BELOW)
   await navigateTo({ url: CONFIRM, query: buyList === null ? {} : { buyList: typeof buyList === 'string' ? buyList : JSON.stringify(buyList) } })
   await settle()
+  // The region names come from a lazily imported table.
+  await loadRegionData()
   await settle()
   return w
 }
