@@ -332,16 +332,20 @@ const walletUsers = defineSlot<WalletUsersState>('wallet.users', () => ({
   resets: [],
 }))
 
-function sendCode(phone: string): string | undefined {
+type SmsPurpose = 'open' | 'reset'
+const smsKey = (phone: string, purpose: SmsPurpose) => `${purpose}:${phone}`
+
+/** Sends the code of one purpose (opening or reset) to a number: one a minute. */
+function sendCode(phone: string, purpose: SmsPurpose): string | undefined {
   const s = walletUsers()
-  const last = s.codes.get(phone)
+  const last = s.codes.get(smsKey(phone, purpose))
   if (last && Date.now() - last.sentAt < SMS_GAP_MS) return '验证码发送过于频繁，请稍后再试'
-  s.codes.set(phone, { code: DEMO_SMS_CODE, sentAt: Date.now(), checked: false })
+  s.codes.set(smsKey(phone, purpose), { code: DEMO_SMS_CODE, sentAt: Date.now(), checked: false })
   return undefined
 }
 
-function codeMatches(phone: string, code: string): boolean {
-  const c = walletUsers().codes.get(phone)
+function codeMatches(phone: string, code: string, purpose: SmsPurpose): boolean {
+  const c = walletUsers().codes.get(smsKey(phone, purpose))
   return Boolean(c && c.code === code && Date.now() - c.sentAt <= SMS_LIFE_MS)
 }
 
@@ -541,7 +545,7 @@ defineMethods({
     if (!ownStore(body)) return fail('门店不存在', 400)
     const phone = text(body.phoneNum)
     if (!PHONE.test(phone)) return fail('请输入正确手机号', 400)
-    const refused = sendCode(phone)
+    const refused = sendCode(phone, 'open')
     return refused ? fail(refused) : ok(null)
   },
 
@@ -549,8 +553,8 @@ defineMethods({
     const st = ownStore(body)
     if (!st) return fail('门店不存在', 400)
     const phone = text(body.phoneNum)
-    if (!codeMatches(phone, text(body.verifyCode))) return fail('验证码错误或已失效')
-    walletUsers().codes.get(phone)!.checked = true
+    if (!codeMatches(phone, text(body.verifyCode), 'open')) return fail('验证码错误或已失效')
+    walletUsers().codes.get(smsKey(phone, 'open'))!.checked = true
     return ok({ userId: `KV${st.storeId}${text(body.userKey) === 'public' ? 'C' : 'P'}` })
   },
 
@@ -562,7 +566,7 @@ defineMethods({
     const opened = walletOf(st.storeId)
     if (opened && opened.walletStatus !== 0) return fail('钱包已开通，请勿重复申请')
     const phone = text(body.phoneNum)
-    const sms = walletUsers().codes.get(phone)
+    const sms = walletUsers().codes.get(smsKey(phone, 'open'))
     if (!sms?.checked || Date.now() - sms.sentAt > SMS_LIFE_MS) return fail('请先验证手机号')
     const name = text(body.name, 40)
     const idNo = text(body.idCardNo, 18)
@@ -615,7 +619,7 @@ defineMethods({
     if (!st) return fail('门店不存在', 400)
     const user = walletUsers().users.get(st.storeId)
     if (!walletOf(st.storeId) || !user) return ok({ retCode: '4002', retMsg: '钱包未开通' })
-    const refused = sendCode(user.registerPhone)
+    const refused = sendCode(user.registerPhone, 'reset')
     if (refused) return ok({ retCode: '4003', retMsg: refused })
     const s = walletUsers()
     const request: ResetRequest = { storeId: st.storeId, token: token(), code: DEMO_SMS_CODE }
@@ -631,7 +635,7 @@ defineMethods({
     const user = s.users.get(st.storeId)
     const wallet = walletOf(st.storeId)
     if (!request || !user || !wallet) return fail('重置申请不存在或已失效')
-    if (!codeMatches(user.registerPhone, text(body.verifyCode))) return fail('验证码错误或已失效')
+    if (!codeMatches(user.registerPhone, text(body.verifyCode), 'reset')) return fail('验证码错误或已失效')
     const hash = passwordHashOf(text(body.password, 2000), text(body.randomKey, 200), st.storeId)
     if (!hash) return fail('钱包密码无效，请重新设置')
     wallet.passwordHash = hash
