@@ -10,7 +10,7 @@ import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
 import { mountProvider } from './modules/provider'
-import { mountDownloads } from './modules/shell'
+import { mountDownloads } from './modules/edition'
 import { mountReview } from './modules/store'
 import { mountWeb } from './modules/web'
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findAccount } from './login'
-import { dateTimeText } from './my'
+import { dateTimeText } from './store-services'
 import { stores } from './store'
 
 export interface Application {

@@ -1,13 +1,12 @@
-// Server methods of the my tab: order counts, wallet summary, month figures, rank, dictionaries,
-// the store's decoration record and the phone numbers of its managers.
+// The store's own services: order counts, month figures, rank, the decoration record and the phone
+// numbers of its managers.
 import type { DecorationSeed } from '../data/my'
-import { DECORATIONS, DICTIONARIES, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS, WALLETS } from '../data/my'
+import { DECORATIONS, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findStore, stores } from './store'
-import { walletOf, yuanText } from './provider'
-import { fundBalanceOf, rebateOf } from './wallet'
+import { text } from '../read'
 
 const DAY_MS = 24 * 3600 * 1000
 
@@ -23,11 +22,6 @@ export interface DecorationRecord {
   xxdTime: number
   createBy?: string
   createTime?: string
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -53,7 +47,7 @@ function seedDecoration(deptId: string, s: DecorationSeed, now: number): Decorat
   }
 }
 
-const decorations = defineSlot<Map<string, DecorationRecord>>('my.decorations', () => {
+const decorations = defineSlot<Map<string, DecorationRecord>>('store.decorations', () => {
   const now = Date.now()
   return new Map(Object.entries(DECORATIONS).map(([deptId, s]) => [deptId, seedDecoration(deptId, s, now)]))
 })
@@ -76,18 +70,6 @@ defineMethods({
     return ok(ORDER_STATES.map((s, i) => ({ ...s, ordernum: counts[i] ?? 0 })))
   },
 
-  storeWallet: (body) => {
-    const storeId = text(body.storeId)
-    if (!storeId) return fail('缺少门店编号', 400)
-    if (!findStore(storeId)) return fail('未找到门店钱包')
-    const wallet = WALLETS[storeId] ?? { rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
-    // The rebate and the fund are those of the store's rebate account and fund ledger.
-    // The balance is the wallet's at the provider; the rebate and the fund those of the store's
-    // rebate account and fund ledger.
-    const own = walletOf(storeId)
-    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
-  },
-
   storeOrderStatistics: (body) => {
     const storeId = text(body.storeId)
     if (!storeId) return fail('缺少门店编号', 400)
@@ -99,12 +81,6 @@ defineMethods({
     const deptId = text(body.depId)
     if (!deptId) return fail('缺少组织编号', 400)
     return ok({ ranking: RANKINGS[deptId] ?? 0 })
-  },
-
-  findDic: (body) => {
-    const parent = text(body.parent)
-    if (!parent) return fail('缺少字典编号', 400)
-    return ok((DICTIONARIES[parent] ?? []).map(d => ({ ...d, parent })))
   },
 
   storeRenovation: (body) => {
