@@ -3,7 +3,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
+  { ignores: ['dist/**', 'dist-doubles/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
