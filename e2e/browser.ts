@@ -265,3 +265,22 @@ export async function sheetBalance(page: Page, name: string): Promise<number> {
   const t = await page.locator('.pay-sheet:visible .pay-sheet__row', { hasText: name }).locator('.pay-sheet__balance').textContent()
   return Math.round(Number(/([\d.]+)/.exec(t ?? '')?.[1]) * 100)
 }
+
+/** The my tab's order entry `entry` ("待付款", "查看全部订单"...), ending on "我的订单". */
+export async function openOrders(page: Page, entry = '查看全部订单'): Promise<import('playwright-core').Locator> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.getByText(entry).first().click()
+  const orders = page.locator(`${pageOf('/pages/my/my-order/my-order')}:visible`)
+  await orders.locator('.order').first().waitFor({ timeout: 10000 })
+  return orders
+}
+
+/** From "我的订单" on "待付款": "继续支付" on the order's card, ending on its "订单详情". */
+export async function openUnpaidOrder(page: Page, orderId: string): Promise<void> {
+  const orders = await openOrders(page, '待付款')
+  const card = orders.locator(`.order[data-order="${orderId}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.getByRole('button', { name: '继续支付' }).click()
+  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
+}

@@ -6,7 +6,10 @@ import {
   closeBrowser,
   enterWalletPassword,
   gatewayCall,
+  HOME,
+  openOrders,
   openSignedIn,
+  openUnpaidOrder,
   pageOf,
   PAY_ROUTE,
   payBy,
@@ -31,6 +34,10 @@ const RESULT = `${pageOf('/pages/shop/payment-result')}:visible`
 const GATEWAY = pageOf('/pages/shop/check-alipay')
 const PAY_PAGES = pageOf(PAY_ROUTE)
 const MINI = '.mini-program-stand-in'
+/** Seeded orders of the owner's store: unpaid within their deadline, one with nothing due. */
+const SEEDED_UNPAID = 'OD2027010100102'
+const NOTHING_DUE = 'OD2027010100104'
+const TO_CANCEL = 'OD2027010100103'
 /** A plain product of 436.00 a tyre, no activity limit. */
 const PLAIN = 'M100301'
 
@@ -77,18 +84,25 @@ describe('a factory purchase, paid each way', () => {
     expect(output.length).toBeGreaterThan(100)
     await leaksNothing(page, lines, [output, '"txnSeqno"'])
 
-    // A second order: its sheet shows the wallet balance of now.
-    await page.locator(RESULT).getByRole('button', { name: '返回首页' }).click()
-    await buyNow(page, PLAIN, 1)
-    await openSheet(page)
+    await page.locator(RESULT).getByRole('button', { name: '查看订单' }).click()
+    const orders = page.locator(`${pageOf('/pages/my/my-order/my-order')}:visible`)
+    await orders.locator(`.order[data-order="${order.orderId}"]`).waitFor({ timeout: 10000 })
+    expect(await orders.locator('.van-tab--active').textContent()).toContain('待收货')
+    expect(await orders.locator(`.order[data-order="${order.orderId}"]`).textContent()).toContain(order.orderNo)
+
+    // The next order's sheet shows the wallet balance of now.
+    await orders.locator('.vq-custom-bar__back').click()
+    await openUnpaidOrder(page, SEEDED_UNPAID)
+    await openSheet(page, '继续支付')
     expect(before - (await sheetBalance(page, '余额'))).toBe(due)
     await page.context().close()
   })
 
   it('2. by Alipay: the stand-in gateway in the frame, pay there, back arrow, a new "订单详情" checks and ends on "支付成功"', async () => {
     const page = await openSignedIn('13800000001')
-    const order = await buyNow(page, PLAIN, 1)
-    await openSheet(page)
+    const order = { orderId: SEEDED_UNPAID }
+    await openUnpaidOrder(page, SEEDED_UNPAID)
+    await openSheet(page, '继续支付')
     await payBy(page, '支付宝')
     await page.locator(GATEWAY).waitFor({ timeout: 10000 })
     const gateway = page.frameLocator(`${GATEWAY} iframe`)
@@ -110,6 +124,32 @@ describe('a factory purchase, paid each way', () => {
     await payBy(page, '欠条', '预付款')
     await page.locator(RESULT).getByText('支付成功').waitFor({ timeout: 10000 })
     expect(await statusOf(order.orderNo)).toBe('TRADE_SUCCESS')
+    await page.context().close()
+  })
+
+  it('5. nothing to pay: "继续支付" on the card, the page\'s own "继续支付", "支付成功", the sheet never shown', async () => {
+    const page = await openSignedIn('13800000001')
+    await openUnpaidOrder(page, NOTHING_DUE)
+    expect((await orderOf(NOTHING_DUE)).payAmount).toBe(0)
+    await page.locator(PAY).getByRole('button', { name: '继续支付' }).click()
+    await page.locator(RESULT).getByText('支付成功').waitFor({ timeout: 10000 })
+    expect(await page.locator('.pay-sheet:visible').count()).toBe(0)
+    expect((await orderOf(NOTHING_DUE)).storeOrderStatus).toBe('305301')
+    await page.context().close()
+  })
+
+  it('6. cancel: "取消订单", "是", "取消成功", then listed under "已关闭"', async () => {
+    const page = await openSignedIn('13800000001')
+    await openUnpaidOrder(page, TO_CANCEL)
+    await page.locator(PAY).getByRole('button', { name: '取消订单' }).click()
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('是', { exact: true }).click()
+    await page.getByText('取消成功').waitFor({ timeout: 5000 })
+    await page.locator(`${HOME}:visible`).waitFor({ timeout: 5000 })
+    const orders = await openOrders(page)
+    await orders.locator('.van-tab', { hasText: '已关闭' }).click()
+    const card = orders.locator(`.order[data-order="${TO_CANCEL}"]`)
+    await card.waitFor({ timeout: 5000 })
+    expect(await card.locator('.order__state').textContent()).toBe('已关闭')
     await page.context().close()
   })
 

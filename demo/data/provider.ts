@@ -21,7 +21,7 @@ export const WALLET_SEEDS: WalletSeed[] = [
     walletType: 404602,
     walletStatus: 2,
     iouAvailable: 50000,
-    preAvailable: 800,
+    preAvailable: 300,
     accountAvailable: 20000,
     storeAmount: 15000,
     dealerAmount: 5000,
