@@ -208,7 +208,7 @@ describe('a factory purchase through the WeChat mini-program (doubles build)', (
     const launched = (await callOf(page, 'storeValidatePassword')).txnType
     expect(launched).toBe('GENERAL_CONSUME')
 
-    // The balance (20000.00) short of 35 tyres at 589.00: the rest by WeChat after the password.
+    // The wallet balance short of 35 tyres at 589.00: the rest by WeChat after the password.
     await page.locator(RESULT).getByRole('button', { name: '返回首页' }).click()
     const big = await buyNow(page, 'M100303', 35)
     await openSheet(page)
