@@ -158,6 +158,15 @@ for (const [label, colour, fileKind] of [
 ]) {
   seedPicture(label, colour, { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30001', fileKind })
 }
+// The store under review filed its certification with these.
+for (const [label, colour, fileKind] of [
+  ['营业执照', '#B05C3C', 'storeLicense'],
+  ['身份证人像面', '#3C7DB0', 'idPositive'],
+  ['身份证国徽面', '#3CA07D', 'idBack'],
+  ['佳驰汽车服务中心', '#2F6FDE', 'storePhoto'],
+]) {
+  seedPicture(label, colour, { width: 640, height: 480, bizType: 'AuthenticationUpload', bizPk: '30003', fileKind })
+}
 
 function field(v: unknown, max = 100): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
