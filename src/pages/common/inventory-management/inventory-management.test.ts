@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import DetailPage from './inventory-management-detail.vue'
 import StockPage from './inventory-management.vue'
@@ -13,7 +13,7 @@ vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showT
 const STOCK = '/pages/common/inventory-management/inventory-management'
 const DETAIL = '/pages/common/inventory-management/inventory-management-detail'
 const COUNT = '/pages/my/inventory/inventory-submit'
-const CALLER = '/pages/caller'
+const CALLER = outsideRoute('/pages/caller')
 const Blank = defineComponent({ render: () => h('div') })
 
 const gw = useDemoGateway()

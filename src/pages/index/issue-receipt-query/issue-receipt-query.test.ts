@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import RecordsPage from './issue-receipt-query.vue'
 
@@ -12,7 +12,7 @@ vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showT
 const RECORDS = '/pages/index/issue-receipt-query/issue-receipt-query'
 const DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
 const HOME = '/pages/home/home'
-const CALLER = '/pages/caller'
+const CALLER = outsideRoute('/pages/caller')
 const Blank = defineComponent({ render: () => h('div') })
 
 const gw = useDemoGateway()

@@ -6,7 +6,7 @@ import { labelText } from '@demo/data/stock'
 import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
@@ -22,7 +22,7 @@ const LIST = '/pages/my/inventory/inventory'
 const ADD = '/pages/my/inventory/inventory-add'
 const COUNT = '/pages/my/inventory/inventory-submit'
 const SCAN = '/pages/my/inventory/inventory-scan'
-const CALLER = '/pages/caller'
+const CALLER = outsideRoute('/pages/caller')
 const Blank = defineComponent({ render: () => h('div') })
 
 const gw = useDemoGateway()

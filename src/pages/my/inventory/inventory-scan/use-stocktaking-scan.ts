@@ -14,7 +14,7 @@ import { navigateBack } from '@/kit/router'
 import { createScanner, SCAN_TYPE } from '@/kit/scanner'
 import { getSystemInfoSync } from '@/kit/system'
 import { useTimers } from '@/kit/timers'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { REPEATED, sound, toast } from '@/services/stock-scan'
 import { stocktakingCode } from '@/services/tyre-code'
 import { store } from '@/store'
@@ -43,7 +43,7 @@ export function useStocktakingScan() {
   }
 
   function refuse(message: string): void {
-    showModal({ title: '提示', content: message, showCancel: false, confirmText: '知道了', success: () => scanner.value?.start() })
+    showAppModal({ title: '提示', content: message, showCancel: false, confirmText: '知道了', success: () => scanner.value?.start() })
   }
 
   async function onmarked(type: number, raw: string): Promise<void> {
