@@ -8,8 +8,8 @@ import { defineSlot } from '../state'
 import { seedPicture } from './files'
 import type { StoredFile } from './files'
 import { offersOf, remainingLimit } from './goods'
-import { findGoods } from './shop'
-import type { GoodsRecord } from './shop'
+import { findGoods } from './catalogue'
+import type { GoodsRecord } from './catalogue'
 import { findStore } from './store'
 
 function text(v: unknown, max = 64): string {
