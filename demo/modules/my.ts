@@ -3,7 +3,7 @@
 import { DICTIONARIES, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS, WALLETS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { findStore, stores } from './store'
+import { findStore } from './store'
 import { fundBalanceOf, rebateOf } from './wallet'
 
 function text(v: unknown, max = 64): string {
