@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { pointsOrders } from './modules/points-orders'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()
@@ -23,7 +24,7 @@ describe('points goods', () => {
     ['a category', { attributeValueId: 'AV03' }, (r: any) => r.attributeValueId === 'AV03', 5],
     ['hot goods', { ifHot: '100101' }, (r: any) => r.ifHot === '100101', 11],
     ['a name part', { materialName: '保温' }, (r: any) => r.materialName.includes('保温'), 2],
-    ['a points range', { integralMin: '200', integralMax: '400' }, (r: any) => r.integralPrice >= 200 && r.integralPrice <= 400, 8],
+    ['a points range', { integralMin: '200', integralMax: '400' }, (r: any) => r.integralPrice >= 200 && r.integralPrice <= 400, 7],
     ['"1000" as no upper bound', { integralMin: '2000', integralMax: '1000' }, (r: any) => r.integralPrice >= 2000, 5],
   ])('by %s', async (_n, over, test, count) => {
     const all = (await goods({})).records
@@ -78,5 +79,91 @@ describe('points shops and classes', () => {
     expect((await call({ method: 'findIntegralClassify' })).datas.map((g: any) => g.bigClassName)).toEqual(['汽车养护', '车载电器', '生活好物'])
     expect((await call({ method: 'findRecommendClassify' })).datas.map((c: any) => c.classId)).toEqual(['12', '21', '32', '13'])
     expect((await call({ method: 'findScreenAttr' })).datas).toHaveLength(4)
+  })
+})
+
+describe('points cart and payment', () => {
+  const cartOf = async (storeDeptId: string) => (await call({ method: 'findIntegralShopCart', storeDeptId, pageinfo: { currentpagenum: '1', recordsperpage: '199' } })).datas.records
+
+  it('keeps lines at the catalogue\'s prices, whatever the request says, and merges a good', async () => {
+    const add = { method: 'insertIntegralShopCart', userInfo: { storeDeptId: '20001', operator: '13800000001' }, materialId: 'IG2001L', salePrice: 0.01, integralPrice: 1, count: 2 }
+    expect((await call(add)).code).toBe(200)
+    await call(add)
+    const line = (await cartOf('20001')).find((l: any) => l.goodsId === 'IG2001L')
+    expect(line).toMatchObject({ singlePrice: 109, integralPrice: 750, count: 4, materialAttr: '750ml 曜石黑' })
+    expect((await call({ ...add, count: 100 })).message).toBe('数量须在1到99之间')
+  })
+
+  it('updates 1 to 99 and deletes only the store\'s own lines; an empty id is refused', async () => {
+    const [first] = await cartOf('20001')
+    expect((await call({ method: 'updateIntegralShopCart', shoppingCartId: first.shoppingCartId, count: 0 })).message).toBe('数量须在1到99之间')
+    expect((await call({ method: 'updateIntegralShopCart', shoppingCartId: first.shoppingCartId, count: 99 })).message).toBe('success')
+    const other = (await cartOf('20002'))[0]
+    expect(other.ifPriceChange).toBe('100101')
+    expect((await call({ method: 'deleteIntegralShopCart', shoppingCartId: other.shoppingCartId, storeDeptId: '20001' })).message).toBe('购物车商品不存在')
+    expect((await call({ method: 'deleteIntegralShopCart', shoppingCartId: '', storeDeptId: '20001' })).message).toBe('请选择要删除的商品')
+    expect(await cartOf('20002')).toHaveLength(1)
+  })
+
+  const pay = (orderId: number, operator = '13800000001') => call({ method: 'updateIntegralOrder', orderId, operator })
+  const wallet = async () => (await call({ method: 'findPointWallet', storeDeptId: '20001' })).datas.availableAmount
+
+  it('pays an unpaid order of the operator\'s store once, from cash and points', async () => {
+    expect(await wallet()).toBe('1280.50')
+    const first = await pay(7001)
+    expect(first.datas).toMatchObject({ ifPaySuccess: '100101' })
+    expect(await wallet()).toBe('1197.50')
+    expect((await pay(7001)).message).toBe('订单状态已变更，无法支付')
+    expect(await wallet()).toBe('1197.50')
+  })
+
+  it.each([
+    ['an order its cash does not cover', 7002, '13800000001', '余额不足，请先充值'],
+    ['another store\'s operator', 7001, '13800000004', '订单不存在'],
+    ['an unknown order', 9999, '13800000001', '订单不存在'],
+  ])('refuses %s and deducts nothing', async (_n, orderId, operator, message) => {
+    expect((await pay(orderId, operator)).message).toBe(message)
+    expect(await wallet()).toBe('1280.50')
+  })
+})
+
+describe('points orders', () => {
+  const order = (over: Record<string, unknown> = {}) => call({
+    method: 'insertIntegralOrder',
+    userInfo: { storeDeptId: '20001', storeCode: 'D', storeName: '集团', operator: '13800000001' },
+    shopId: 'SP403101',
+    ifShoppingCart: '100102',
+    totalAmount: 83,
+    totalPoint: 600,
+    transType: '311201',
+    addressInfo: { receiverMan: '陈志强', receiverPhone: '13800000001', transAddress: '广东省广州市天河区天河路385号' },
+    materialDtlList: [{ materialId: 'IG2001', count: 1 }],
+    ...over,
+  })
+
+  it('makes an unpaid order with a 30-minute deadline, priced from the catalogue', async () => {
+    const r = await order()
+    expect(r.message).toBe('success')
+    const o = pointsOrders().orders.find(x => x.orderId === r.datas.orderId)!
+    expect(o).toMatchObject({ orderStatus: '311603', totalAmount: 83, totalPoint: 600, storeDeptId: '20001' })
+    expect(o.deadline - Date.now()).toBeGreaterThan(29 * 60 * 1000)
+  })
+
+  it.each([
+    ['a forged amount', { totalAmount: 1 }, '订单金额有误，请刷新后重试'],
+    ['points above the balance', { totalPoint: 9000, materialDtlList: [{ materialId: 'IG2001', count: 20 }], totalAmount: 1690 }, '积分不足或积分数有误'],
+    ['goods of two shops', { materialDtlList: [{ materialId: 'IG2001', count: 1 }, { materialId: 'IG2008', count: 1 }] }, '每次只能结算同一店铺商品'],
+    ['points below the points-only floor', { shopId: 'SP000107', materialDtlList: [{ materialId: 'IG2020', count: 1 }], totalPoint: 100, totalAmount: 0 }, '积分不足或积分数有误'],
+    ['another store\'s operator', { userInfo: { storeDeptId: '20001', operator: '13800000004' } }, '门店未开通积分账户'],
+  ])('refuses %s', async (_n, over, message) => {
+    const before = pointsOrders().orders.length
+    expect((await order(over)).message).toBe(message)
+    expect(pointsOrders().orders).toHaveLength(before)
+  })
+
+  it('refuses to pay an order past its deadline', async () => {
+    const r = await order()
+    pointsOrders().orders.find(x => x.orderId === r.datas.orderId)!.deadline = Date.now() - 1
+    expect((await call({ method: 'updateIntegralOrder', orderId: r.datas.orderId, operator: '13800000001' })).message).toBe('订单已超时，请重新下单')
   })
 })

@@ -221,7 +221,7 @@ describe('wallet and balances', () => {
     const w = await call({ method: 'queryStoreOpenWallet', deptId: '20001' })
     expect(w.datas).toEqual([expect.objectContaining({ id: WALLET, walletType: 404602, walletStatus: 2 })])
     const b = await call({ method: 'findStoreAccountInfo', ...OWNER })
-    expect(b.datas).toEqual({ iouAvailable: 50000, preAvailable: 800, accountAvailable: 20000 })
+    expect(b.datas).toEqual({ iouAvailable: '50000.00', preAvailable: '800.00', accountAvailable: '12580.50' })
   })
 
   it('keeps the advance balance below, credit and wallet above every seeded unpaid order', async () => {

@@ -9,6 +9,7 @@ import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
 import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
+import { mountPlateOcr } from './modules/plate-ocr'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
 import { mountReview } from './modules/store'
@@ -63,6 +64,7 @@ export function createApp(): Hono {
   mountFiles(app)
   mountOutside(app)
   mountOcr(app)
+  mountPlateOcr(app)
   mountProvider(app)
   mountWeb(app)
   mountDownloads(app)

@@ -194,3 +194,41 @@ export async function openSignedIn(phone: string, opts: { reset?: boolean } = {}
   await page.locator(HOME).waitFor({ timeout: 15000 })
   return page
 }
+
+export const PAY_ROUTE = '/pages/shop/order-pay-detail'
+
+/**
+ * Puts a dashboard function card named `name` that opens `route` (the first card's server record
+ * with its route replaced): a way into screens whose own entries are not built yet.
+ */
+export async function addEntryCard(page: Page, name: string, route: string): Promise<void> {
+  await page.route('**/cloudShopApplet', async (r) => {
+    const body = JSON.parse(r.request().postData() || '{}') as { method?: string, menuType?: unknown }
+    if (body.method !== 'findStoreRouteApp' || String(body.menuType) !== '2') return r.continue()
+    const res = await r.fetch()
+    const reply = await res.json() as { datas: Array<Record<string, unknown>> }
+    reply.datas[0] = { ...reply.datas[0], menuName: name, menuRoute: route }
+    await r.fulfill({ response: res, json: reply })
+  })
+}
+
+/** Ticks payment methods in the open sheet by their names and taps "确认". */
+export async function payBy(page: Page, ...names: string[]): Promise<void> {
+  const sheet = page.locator('.pay-sheet')
+  await sheet.waitFor({ timeout: 5000 })
+  for (const n of names) await sheet.locator('.pay-sheet__row', { hasText: n }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+}
+
+/** Types the demo wallet password in both fields of the password page inside the host and submits. */
+export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password): Promise<void> {
+  const host = page.locator(pageOf('/pages/shop/check-lianlian'))
+  await host.waitFor({ timeout: 10000 })
+  const frame = page.frameLocator(`${pageOf('/pages/shop/check-lianlian')} iframe`)
+  await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
+  for (const [field, keys] of [['password-keyboard', password], ['password-keyboard-again', again]] as const) {
+    await frame.locator(`#${field}`).click()
+    for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
+  }
+  await frame.locator('#submit').click()
+}

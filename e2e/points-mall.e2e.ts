@@ -64,6 +64,7 @@ describe('points mall browsing', () => {
     await search.locator('.quick-add__chip--on').first().waitFor()
     await search.locator('.quick-add__add').click()
     await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
+    await search.locator('.quick-add').waitFor({ state: 'hidden' })
     await page.goBack()
     await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
     await page.goBack()

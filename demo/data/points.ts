@@ -100,10 +100,12 @@ export interface PointsGoodsSeed {
   salesVolume: number
   createTime: string
   colour: string
+  /** Paid by points alone or by cash alone; points and cash blend otherwise. */
+  kind?: 'points' | 'cash'
 }
 
-const g = (materialId: string, materialName: string, shopId: string, classId: string, attributeValueId: string, salePrice: number, integralPrice: number, ifHot: boolean, salesVolume: number, createTime: string, colour: string): PointsGoodsSeed =>
-  ({ materialId, materialName, shopId, classId, attributeValueId, salePrice, integralPrice, ifHot, salesVolume, createTime, colour })
+const g = (materialId: string, materialName: string, shopId: string, classId: string, attributeValueId: string, salePrice: number, integralPrice: number, ifHot: boolean, salesVolume: number, createTime: string, colour: string, kind?: 'points' | 'cash'): PointsGoodsSeed =>
+  ({ materialId, materialName, shopId, classId, attributeValueId, salePrice, integralPrice, ifHot, salesVolume, createTime, colour, kind })
 
 export const POINTS_GOODS: PointsGoodsSeed[] = [
   g('IG2001', 'Kavren定制保温杯 500ml', 'SP403101', '31', 'AV02', 89, 600, true, 1260, '2024-05-06 10:00:00', '#F2A900'),
@@ -118,22 +120,109 @@ export const POINTS_GOODS: PointsGoodsSeed[] = [
   g('IG2010', '行车记录仪 1080P 夜视版', 'SP000103', '21', 'AV03', 329, 2600, true, 604, '2024-03-30 15:00:00', '#444C5C'),
   g('IG2011', '车载无线吸尘器', 'SP000103', '24', 'AV03', 159, 1200, false, 388, '2024-05-09 10:40:00', '#7A8B99'),
   g('IG2012', '双口快充车载充电器', 'SP000103', '22', 'AV03', 59.9, 400, true, 1377, '2024-06-08 12:00:00', '#F08C2E'),
-  g('IG2013', '泡沫洗车液 2L', 'SP000104', '13', 'AV01', 35, 220, false, 820, '2024-02-26 09:10:00', '#19A974'),
+  g('IG2013', '泡沫洗车液 2L', 'SP000104', '13', 'AV01', 35, 0, false, 820, '2024-02-26 09:10:00', '#19A974', 'cash'),
   g('IG2014', '漆面镀晶喷雾 500ml', 'SP000104', '13', 'AV01', 88, 650, false, 295, '2024-05-15 17:00:00', '#2F6FDE'),
   g('IG2015', '汽车应急启动电源', 'SP000105', '23', 'AV01', 299, 2400, true, 451, '2024-04-25 10:20:00', '#E8543E'),
-  g('IG2016', '三角警示牌 反光款', 'SP000105', '23', 'AV01', 29, 180, false, 1104, '2024-01-30 08:30:00', '#F2A900'),
+  g('IG2016', '三角警示牌 反光款', 'SP000105', '23', 'AV01', 0, 180, false, 1104, '2024-01-30 08:30:00', '#F2A900', 'points'),
   g('IG2017', '车载灭火器 1kg', 'SP000105', '23', 'AV01', 65, 480, false, 377, '2024-03-12 14:30:00', '#C0392B'),
   g('IG2018', '不锈钢保温饭盒', 'SP000106', '31', 'AV02', 79, 560, false, 640, '2024-05-02 11:00:00', '#F08C2E'),
   g('IG2019', '纯棉毛巾礼盒 四条装', 'SP000106', '31', 'AV02', 69, 500, false, 915, '2024-06-10 09:40:00', '#E08AA0'),
-  g('IG2020', '东北五常大米 5kg', 'SP000107', '32', 'AV04', 89.9, 650, true, 3020, '2024-06-15 08:00:00', '#C0862B'),
+  g('IG2020', '东北五常大米 5kg', 'SP000107', '32', 'AV04', 0, 650, true, 3020, '2024-06-15 08:00:00', '#C0862B', 'points'),
   g('IG2021', '压榨花生油 5L', 'SP000107', '32', 'AV04', 119, 900, true, 2185, '2024-06-05 08:30:00', '#D4A017'),
   g('IG2022', '精制面粉 5kg', 'SP000107', '32', 'AV04', 42.5, 300, false, 1248, '2024-04-20 09:00:00', '#B8860B'),
   g('IG2023', '西湖龙井 250g 礼盒', 'SP000108', '33', 'AV04', 268, 2100, false, 214, '2024-04-08 10:00:00', '#3E8E41'),
   g('IG2024', '安溪铁观音 200g', 'SP000108', '33', 'AV04', 158, 1200, false, 186, '2024-03-18 10:30:00', '#2E7D32'),
   g('IG2025', '降噪蓝牙耳机', 'SP000109', '34', 'AV03', 239, 1800, true, 533, '2024-05-25 19:00:00', '#3A9AD9'),
-  g('IG2026', '移动电源 10000mAh', 'SP000109', '34', 'AV03', 99, 750, false, 870, '2024-02-08 20:00:00', '#444C5C'),
+  g('IG2026', '移动电源 10000mAh', 'SP000109', '34', 'AV03', 99, 0, false, 870, '2024-02-08 20:00:00', '#444C5C', 'cash'),
   g('IG2027', '每日坚果礼盒 750g', 'SP000110', '32', 'AV04', 128, 950, false, 702, '2024-06-18 10:10:00', '#A0522D'),
   g('IG2028', '折叠露营椅', 'SP000111', '35', 'AV02', 149, 1100, false, 265, '2024-05-30 07:50:00', '#556B2F'),
   g('IG2029', '户外速开帐篷 3-4人', 'SP000111', '35', 'AV02', 399, 3000, false, 118, '2024-06-20 07:30:00', '#6B8E23'),
   g('IG2030', '商务记事本套装', 'SP000112', '36', 'AV02', 36, 200, false, 341, '2024-03-05 09:00:00', '#7A8B99'),
+]
+
+/** Yuan per point. */
+export const PARA_VAL = '0.01'
+
+export interface AttributeSeed {
+  attributeId: string
+  attributeName: string
+  values: Array<{ attributeValueId: string, attributeValueName: string }>
+}
+
+/** A good's variants: each its own material of the group, by one value of every attribute. */
+export interface VariantGroupSeed {
+  groupId: string
+  /** The good the lists show; its values are the defaults. */
+  base: string
+  attributes: AttributeSeed[]
+  variants: Array<{ materialId: string, values: string[], materialName: string, salePrice: number, integralPrice: number, colour: string }>
+}
+
+export const VARIANT_GROUPS: VariantGroupSeed[] = [
+  {
+    groupId: 'GR2001',
+    base: 'IG2001',
+    attributes: [
+      { attributeId: 'AT01', attributeName: '容量', values: [{ attributeValueId: 'V0101', attributeValueName: '500ml' }, { attributeValueId: 'V0102', attributeValueName: '750ml' }] },
+      { attributeId: 'AT02', attributeName: '颜色', values: [{ attributeValueId: 'V0201', attributeValueName: '曜石黑' }, { attributeValueId: 'V0202', attributeValueName: '珍珠白' }] },
+    ],
+    variants: [
+      { materialId: 'IG2001', values: ['V0101', 'V0201'], materialName: 'Kavren定制保温杯 500ml', salePrice: 89, integralPrice: 600, colour: '#F2A900' },
+      { materialId: 'IG2001W', values: ['V0101', 'V0202'], materialName: 'Kavren定制保温杯 500ml 珍珠白', salePrice: 89, integralPrice: 600, colour: '#E0D6C2' },
+      { materialId: 'IG2001L', values: ['V0102', 'V0201'], materialName: 'Kavren定制保温杯 750ml', salePrice: 109, integralPrice: 750, colour: '#B07D00' },
+    ],
+  },
+  {
+    groupId: 'GR2002',
+    base: 'IG2002',
+    attributes: [
+      { attributeId: 'AT03', attributeName: '版本', values: [{ attributeValueId: 'V0301', attributeValueName: '数显款' }, { attributeValueId: 'V0302', attributeValueName: '无线款' }] },
+    ],
+    variants: [
+      { materialId: 'IG2002', values: ['V0301'], materialName: 'Kavren车载充气泵 数显款', salePrice: 199, integralPrice: 1500, colour: '#E8543E' },
+      { materialId: 'IG2002C', values: ['V0302'], materialName: 'Kavren车载充气泵 无线款', salePrice: 259, integralPrice: 1900, colour: '#C0392B' },
+    ],
+  },
+]
+
+/** Labels of the goods detail, by good; others get "正品保障". */
+export const LABELS: Record<string, string[]> = {
+  IG2001: ['自营', '包邮', '正品保障'],
+  IG2002: ['自营', '包邮'],
+  IG2020: ['积分专享', '包邮'],
+}
+
+export interface PointsCartSeed {
+  storeDeptId: string
+  goodsId: string
+  count: number
+  ifPriceChange?: '100101'
+}
+
+export const POINTS_CART: PointsCartSeed[] = [
+  { storeDeptId: '20001', goodsId: 'IG2008', count: 2 },
+  { storeDeptId: '20001', goodsId: 'IG2021', count: 1 },
+  { storeDeptId: '20002', goodsId: 'IG2004', count: 3, ifPriceChange: '100101' },
+]
+
+/** The stores' points and their cash for points orders (yuan). */
+export const POINTS_ACCOUNTS: Array<{ storeDeptId: string, points: number, cash: number }> = [
+  { storeDeptId: '20001', points: 8600, cash: 1280.5 },
+  { storeDeptId: '20002', points: 1200, cash: 300 },
+]
+
+export interface PointsOrderSeed {
+  orderNo: string
+  storeDeptId: string
+  goods: Array<{ materialId: string, count: number }>
+  totalAmount: number
+  totalPoint: number
+  orderStatus: string
+  /** Minutes before the seed. */
+  age: number
+}
+
+export const POINTS_ORDERS: PointsOrderSeed[] = [
+  { orderNo: 'JF202406200001', storeDeptId: '20001', goods: [{ materialId: 'IG2001', count: 1 }], totalAmount: 83, totalPoint: 600, orderStatus: '311603', age: 5 },
+  { orderNo: 'JF202406200002', storeDeptId: '20001', goods: [{ materialId: 'IG2029', count: 5 }], totalAmount: 1965, totalPoint: 3000, orderStatus: '311603', age: 8 },
 ]

@@ -58,6 +58,10 @@ export const UNITS: UnitSeed[] = [
   ...run('KV2409S', 1, 2).map(c => unit(c, 'M100403', '2826', { special: true })),
   unit('KV2409Z0001', 'M100302', '2526', { frozen: true }),
   unit('KV2408W0001', 'M100601', '0525', { outWarning: '该轮胎生产已超过18个月，请确认胎面状态后再出库，是否继续？' }),
+  // Out already, on the seeded outbound orders.
+  ...run('KV2407H', 1, 2).map(c => unit(c, 'M100201', '2226')),
+  unit('KV2407P0001', 'M100403', '2026', { special: true }),
+  unit('KV2406R0001', 'M100702', '1926'),
 ]
 
 export const DELIVERIES: DeliverySeed[] = [
@@ -83,6 +87,53 @@ export const STOCK: StockSeed[] = [
   { storeId: '30001', barcode: 'KV2409Z0001', daysAgo: 110 },
   { storeId: '30001', barcode: 'KV2408W0001', daysAgo: 400 },
   { storeId: '30002', barcode: 'KV2412F0001', daysAgo: 5 },
+  // Revoked from its outbound order, back in stock.
+  { storeId: '30001', barcode: 'KV2406R0001', daysAgo: 30 },
+]
+
+export interface CustomerSeed {
+  vehiclePlate: string
+  customerName: string
+  phone: string
+}
+
+/** The plate with one customer, the plate with three; every other plate has none. */
+export const ONE_CUSTOMER_PLATE = '粤AF3K72'
+export const THREE_CUSTOMERS_PLATE = '粤B88Q16'
+export const NEW_CUSTOMER_PLATE = '粤A5Z9M3'
+
+export const CUSTOMERS: CustomerSeed[] = [
+  { vehiclePlate: ONE_CUSTOMER_PLATE, customerName: '陈先生', phone: '13912345678' },
+  { vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '林女士', phone: '13622220001' },
+  { vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '林先生', phone: '13622220002' },
+  { vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '周师傅', phone: '13622220003' },
+]
+
+/** The plates the demo has pictures of (the OCR stand-in reads them). */
+export const PLATES = [ONE_CUSTOMER_PLATE, THREE_CUSTOMERS_PLATE, NEW_CUSTOMER_PLATE]
+
+/** A picture of a blue licence plate (SVG text). */
+export function platePicture(plate: string): string {
+  const shown = `${plate.slice(0, 2)}·${plate.slice(2)}`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="140" viewBox="0 0 440 140"><rect width="440" height="140" rx="10" fill="#1f4fa8"/><rect x="8" y="8" width="424" height="124" rx="6" fill="none" stroke="#fff" stroke-width="3"/><text x="220" y="94" font-family="Noto Sans CJK SC, sans-serif" font-size="64" font-weight="bold" fill="#fff" text-anchor="middle">${shown}</text></svg>`
+}
+
+export interface OutOrderSeed {
+  storeId: string
+  vehiclePlate: string
+  customerName: string
+  customerPhone: string
+  daysAgo: number
+  lines: Array<{ barcode: string, salePrice: number }>
+  /** The customer has claimed the protection plan. */
+  claimed?: boolean
+  revoked?: boolean
+}
+
+export const OUT_ORDERS: OutOrderSeed[] = [
+  { storeId: '30001', vehiclePlate: ONE_CUSTOMER_PLATE, customerName: '陈先生', customerPhone: '13912345678', daysAgo: 3, lines: [{ barcode: 'KV2407H0001', salePrice: 368 }, { barcode: 'KV2407H0002', salePrice: 368 }], claimed: true },
+  { storeId: '30001', vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '周师傅', customerPhone: '13622220003', daysAgo: 12, lines: [{ barcode: 'KV2407P0001', salePrice: 799 }] },
+  { storeId: '30001', vehiclePlate: NEW_CUSTOMER_PLATE, customerName: '粤A5Z9M3', customerPhone: '13755556666', daysAgo: 30, lines: [{ barcode: 'KV2406R0001', salePrice: 258 }], revoked: true },
 ]
 
 export interface ProductSeed {

@@ -1,12 +1,14 @@
 // The order book of the factory shop: every store's orders, seeded with a few unpaid and settled
 // ones. Order creation, payment and cancelling all work on this one book.
 import type { OrderSeed } from '../data/orders'
+import { HISTORY_SEEDS } from '../data/order-history'
 import { ORDER_SEEDS, SEED_ADDRESS } from '../data/orders'
 import { GOODS, PATTERNS } from '../data/shop'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findGoods } from './shop'
+import { stores } from './store'
 
 export const ORDER_STATUS = {
   waitingDelivery: '305301',
@@ -134,7 +136,7 @@ interface OrderBook {
 
 export const orderBook = defineSlot<OrderBook>('orders.book', () => {
   const now = Date.now()
-  return { seq: 0, orders: ORDER_SEEDS.map(s => fromSeed(s, now)) }
+  return { seq: 0, orders: [...ORDER_SEEDS, ...HISTORY_SEEDS].map(s => fromSeed(s, now)) }
 })
 
 export function findOrderById(orderId: unknown): OrderRecord | undefined {
@@ -165,9 +167,68 @@ export function markPaid(o: OrderRecord, payMethods: string, now = Date.now()): 
   o.payMethods = payMethods
 }
 
+const refunds: Array<(o: OrderRecord) => void> = []
+
+/** Runs when a paid order is cancelled: the payment gives its money back. */
+export function onPaidOrderCancelled(fn: (o: OrderRecord) => void): void {
+  refunds.push(fn)
+}
+
+/** Stores linked to a head store that may pay their orders. */
+const HEAD_STORE_LINKED = new Set(['30001'])
+
+const storeOfDept = (deptId: unknown) => stores().find(s => s.deptId === String(deptId ?? ''))
+
 defineMethods({
   findOrderData: (body) => {
     const o = findOrderById(body.orderId)
     return o ? ok(o) : fail('订单不存在', 404)
+  },
+
+  findIfCorrelation: (body) => {
+    const store = storeOfDept(body.deptId)
+    if (!store) return fail('门店不存在', 400)
+    return ok({ ifCorrelation: HEAD_STORE_LINKED.has(store.storeId) ? '100101' : '100102' })
+  },
+
+  activityOrderPay: (body) => {
+    const o = findOrderById(body.orderId)
+    const store = storeOfDept(body.deptId)
+    if (!o || !store || o.storeId !== store.storeId) return fail('订单不存在', 404)
+    const reason = unpayableReason(o)
+    if (reason) return fail(reason)
+    if (toCents(o.payAmount) !== 0 || Number(body.payAmount) !== 0) return fail('订单应付金额不为0，请选择支付方式')
+    markPaid(o, '')
+    return ok(null)
+  },
+
+  updatePaymentOfHeadOffice: (body) => {
+    const o = findOrderByNo(body.orderNo)
+    const store = storeOfDept(body.deptId)
+    if (!o || !store || o.storeId !== store.storeId) return fail('订单不存在', 404)
+    if (!HEAD_STORE_LINKED.has(store.storeId)) return fail('当前门店未关联总店')
+    const reason = unpayableReason(o)
+    if (reason) return fail(reason)
+    markPaid(o, '305409')
+    return ok(null)
+  },
+
+  storeOrderCancel: (body) => {
+    const o = findOrderById(body.orderId)
+    if (!o) return fail('订单不存在', 404)
+    if (o.storeOrderStatus !== ORDER_STATUS.waitingPayment) return fail('该订单当前状态不可取消')
+    o.storeOrderStatus = ORDER_STATUS.closed
+    return ok(null)
+  },
+
+  findOrderCancelAtAccept: (body) => {
+    const o = findOrderById(body.orderId)
+    if (!o) return fail('订单不存在', 404)
+    if (o.storeOrderStatus !== ORDER_STATUS.waitingDelivery) return fail('该订单当前状态不可取消')
+    if (o.outCount > 0 || o.cancelCount > 0) return fail('订单已发货，不可取消')
+    o.storeOrderStatus = ORDER_STATUS.closed
+    o.cancelCount = o.orderDtl.reduce((n, l) => n + l.totalCount, 0)
+    for (const fn of refunds) fn(o)
+    return ok(null)
   },
 })

@@ -44,6 +44,19 @@ const DISTRICTS: District[] = [
   { lng: 121.544, lat: 31.221, province: '上海市', city: '上海市', district: '浦东新区', adcode: '310115', street: '世纪大道100号' },
 ]
 
+/** Place names near each district's street (the building of an answer). */
+const PLACES: Record<string, string> = {
+  440106: '天河城汽车服务中心',
+  440305: '科技园汽配城',
+  440605: '南海汽车城',
+  430104: '麓谷汽车广场',
+  330106: '文三数码大厦',
+  510107: '人南汽车服务港',
+  420106: '中北汽配市场',
+  110105: '国贸汽车服务中心',
+  310115: '陆家嘴汽车广场',
+}
+
 function inChina(lng: number, lat: number): boolean {
   return lng >= 73 && lng <= 136 && lat >= 3 && lat <= 54
 }
@@ -103,7 +116,17 @@ export function mountOutside(app: Hono): void {
       infocode: '10000',
       regeocode: {
         formatted_address: `${d.province}${d.province === d.city ? '' : d.city}${d.district}${d.street}`,
-        addressComponent: { country: '中国', province: d.province, city: d.city, district: d.district, adcode: d.adcode, citycode: '', township: '' },
+        addressComponent: {
+          country: '中国',
+          province: d.province,
+          city: d.city,
+          district: d.district,
+          adcode: d.adcode,
+          citycode: '',
+          township: '',
+          streetNumber: { street: d.street.replace(/\d+号$/, ''), number: /\d+号$/.exec(d.street)?.[0] ?? '' },
+        },
+        pois: PLACES[d.adcode] ? [{ name: PLACES[d.adcode], type: '汽车服务', distance: '35' }] : [],
       },
     })
   })

@@ -1,9 +1,9 @@
 // Server methods of the points mall: goods, shops, classes and the filter's attributes.
 import type { StoredFile } from './files'
 import type { PointsGoodsSeed, PointsShopSeed } from '../data/points'
-import { CLASS_GROUPS, HOT_CLASSES, OWN_SOURCE, POINTS_GOODS, POINTS_SHOPS, SCREEN_ATTRS } from '../data/points'
+import { CLASS_GROUPS, HOT_CLASSES, LABELS, OWN_SOURCE, PARA_VAL, POINTS_GOODS, POINTS_SHOPS, SCREEN_ATTRS, VARIANT_GROUPS } from '../data/points'
 import { GOODS } from '../data/shop'
-import { ok, page } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import type { PageInfo } from '../envelope'
 import { defineMethods } from '../registry'
 import { seedPicture } from './files'
@@ -20,6 +20,8 @@ export interface PointsGoodsRecord {
   attributeValueId: string
   dataSource: string
   ifHot: '100101' | '100102'
+  /** "100101" points and cash blend; "100102" points alone or cash alone. */
+  ifBlend: '100101' | '100102'
   salesVolume: number
   createTime: string
   fileSource: string
@@ -57,15 +59,61 @@ export function toPointsGoods(s: PointsGoodsSeed): PointsGoodsRecord {
     attributeValueId: s.attributeValueId,
     dataSource: s.shopId === 'SP403101' ? OWN_SOURCE : '403102',
     ifHot: s.ifHot ? '100101' : '100102',
+    ifBlend: s.kind ? '100102' : '100101',
     salesVolume: s.salesVolume,
     createTime: s.createTime,
     ...picture(s.materialName.split(' ')[0]!, s.colour),
   }
 }
 
+const groupOf = (materialId: string) => VARIANT_GROUPS.find(v => v.variants.some(x => x.materialId === materialId))
+
+/** A good of the catalogue, a listed one or another variant of a listed one. */
 export function findPointsGoods(materialId: string): PointsGoodsRecord | undefined {
   const s = POINTS_GOODS.find(x => x.materialId === materialId)
-  return s ? toPointsGoods(s) : undefined
+  if (s) return toPointsGoods(s)
+  const group = groupOf(materialId)
+  if (!group) return undefined
+  const base = POINTS_GOODS.find(x => x.materialId === group.base)!
+  const v = group.variants.find(x => x.materialId === materialId)!
+  return toPointsGoods({ ...base, materialId, materialName: v.materialName, salePrice: v.salePrice, integralPrice: v.integralPrice, colour: v.colour })
+}
+
+/** The attribute values of a variant, as text. */
+export function attributesText(materialId: string): string {
+  const group = groupOf(materialId)
+  const v = group?.variants.find(x => x.materialId === materialId)
+  if (!group || !v) return ''
+  return v.values.map(id => group.attributes.flatMap(a => a.values).find(x => x.attributeValueId === id)!.attributeValueName).join(' ')
+}
+
+/** The shop record as the lists give it, for the detail's `shopMap`. */
+function shopMap(shopId: string) {
+  const s = shopOf(shopId)!
+  const { colour, hot: _hot, ...fields } = s
+  return { ...fields, ...picture(s.shopName.slice(0, 4), colour, 200, 200) }
+}
+
+function detailOf(materialId: string) {
+  const goods = findPointsGoods(materialId)
+  if (!goods) return undefined
+  const group = groupOf(materialId)
+  const v = group?.variants.find(x => x.materialId === materialId)
+  const seed = POINTS_GOODS.find(x => x.materialId === (group?.base ?? materialId))!
+  const name = goods.materialName.split(' ')[0]!
+  return {
+    ...goods,
+    paraVal: PARA_VAL,
+    monthSale: Math.round(seed.salesVolume / 6),
+    groupId: group?.groupId ?? '',
+    shopMap: shopMap(goods.shopId),
+    materialBannerList: [goods, picture(`${name} 细节`, seed.colour), picture(`${name} 包装`, '#7A8B99')].map(p => ({ fileSource: p.fileSource, fileUrl: p.fileUrl })),
+    materialDetailList: [picture(`${name} 图文详情`, seed.colour, 750, 500), picture('正品保障 售后无忧', '#444C5C', 750, 360)],
+    materialLabelList: (LABELS[group?.base ?? materialId] ?? ['正品保障']).map(labelValueName => ({ labelValueName })),
+    // Each attribute's values in reverse: the page shows them turned round.
+    materialAttributeList: (group?.attributes ?? []).flatMap(a => [...a.values].reverse().map(x => ({ attributeId: a.attributeId, attributeName: a.attributeName, ...x }))),
+    defaultAttrList: (v?.values ?? []).map(attributeValueId => ({ attributeValueId })),
+  }
 }
 
 /** The paging object of a query, under either key. */
@@ -160,4 +208,30 @@ defineMethods({
   })),
 
   findScreenAttr: () => ok(SCREEN_ATTRS.map(a => ({ ...a }))),
+
+  findIntegralMaterialDetail: (body) => {
+    const d = detailOf(text(body.materialId))
+    return d ? ok(d) : fail('商品不存在或已下架', 404)
+  },
+
+  findAttrIntegralMaterial: (body) => {
+    const group = VARIANT_GROUPS.find(g => g.groupId === text(body.groupId))
+    if (!group) return fail('商品规格不存在', 404)
+    const ids = text(body.attrValueIds, 512).split(',')
+    const v = group.variants.find(x => x.values.length === ids.length && x.values.every((id, i) => id === ids[i]))
+    if (!v) return fail('该规格暂无商品')
+    const goods = findPointsGoods(v.materialId)!
+    return ok({ ...goods, materialAttr: attributesText(v.materialId) })
+  },
+
+  findMaterialNorm: (body) => {
+    const goods = findPointsGoods(text(body.materialId))
+    if (!goods) return fail('商品不存在', 404, [])
+    const shop = shopOf(goods.shopId)!
+    return ok([
+      { attributeName: '品牌', attributeValueName: goods.dataSource === OWN_SOURCE ? 'Kavren' : shop.shopName },
+      { attributeName: '型号', attributeValueName: goods.materialId },
+      { attributeName: '类目', attributeValueName: SCREEN_ATTRS.find(a => a.attributeValueId === goods.attributeValueId)?.attributeValueName ?? '' },
+    ])
+  },
 })

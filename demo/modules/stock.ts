@@ -2,7 +2,7 @@
 // store's shipped online orders, and the units each store has in stock.
 import type { Envelope } from '../envelope'
 import { seedStores } from '../data/accounts'
-import { DELIVERIES, productOf, STOCK, UNITS, type UnitSeed } from '../data/stock'
+import { CUSTOMERS, DELIVERIES, OUT_ORDERS, productOf, STOCK, UNITS, type UnitSeed } from '../data/stock'
 import { ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
@@ -26,9 +26,43 @@ export interface InRecord {
   account: string
 }
 
+export interface OutLine {
+  barcode: string
+  materialId: string
+  toecode: string
+  shortName: string
+  salePrice: number
+  /** When the tyre had been booked in, kept for a revocation. */
+  warehousingDate: string
+}
+
+export interface OutOrder {
+  id: number
+  outNo: string
+  storeId: string
+  createBy: string
+  /** A draft is opened by the scanner and completed once by the form. */
+  state: 'draft' | 'out' | 'revoked'
+  outDate: string
+  vehiclePlate: string
+  customerName: string
+  customerPhone: string
+  ifSpecial: '100101' | '100102'
+  ifIssue: '100101' | '100102'
+  lines: OutLine[]
+}
+
+export interface Customer {
+  vehiclePlate: string
+  customerName: string
+  phone: string
+}
+
 export interface StockState {
   stock: StockUnit[]
   inRecords: InRecord[]
+  outOrders: OutOrder[]
+  customers: Customer[]
   seq: number
 }
 
@@ -46,8 +80,39 @@ export const stockState = defineSlot<StockState>('stock', () => {
   let seq = 0
   const stock = STOCK.map(s => ({ barcode: s.barcode, storeId: s.storeId, materialId: unitOf(s.barcode)!.materialId, warehousingDate: timeText(daysAgo(s.daysAgo)) }))
   const inRecords = STOCK.map(s => ({ id: ++seq, storeId: s.storeId, barcode: s.barcode, materialId: unitOf(s.barcode)!.materialId, inDate: timeText(daysAgo(s.daysAgo)), saleOrderId: '', account: '' }))
-  return { stock, inRecords, seq }
+  const outOrders: OutOrder[] = OUT_ORDERS.map((o, i) => {
+    const when = daysAgo(o.daysAgo)
+    const lines = o.lines.map((l) => {
+      const unit = unitOf(l.barcode)!
+      return { barcode: l.barcode, materialId: unit.materialId, toecode: toecodeOf(unit), shortName: productOf(unit.materialId)!.shortName, salePrice: l.salePrice, warehousingDate: timeText(daysAgo(o.daysAgo + 20)) }
+    })
+    return {
+      id: 9001 + i,
+      outNo: outNoOf(when, i + 1),
+      storeId: o.storeId,
+      createBy: '13800000001',
+      state: o.revoked ? 'revoked' : 'out',
+      outDate: timeText(when),
+      vehiclePlate: o.vehiclePlate,
+      customerName: o.customerName,
+      customerPhone: o.customerPhone,
+      ifSpecial: lines.some(l => unitOf(l.barcode)?.special) ? '100101' : '100102',
+      ifIssue: o.claimed ? '100101' : '100102',
+      lines,
+    }
+  })
+  for (const o of outOrders) {
+    inRecords.push(...o.lines.filter(l => !STOCK.some(st => st.barcode === l.barcode)).map(l => ({ id: ++seq, storeId: o.storeId, barcode: l.barcode, materialId: l.materialId, inDate: l.warehousingDate, saleOrderId: '', account: '' })))
+  }
+  return { stock, inRecords, outOrders, customers: CUSTOMERS.map(c => ({ ...c })), seq }
 })
+
+export const toecodeOf = (unit: UnitSeed): string => `DOT KV${unit.materialId.slice(-3)} ${unit.productWeek}`
+
+/** An outbound number: "CK", the day and a running number. */
+export function outNoOf(when: Date, n: number): string {
+  return `CK${when.getFullYear()}${pad(when.getMonth() + 1)}${pad(when.getDate())}${String(n).padStart(4, '0')}`
+}
 
 export function text(v: unknown, max = 64): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -110,7 +175,7 @@ function verification(code: string, store: { storeId: string, deptId: string }):
     shortId: unit.materialId,
     shortName: product.shortName,
     matchCount: refusal ? 0 : matchCount(store.storeId, unit.materialId),
-    toecode: `DOT KV${unit.materialId.slice(-3)} ${unit.productWeek}`,
+    toecode: toecodeOf(unit),
     cmsGoodsId: Number(unit.materialId.slice(1)),
     saleOrderId: delivery?.saleOrderId ? Number(delivery.saleOrderId) : null,
     customerDeptId: Number(store.deptId),

@@ -23,6 +23,7 @@ describe('position and address', () => {
     const found = await getLocation({ geocode: true })
     expect(found).toMatchObject({ ...guangzhou, address: { province: '广东省', city: '广州市', district: '天河区', adcode: '440106' } })
     expect(found.address?.formatted_address).toMatch(/^广东省广州市天河区/)
+    expect(found.address).toMatchObject({ street: '天河路', streetNum: '385号', poiName: '天河城汽车服务中心' })
     expect(await getLocation()).toEqual(guangzhou)
   })
 

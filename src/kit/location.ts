@@ -49,7 +49,7 @@ export async function reverseGeocode(pos: Position): Promise<Address | undefined
     district: field(part.district),
     street: field(street.street),
     streetNum: field(street.number),
-    poiName: field(rec(r.pois)[0] ?? ''),
+    poiName: field(rec(Array.isArray(r.pois) ? r.pois[0] : undefined).name),
     adcode: field(part.adcode),
     formatted_address: field(r.formatted_address),
   }

@@ -23,14 +23,16 @@ export function openOverlay(close: () => void): () => void {
  */
 function closeDrawnPopup(): boolean {
   if (typeof document === 'undefined') return false
+  // A popup on its way out (its leave transition running) is closed already.
+  const leaving = (el: HTMLElement): boolean => [...el.classList].some(c => c.endsWith('-leave-active') || c.endsWith('-leave-to'))
   const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
-    .filter(el => el.style.display !== 'none' && !el.closest('.kit-page--hidden'))
+    .filter(el => el.style.display !== 'none' && !leaving(el) && !el.closest('.kit-page--hidden'))
   if (!shown.length) return false
   const z = (el: HTMLElement): number => Number(el.style.zIndex) || 0
   const top = shown.reduce((a, b) => (z(b) >= z(a) ? b : a))
   // A popup's mask is drawn at the popup's own level.
   const mask = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
-    .find(el => el.style.display !== 'none' && el.style.zIndex === top.style.zIndex)
+    .find(el => el.style.display !== 'none' && !leaving(el) && el.style.zIndex === top.style.zIndex)
   if (mask) mask.click()
   else top.querySelector<HTMLElement>('.van-popup__close-icon')?.click()
   return true

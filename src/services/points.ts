@@ -47,7 +47,7 @@ export function goodsQuery(over: Partial<PointsGoodsQuery> = {}): PointsGoodsQue
 }
 
 /** The paging object of page `n`, as the mall's lists send it. */
-export const pageInfo = (n: number, asText = true) => (asText ? { currentpagenum: String(n), recordsperpage: '10' } : { currentpagenum: n, recordsperpage: 10 })
+export const pageInfo = (n: number, asText = true, size = 10) => (asText ? { currentpagenum: String(n), recordsperpage: String(size) } : { currentpagenum: n, recordsperpage: size })
 
 /**
  * The mall's paging rule on a reply to page `n`: a page past the reply's `pages` appends nothing

@@ -48,3 +48,37 @@ export function formatPrice(value: unknown): string {
   return centsToText(toCents(value))
 }
 
+
+/** A plain decimal text as digits and a scale (12.5 -> 125n, 1); undefined when it is no number. */
+function decimalOf(value: unknown): { digits: bigint, scale: number } | undefined {
+  const t = typeof value === 'number' ? (Number.isFinite(value) && !/e/i.test(String(value)) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t)
+  if (!m || (!m[2] && !m[3])) return undefined
+  const frac = m[3] ?? ''
+  const digits = BigInt(`${m[2] || '0'}${frac}`)
+  return { digits: m[1] === '-' ? -digits : digits, scale: frac.length }
+}
+
+/**
+ * The money that `points` are worth at `rate` yuan a point, in integer cents, exact from the
+ * decimal texts and rounded half up (29 at 0.005 -> 15); NaN when either is no number.
+ */
+export function pointsToCents(points: unknown, rate: unknown): number {
+  const p = decimalOf(points)
+  const r = decimalOf(rate)
+  if (!p || !r) return Number.NaN
+  const product = p.digits * r.digits * 100n
+  const unit = 10n ** BigInt(p.scale + r.scale)
+  const negative = product < 0n
+  const abs = negative ? -product : product
+  let q = abs / unit
+  if ((abs % unit) * 2n >= unit) q += 1n
+  return Number(negative ? -q : q)
+}
+
+/** The whole points that `cents` buy at `rate` yuan a point (rounded down); Infinity at a rate of 0 or none. */
+export function centsToPoints(cents: number, rate: unknown): number {
+  const r = decimalOf(rate)
+  if (!r || r.digits <= 0n || !Number.isFinite(cents)) return Number.POSITIVE_INFINITY
+  return Number((BigInt(Math.trunc(cents)) * 10n ** BigInt(r.scale)) / (r.digits * 100n))
+}

@@ -87,3 +87,54 @@ export interface PointsGoodsQuery {
   ifHot: string
   evaluation?: string
 }
+
+export interface PictureRecord {
+  fileSource?: string
+  fileUrl?: string
+}
+
+export interface MaterialAttribute {
+  attributeId?: Id
+  attributeName?: string
+  attributeValueId?: Id
+  attributeValueName?: string
+}
+
+/** The good as chosen: handed to the cart and the checkout. */
+export interface VariantRecord extends PointsGoods {
+  ifBlend?: Code
+  count?: number
+}
+
+/** `datas` of the goods detail. */
+export interface PointsGoodsDetail extends VariantRecord {
+  /** Yuan per point. */
+  paraVal?: number | string
+  monthSale?: number | string
+  groupId?: Id
+  shopMap?: PointsShop
+  materialBannerList?: PictureRecord[]
+  materialDetailList?: PictureRecord[]
+  materialLabelList?: Array<{ labelValueName?: string }>
+  materialAttributeList?: MaterialAttribute[]
+  defaultAttrList?: Array<{ attributeValueId?: Id }>
+}
+
+/** A line of the points cart; passed whole to the checkout. */
+export interface PointsCartLine {
+  shoppingCartId?: Id
+  shopId?: Id
+  shopName?: string
+  goodsId?: Id
+  goodsName?: string
+  materialAttr?: string
+  singlePrice?: number | string
+  integralPrice?: number | string
+  count?: number | string
+  fileSource?: string
+  fileUrl?: string
+  ifPriceChange?: Code
+  ifBlend?: Code
+  selected?: boolean | string
+  [key: string]: unknown
+}

@@ -43,3 +43,48 @@ export interface BookingLine {
   barcodeId: string
   productWeek: string
 }
+
+/** The stock-out check's `datas`, kept whole. */
+export interface StockOutRecord {
+  barcode?: string
+  /** "100101" (or the number): needs special handling. */
+  ifSpecial?: Code
+  ifContinue?: Code
+  /** The server's text (spelled so). */
+  checkMassge?: string
+  shortName?: string
+  toecode?: string
+  brandName?: string
+  cmsGoodsId?: Id
+  size?: string
+  norms?: string
+  figure?: string
+  productWeek?: string
+  customerDeptId?: Id
+  [key: string]: unknown
+}
+
+/** A tyre of the outbound order form: the check's record with the typed price. */
+export interface OrderTyre extends StockOutRecord {
+  /** 0 until a price is typed, then the typed text. */
+  salePrice: number | string
+}
+
+/** The outbound order as its detail shows it. */
+export interface OutOrderRecord {
+  id?: Id
+  outNo?: string
+  outDate?: string
+  issueCountDown?: number | string
+  cancelCountDown?: number | string
+  ifIssue?: Code
+  allownedIssue?: Code
+  ifCancel?: Code
+  allowedCancel?: Code
+  ifSpecial?: Code
+  vehiclePlate?: string
+  customerName?: string
+  customerPhone?: string
+  storeOutOrderBarcodeList?: Array<{ fileSource?: string, fileUrl?: string, shortName?: string, barcode?: string, toecode?: string, salePrice?: number | string }>
+  [key: string]: unknown
+}

@@ -32,8 +32,9 @@ describe('purchase limits', () => {
   it.each([
     [4, 5, 4],
     [8, 5, 5],
-    [0, 5, 1],
-    [3, 0, 1],
+    [0, 5, 0],
+    [3, 0, 0],
+    [-2, 5, 0],
     [99999, NO_LIMIT, 99999],
   ])('a quantity of %i under the limit %i becomes %i', (n, limit, expected) => {
     expect(clampBuy(n, limit)).toBe(expected)
@@ -372,12 +373,14 @@ describe('quick-buy popup', () => {
     expect(popup(w).props('show')).toBe(true)
   })
 
-  it('a refused add shows the message and leaves the popup open', async () => {
+  it('a product whose limit is reached opens at quantity 0, and "加入购物车" there asks to adjust it and sends nothing', async () => {
     const w = await mountShop()
     await openPopup(w, 'M100104')
+    expect(stepperValue(w)).toBe('0')
     await popup(w).find('.buy-popup__add').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['活动已达购买上限', '活动已达购买上限'])
+    expect(toasts()).toEqual(['活动已达购买上限', '请调整数量'])
+    expect(asked('saveMaterialPurchase')).toEqual([])
     expect(popup(w).props('show')).toBe(true)
   })
 

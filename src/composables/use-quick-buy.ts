@@ -1,0 +1,110 @@
+// The quick-buy popup of a goods card: the product, its attribute groups, the quantity within the
+// purchase limit, and the add to the factory cart (one add at a time).
+import type { AttrGroup, ShopGoods } from '@/api/types/goods'
+import type { Id } from '@/api/types/session'
+import { reactive } from 'vue'
+import { apis } from '@/api'
+import { call } from '@/api/reply'
+import { showToast } from '@/kit/ui'
+import { buyLimit, formatSpuList, toAttrValues } from '@/services/goods'
+import { store } from '@/store'
+import { isRecord, text } from '@/utils/values'
+
+/** A quantity brought into 0..limit. */
+export function clampBuy(n: number, limit: number): number {
+  return Math.max(0, Math.min(Number.isFinite(n) ? Math.floor(n) : 0, Math.max(0, limit)))
+}
+
+export interface QuickBuyOptions {
+  /** Asked before the popup opens; false keeps it shut. */
+  gateOpen?: () => boolean
+  /** Asked before an add; false sends nothing. */
+  gateAdd?: () => boolean
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useQuickBuy(opts: QuickBuyOptions = {}) {
+  const state = reactive({
+    goodInfo: {} as ShopGoods,
+    spuList: [] as AttrGroup[],
+    buynum: 1,
+    popupBuyShow: false,
+    adding: false,
+  })
+
+  let attrAsk = 0
+
+  async function loadAttrs(g: ShopGoods): Promise<void> {
+    const mine = ++attrAsk
+    const r = await call(() => apis.findActivityGoodsAttrApi({
+      publishId: g.publishId,
+      spuGroupId: g.spuGroupId,
+      materialId: g.materialId,
+      activityId: g.activityId,
+      storeId: store.storeInfo.storeId,
+    }))
+    // Only the reply for the product shown now replaces the groups.
+    if (mine !== attrAsk || !r.ok || !isRecord(r.datas)) return
+    state.spuList = formatSpuList(toAttrValues(r.datas.spuAttr, r.datas.publishAttr), 'attributeName')
+  }
+
+  function showBuyPopup(g: ShopGoods): void {
+    if (opts.gateOpen && !opts.gateOpen()) return
+    state.goodInfo = g
+    if (text(g.limitNum) === '0') toast('活动已达购买上限')
+    state.buynum = clampBuy(state.buynum, buyLimit(g))
+    void loadAttrs(g)
+    state.popupBuyShow = true
+  }
+
+  function hideBuyPopup(): void {
+    state.popupBuyShow = false
+  }
+
+  function changebuy(n: number): void {
+    state.buynum = clampBuy(n, buyLimit(state.goodInfo))
+  }
+
+  /** A chip of an attribute group: only the group's choice changes. */
+  function chooseAttr(group: AttrGroup, value: Id | undefined): void {
+    const i = group.defSelect.indexOf(value)
+    if (i >= 0) group.defSelect.splice(i, 1)
+    else group.defSelect.push(value)
+  }
+
+  async function addCart(): Promise<void> {
+    if (opts.gateAdd && !opts.gateAdd()) return
+    if (state.adding) return
+    if (state.buynum <= 0) {
+      toast('请调整数量')
+      return
+    }
+    state.adding = true
+    const g = state.goodInfo
+    try {
+      const r = await call(() => apis.saveMaterialPurchaseApi({
+        storeId: store.storeInfo.storeId,
+        activityId: g.activityId ?? '',
+        goodsId: g.materialId,
+        goodsName: g.materialName,
+        salePrice: g.salePrice,
+        purchaseNum: state.buynum,
+        account: store.userInfo.account,
+        ifActivity: g.ifActivity,
+      }))
+      if (!r.ok) {
+        toast(r.message || '请求失败')
+        return
+      }
+      toast('添加购物车成功')
+      state.buynum = 1
+      state.popupBuyShow = false
+    }
+    finally {
+      state.adding = false
+    }
+  }
+
+  return { state, showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
+}

@@ -1,0 +1,155 @@
+// The outbound order detail: its record and plate photo, the claim and revocation countdowns,
+// the revocation, the seller-show entry and where leaving leads.
+import type { OutOrderRecord } from '@/api/types/stock'
+import { ref } from 'vue'
+import { apis } from '@/api'
+import { downLoad } from '@/api/files'
+import { call, success } from '@/api/reply'
+import { useEvent } from '@/kit/events'
+import { onBackPress, onLoad, onUnload } from '@/kit/lifecycle'
+import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import { useTimers } from '@/kit/timers'
+import { showToast } from '@/kit/ui'
+import { ask, toast } from '@/services/stock-scan'
+import { store } from '@/store'
+import { isRecord, queryJson, text } from '@/utils/values'
+import { ends } from './clock'
+
+export const DASHBOARD = '/pages/home/home?PageCur=index'
+export const RECORDS = '/pages/index/issue-receipt-query/issue-receipt-query?index=1'
+export const RELEASE = '/pages/find/seller-show/release/release'
+const PLATE = { bizType: 'ExWarehouseLicensePlateNumber', fileKind: 'ExWarehouseLicensePlateNumberKind' }
+
+export function useOrderDetail() {
+  const timers = useTimers()
+  const detail = ref<OutOrderRecord>()
+  const ifIssue = ref('100102')
+  const allownedIssue = ref('100101')
+  const ifSpecial = ref('100102')
+  const outId = ref('')
+  const fromPage = ref('')
+  const photoUrl = ref('')
+  const clockVal1 = ref<number>()
+  const clockVal2 = ref<number>()
+  const showQrCode = ref(true)
+  const busy = ref(false)
+  let claimTimer: ReturnType<typeof setInterval> | undefined
+  let cancelTimer: ReturnType<typeof setInterval> | undefined
+  let relaunched = false
+
+  function stopClocks(): void {
+    timers.clear(claimTimer)
+    timers.clear(cancelTimer)
+    claimTimer = undefined
+    cancelTimer = undefined
+  }
+
+  function getClock(outDate: unknown, issueCountDown: unknown, cancelCountDown: unknown): void {
+    stopClocks()
+    const { claimEnd, cancelEnd } = ends(outDate, issueCountDown, cancelCountDown)
+    claimTimer = timers.every(() => {
+      clockVal1.value = claimEnd - Date.now()
+      if (clockVal1.value <= 0) {
+        timers.clear(claimTimer)
+        showQrCode.value = false
+      }
+    }, 1000)
+    cancelTimer = timers.every(() => {
+      clockVal2.value = cancelEnd - Date.now()
+      if (clockVal2.value <= 0) timers.clear(cancelTimer)
+    }, 1000)
+  }
+
+  function take(record: OutOrderRecord): void {
+    detail.value = record
+    ifIssue.value = text(record.ifIssue)
+    allownedIssue.value = text(record.allownedIssue)
+    getClock(record.outDate, record.issueCountDown, record.cancelCountDown)
+  }
+
+  async function getDetail(id: string): Promise<void> {
+    const reply = await call<unknown>(() => apis.getOutOrderDetailApi({ storeOutId: id }), { success: success.code200 })
+    if (!reply.ok || !isRecord(reply.datas)) {
+      if (!reply.ok) console.error('[out-order] detail', reply.message)
+      return
+    }
+    ifSpecial.value = text(reply.datas.ifSpecial)
+    take(reply.datas as OutOrderRecord)
+  }
+
+  async function getPhoto(id: string): Promise<void> {
+    const files = await downLoad({ ...PLATE, bizPk: id })
+    if (files?.length) photoUrl.value = files[0].url
+  }
+
+  async function cancelIssue(): Promise<void> {
+    const d = detail.value
+    if (!d || busy.value) return
+    if (text(d.ifCancel) !== '100102') return toast('已经取消')
+    if (text(d.allowedCancel) !== '100101') return toast('无法撤销')
+    if (!(await ask('是否撤销出库'))) return
+    busy.value = true
+    const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
+    busy.value = false
+    if (!reply.ok) {
+      console.error('[out-order] revoke', reply.kind, reply.message)
+      toast(reply.message || '撤销失败')
+      return
+    }
+    showToast({ title: '撤销成功', icon: 'none' })
+    stopClocks()
+    void navigateBack({ delta: 1 })
+  }
+
+  function releaseSellerShow(): void {
+    void navigateTo(`${RELEASE}?id=${encodeURIComponent(outId.value)}&outNo=${encodeURIComponent(text(detail.value?.outNo))}`)
+  }
+
+  /** Where leaving leads: the dashboard from the form, the records' outbound tab from the records. */
+  function leaveRule(): void {
+    if (relaunched) return
+    if (fromPage.value === '1') {
+      relaunched = true
+      void reLaunch(DASHBOARD)
+    }
+    else if (fromPage.value === '2') {
+      void navigateTo(RECORDS)
+    }
+  }
+
+  onLoad((query) => {
+    if (query.data !== undefined) {
+      const record = queryJson<unknown>(query, 'data')
+      fromPage.value = '1'
+      if (!isRecord(record)) return
+      ifSpecial.value = text(query.ifSpecial) || '100102'
+      outId.value = text(record.id)
+      take(record as OutOrderRecord)
+      void getPhoto(outId.value)
+    }
+    else if (text(query.id)) {
+      fromPage.value = '2'
+      outId.value = text(query.id)
+      void getDetail(outId.value)
+      void getPhoto(outId.value)
+    }
+  })
+
+  useEvent('getStoreSellerShow', () => {
+    const id = text(detail.value?.id) || outId.value
+    void getDetail(id)
+    void getPhoto(id)
+  })
+
+  onBackPress(() => {
+    leaveRule()
+    return true
+  })
+
+  onUnload(() => {
+    stopClocks()
+    leaveRule()
+  })
+
+  return { detail, ifIssue, allownedIssue, ifSpecial, outId, fromPage, photoUrl, clockVal1, clockVal2, showQrCode, busy, cancelIssue, releaseSellerShow, goback: leaveRule }
+}

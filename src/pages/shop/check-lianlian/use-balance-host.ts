@@ -1,0 +1,120 @@
+// The wallet balance payment host: the password page in a web view, one accepted answer per page,
+// the validation, and the way on by the second method (WeChat, Alipay or the result page).
+import type { WebViewMessage } from '@/components/web-view-bridge.vue'
+import type { Rec } from '@/utils/values'
+import { computed, ref } from 'vue'
+import { apis } from '@/api'
+import { call } from '@/api/reply'
+import { onLoad } from '@/kit/lifecycle'
+import { navigateBack, navigateTo } from '@/kit/router'
+import { useTimers } from '@/kit/timers'
+import { showToast } from '@/kit/ui'
+import {
+  gatewayRequest,
+  judgeAnswer,
+  launchPayment,
+  methodText,
+  miniProgramRequest,
+  PAY_METHOD,
+  passwordPageAddress,
+  passwordPageOrigin,
+  retCodeOk,
+  toFactor,
+  toTrade,
+  TXN_TYPE,
+  validationRequest,
+} from '@/services/payment'
+import { isRecord, queryJson, records, text } from '@/utils/values'
+
+export const GATEWAY_HOST_ROUTE = '/pages/shop/check-alipay'
+export const RESULT_ROUTE = '/pages/shop/payment-result'
+export const BACK_AFTER_REFUSAL_MS = 1500
+export const RESULT_AFTER_MS = 300
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useBalanceHost() {
+  const timers = useTimers()
+  const record = ref<Rec | null>(null)
+  const methods = ref<string[]>([])
+  /** Idle until an answer is taken; then no other answer counts. */
+  let taken = false
+
+  const factor = computed(() => (record.value ? toFactor(record.value.suijiyinzi) : undefined))
+  const url = computed(() => (factor.value ? passwordPageAddress(factor.value) : ''))
+  const trustedOrigin = passwordPageOrigin()
+
+  onLoad((q) => {
+    const data = queryJson<Rec>(q, 'data')
+    if (!isRecord(data) || !toFactor(data.suijiyinzi)) return
+    record.value = data
+    methods.value = records(data.payList).map(e => text(e.payType)).filter(Boolean)
+  })
+
+  async function getMessage(e: WebViewMessage): Promise<void> {
+    if (taken || !record.value || !factor.value) return
+    const judged = judgeAnswer(e.detail.data)
+    if (!judged.ok) {
+      toast('密码错误')
+      return
+    }
+    taken = true
+    const r = record.value
+    const codes = methods.value
+    const orderNo = text(r.orderNo)
+    const walletId = text(r.walletId)
+    const validation = await call<unknown>(() => apis.storeValidatePasswordApi(validationRequest({
+      txnType: TXN_TYPE.order,
+      walletId,
+      randomKey: factor.value!.random_key,
+      amount: r.payAmount,
+      password: judged.password,
+      payMethods: methodText(codes),
+      target: { orderNo, transAmount: r.transAmount },
+    })))
+    const trade = validation.ok ? toTrade(validation.datas) : undefined
+    if (!validation.ok || !trade) {
+      toast(validation.ok ? '请求失败' : validation.message || '请求失败')
+      timers.later(() => void navigateBack(), BACK_AFTER_REFUSAL_MS)
+      return
+    }
+    const target = { orderNo }
+    if (codes.includes(PAY_METHOD.wechat)) {
+      void launchPayment(miniProgramRequest({
+        txnType: TXN_TYPE.order,
+        walletId,
+        trade,
+        payMethod: methodText(codes),
+        target,
+        extra: { password: judged.password, randomKey: factor.value!.random_key },
+      }))
+      void navigateBack()
+      return
+    }
+    if (codes.includes(PAY_METHOD.alipay)) {
+      const gw = await call<unknown>(() => apis.saveStorePaymentGwApi({
+        ...gatewayRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target, appid: '' }),
+        password: judged.password,
+        randomKey: factor.value!.random_key,
+      }), { success: b => retCodeOk(b.datas) })
+      if (gw.ok && isRecord(gw.datas))
+        void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: text(gw.datas.gatewayUrl) }) } })
+      return
+    }
+    timers.later(() => void navigateTo(RESULT_ROUTE), RESULT_AFTER_MS)
+  }
+
+  let leaving = false
+  async function back(): Promise<void> {
+    if (leaving) return
+    leaving = true
+    try {
+      await navigateBack()
+    }
+    finally {
+      leaving = false
+    }
+  }
+
+  return { record, url, trustedOrigin, getMessage, back }
+}
