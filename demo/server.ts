@@ -10,6 +10,7 @@ import { mountLogin } from './modules/login'
 import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
+import { mountPointsDemo } from './modules/points-orders'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
 import { mountReview } from './modules/store'
@@ -70,6 +71,7 @@ export function createApp(): Hono {
   mountDownloads(app)
   mountReview(app)
   mountDecoration(app)
+  mountPointsDemo(app)
 
   app.post('/demo/reset', (c) => {
     resetState()

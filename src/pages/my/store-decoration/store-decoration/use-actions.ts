@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { call, failureText } from '@/api/reply'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { text } from '@/utils/values'
 import { decorationFailure, submissionBody } from './rules'
 
@@ -30,7 +30,7 @@ export function useActions(deco: Decoration, session: { userInfo: Record<string,
   }
 
   function ask(content: string, then: () => void): void {
-    showModal({ title: '提示', content, success: (a) => { if (a.confirm) then() } })
+    showAppModal({ title: '提示', content, success: (a) => { if (a.confirm) then() } })
   }
 
   function goDecoration(): void {

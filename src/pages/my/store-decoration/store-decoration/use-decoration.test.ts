@@ -10,12 +10,12 @@ import { useActions } from './use-actions'
 import { useDecoration } from './use-decoration'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 vi.mock('@/kit/router', async o => ({ ...await o<typeof import('@/kit/router')>(), navigateBack: vi.fn() }))
 
 const gw = useDemoGateway()
 const ok = (datas: unknown) => ({ message: 'success', datas })
-const answer = (confirm: boolean) => vi.mocked(modal.showModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
+const answer = (confirm: boolean) => vi.mocked(modal.showAppModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
 const set = (key: string) => PHOTO_SETS.find(p => p.key === key)!
 const LEVELS = [
   { storeType: '400205', storeTypeName: '挂牌店', minWorkload: 200, maxWorkload: 800, taskInterval: 50 },
@@ -98,7 +98,7 @@ describe('decoration load and defaults', () => {
     answer(false)
     gw.override('storeRenovation', reply)
     await opened()
-    expect(vi.mocked(modal.showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content, confirmText }))
+    expect(vi.mocked(modal.showAppModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content, confirmText }))
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
@@ -164,7 +164,7 @@ describe('decoration photo sets', () => {
     await deco.upLoad(set('GX'))
     expect(deco.state.sets.GX).toHaveLength(1)
     deco.removePhoto(set('GX'))
-    expect(modal.showModal).not.toHaveBeenCalled()
+    expect(modal.showAppModal).not.toHaveBeenCalled()
   })
 })
 
@@ -222,7 +222,7 @@ describe('decoration actions', () => {
     const deco = await opened()
     useActions(deco, store).reminder()
     await settle()
-    expect(vi.mocked(modal.showModal)).toHaveBeenCalledWith(expect.objectContaining({ content: '是否进行催单?' }))
+    expect(vi.mocked(modal.showAppModal)).toHaveBeenCalledWith(expect.objectContaining({ content: '是否进行催单?' }))
     expect(gw.asked('saveDecorationReminder')[0]).toMatchObject({ deptId: '20003', storeId: '30003', account: '13800000004' })
     expect(await toasts()).toContain('催单成功')
   })

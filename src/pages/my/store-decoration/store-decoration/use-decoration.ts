@@ -10,7 +10,7 @@ import { call, failureText, records, text } from '@/api/reply'
 import { downloadFile } from '@/kit/net'
 import { navigateBack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { isRecord } from '@/utils/values'
 import { isSafeWebUrl } from '@/utils/safe-url'
 import { DESIGN_SETS, PHOTO_SETS } from './photo-sets'
@@ -52,6 +52,9 @@ const dic = (list: unknown): Choice[] => records(list).map(r => ({ text: text(r.
 
 /** Pictures kept by address only over https (or the demo host); the file store's own always. */
 const trusted = (f: ClientFile): boolean => f.fileSource !== 'url' || isSafeWebUrl(f.url)
+
+/** A file-store reply body, read as the gateway's replies are. */
+const asReply = (body: unknown) => call(async () => ({ statusCode: 200, data: body, header: {} }))
 
 /** The file name a stored file's address carries. */
 function fileNameOf(url: string): string {
@@ -147,7 +150,7 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
   }
 
   function refuse(message: string, confirmText?: string): void {
-    showModal({ title: '提示', content: message, confirmText, success: () => { void navigateBack({ delta: 1 }) } })
+    showAppModal({ title: '提示', content: message, confirmText, success: () => { void navigateBack({ delta: 1 }) } })
   }
 
   async function take(record: Record<string, unknown>): Promise<void> {
@@ -222,9 +225,9 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
       showToast({ title: '数据异常，请联系管理员', icon: 'none' })
       return
     }
-    const reply = await chooseAndUpLoadWithPath({ bizType: s.bizType, bizPk: text(f.id), fileKind: s.fileKind })
-    if (reply?.message !== 'success') {
-      showToast({ title: text(reply?.message) || '上传失败', icon: 'none' })
+    const r = await asReply(await chooseAndUpLoadWithPath({ bizType: s.bizType, bizPk: text(f.id), fileKind: s.fileKind }))
+    if (!r.ok) {
+      showToast({ title: failureText(r, '上传失败'), icon: 'none' })
       return
     }
     showToast({ title: '上传成功', icon: 'none' })
@@ -235,7 +238,7 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
   function removePhoto(s: PhotoSet): void {
     const first = state.sets[s.key][0]
     if (!first || !state.view.editable) return
-    showModal({
+    showAppModal({
       title: '提示',
       content: '确认删除该张照片吗?',
       cancelText: '否',
@@ -243,7 +246,7 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
       success: async (a) => {
         if (!a.confirm) return
         const res = await delNotShowModal({ folder: removeFolder(s.bizType), id: first.id, fuuid: first.fileUuid, fileSource: first.fileSource })
-        if (res?.data?.message === 'success') {
+        if ((await asReply(res?.data)).ok) {
           showToast({ title: '删除成功', icon: 'none' })
           state.sets[s.key] = []
         }
