@@ -6,7 +6,7 @@ import type { RandomFactor } from '@/services/payment'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
-import { call, isRecord, records, succeeded, text } from '@/api/reply'
+import { call, callBody, isRecord, records, text } from '@/api/reply'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { fetchFactor } from '@/services/payment'
@@ -77,9 +77,9 @@ export function useCorpLookups(userId: () => string) {
   }
 
   async function chooseImage(kind: PhotoKind): Promise<void> {
-    const reply = await apis.chooseAndUpLoadImgApi({ bizType: BIZ_TYPE, bizPk: userId(), fileKind: kind })
-    if (isRecord(reply) && succeeded(reply)) await listKind(kind)
-    else if (isRecord(reply)) showToast({ title: text(reply.message) || '上传失败', icon: 'none' })
+    const r = await callBody(() => apis.chooseAndUpLoadImgApi({ bizType: BIZ_TYPE, bizPk: userId(), fileKind: kind }))
+    if (r.ok) await listKind(kind)
+    else if (r.kind === 'refused' && r.message) showToast({ title: r.message, icon: 'none' })
   }
 
   /** Removes the newest file of the kind, then lists the kind again whatever the answer. */
