@@ -58,32 +58,3 @@ export const BALANCES: Record<string, { fund: number, rebate: number }> = {
   20001: { fund: 1000, rebate: 268.5 },
   20002: { fund: 0, rebate: 0 },
 }
-
-export interface CouponSeed {
-  grantId: string
-  storeId: string
-  templateName: string
-  groupName: string
-  denomination: number
-  /** Days from the demo's start to the end of validity (negative: ended). */
-  endDays: number
-  ifAddition: '100101' | '100102'
-  /** "502501" gift coupon, "502502" ordinary coupon. */
-  subGroupType: '502501' | '502502'
-  materialIdList: string[]
-  /** "502701" unused, "502702" used. */
-  status: string
-}
-
-const CX01 = ['M100101', 'M100102', 'M100103', 'M100104']
-const JY02 = ['M100201', 'M100202', 'M100203']
-const EC08 = ['M100701', 'M100702', 'M100703', 'M100704']
-
-export const COUPONS: CouponSeed[] = [
-  { grantId: 'CP0001', storeId: '30001', templateName: '畅行赠胎券', groupName: '赠品券', denomination: 30, endDays: 20, ifAddition: '100101', subGroupType: '502501', materialIdList: CX01, status: '502701' },
-  { grantId: 'CP0002', storeId: '30001', templateName: '畅行赠胎券', groupName: '赠品券', denomination: 30, endDays: 20, ifAddition: '100101', subGroupType: '502501', materialIdList: CX01, status: '502701' },
-  { grantId: 'CP0003', storeId: '30001', templateName: '进货代金券', groupName: '代金券', denomination: 50, endDays: 15, ifAddition: '100101', subGroupType: '502502', materialIdList: [...CX01, ...JY02, ...EC08], status: '502701' },
-  { grantId: 'CP0004', storeId: '30001', templateName: '静悦新品券', groupName: '新品券', denomination: 100, endDays: 60, ifAddition: '100102', subGroupType: '502502', materialIdList: JY02, status: '502701' },
-  { grantId: 'CP0005', storeId: '30001', templateName: '经济系列券', groupName: '代金券', denomination: 20, endDays: 8, ifAddition: '100101', subGroupType: '502502', materialIdList: EC08, status: '502701' },
-  { grantId: 'CP0006', storeId: '30001', templateName: '老店回馈券', groupName: '回馈券', denomination: 200, endDays: 5, ifAddition: '100102', subGroupType: '502502', materialIdList: [...CX01, ...JY02], status: '502701' },
-]

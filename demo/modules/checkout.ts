@@ -118,7 +118,7 @@ defineMethods({
     const ids = new Set(list(body.materialList).map(m => text(m.materialId)))
     return ok(usableCoupons(storeId)
       .filter(c => c.materialIdList.some(id => ids.has(id)))
-      .map(({ status: _s, storeId: _st, useOrderId: _u, useOrderNo: _n, ...c }) => ({ ...c, materialIdList: [...c.materialIdList] })))
+      .map(c => ({ grantId: c.grantId, templateName: c.templateName, groupName: c.groupName, denomination: c.denomination, templateEndDate: c.templateEndDate, ifAddition: c.ifAddition, subGroupType: c.subGroupType, materialIdList: [...c.materialIdList] })))
   },
 })
 
@@ -245,9 +245,10 @@ defineMethods({
     const purchaseIds = lines.map(l => l.purchaseId).filter(Boolean)
     if (purchaseIds.length) cart().lines = cart().lines.filter(c => !(c.storeId === storeId && purchaseIds.includes(c.id)))
     for (const c of chosen) {
-      c!.status = COUPON_STATUS.used
+      c!.grantStatus = COUPON_STATUS.used
       c!.useOrderId = orderId
       c!.useOrderNo = orderNo
+      c!.useTime = localTime(new Date(now))
     }
     balance.fund -= fundCents
     balance.rebate -= rebateCents

@@ -1,6 +1,7 @@
 // The order book of the factory shop: every store's orders, seeded with a few unpaid and settled
 // ones. Order creation, payment and cancelling all work on this one book.
 import type { OrderSeed } from '../data/orders'
+import { HISTORY_SEEDS } from '../data/order-history'
 import { ORDER_SEEDS, SEED_ADDRESS } from '../data/orders'
 import { GOODS, PATTERNS } from '../data/shop'
 import { fail, ok } from '../envelope'
@@ -135,7 +136,7 @@ interface OrderBook {
 
 export const orderBook = defineSlot<OrderBook>('orders.book', () => {
   const now = Date.now()
-  return { seq: 0, orders: ORDER_SEEDS.map(s => fromSeed(s, now)) }
+  return { seq: 0, orders: [...ORDER_SEEDS, ...HISTORY_SEEDS].map(s => fromSeed(s, now)) }
 })
 
 export function findOrderById(orderId: unknown): OrderRecord | undefined {

@@ -90,3 +90,67 @@ export interface FullReduction {
   endDate?: string
   checked?: boolean
 }
+
+/** A line of a factory order. */
+export interface OrderLineRecord {
+  fileSource?: string
+  fileUrl?: string
+  sellerName?: string
+  size?: string
+  figure?: string
+  salePrice?: number | string
+  totalCount?: number | string
+}
+
+/** A factory order of the order history. */
+export interface CloudOrder {
+  orderId?: Id
+  orderNo?: string
+  /** Local "YYYY-MM-DD HH:mm:ss". */
+  orderTime?: string
+  /** Minutes allowed for payment from `orderTime`. */
+  payCountDown?: number | string
+  storeOrderStatus?: string
+  orderAmount?: number | string
+  discountAmount?: number | string
+  outCount?: number | string
+  cancelCount?: number | string
+  orderMaterialList?: OrderLineRecord[]
+  /** Added by the page. */
+  totalQuantity?: number
+  showTime?: number
+  [key: string]: unknown
+}
+
+/** A coupon of the store's coupon wallet. */
+export interface WalletCoupon {
+  grantId?: Id
+  templateName?: string
+  parentName?: string
+  denomination?: number | string
+  startDate?: string
+  endDate?: string
+  subGroupType?: string
+  couponType?: string
+  ifDouble?: string
+  doubleLimit?: number | string
+  ifAddition?: string
+  additionLimit?: number | string
+  grantStatus?: string
+  isEmploy?: string | number
+  proBusinessScene?: string | number
+  statusLabel?: string
+  orderNo?: string
+  useOrderId?: Id
+  useOrderNo?: string
+  norms?: string
+  scanWarehousingNo?: string
+  couponNo?: string
+  grantDate?: string
+  activationTime?: string
+  useTime?: string
+  returnGoodsTime?: string
+  /** Added by the page: the card shows its back. */
+  isTop?: boolean
+  [key: string]: unknown
+}
