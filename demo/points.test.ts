@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { pointsOrders } from './modules/points-orders'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()
@@ -123,5 +124,46 @@ describe('points cart and payment', () => {
   ])('refuses %s and deducts nothing', async (_n, orderId, operator, message) => {
     expect((await pay(orderId, operator)).message).toBe(message)
     expect(await wallet()).toBe('1280.50')
+  })
+})
+
+describe('points orders', () => {
+  const order = (over: Record<string, unknown> = {}) => call({
+    method: 'insertIntegralOrder',
+    userInfo: { storeDeptId: '20001', storeCode: 'D', storeName: '集团', operator: '13800000001' },
+    shopId: 'SP403101',
+    ifShoppingCart: '100102',
+    totalAmount: 83,
+    totalPoint: 600,
+    transType: '311201',
+    addressInfo: { receiverMan: '陈志强', receiverPhone: '13800000001', transAddress: '广东省广州市天河区天河路385号' },
+    materialDtlList: [{ materialId: 'IG2001', count: 1 }],
+    ...over,
+  })
+
+  it('makes an unpaid order with a 30-minute deadline, priced from the catalogue', async () => {
+    const r = await order()
+    expect(r.message).toBe('success')
+    const o = pointsOrders().orders.find(x => x.orderId === r.datas.orderId)!
+    expect(o).toMatchObject({ orderStatus: '311603', totalAmount: 83, totalPoint: 600, storeDeptId: '20001' })
+    expect(o.deadline - Date.now()).toBeGreaterThan(29 * 60 * 1000)
+  })
+
+  it.each([
+    ['a forged amount', { totalAmount: 1 }, '订单金额有误，请刷新后重试'],
+    ['points above the balance', { totalPoint: 9000, materialDtlList: [{ materialId: 'IG2001', count: 20 }], totalAmount: 1690 }, '积分不足或积分数有误'],
+    ['goods of two shops', { materialDtlList: [{ materialId: 'IG2001', count: 1 }, { materialId: 'IG2008', count: 1 }] }, '每次只能结算同一店铺商品'],
+    ['points below the points-only floor', { shopId: 'SP000107', materialDtlList: [{ materialId: 'IG2020', count: 1 }], totalPoint: 100, totalAmount: 0 }, '积分不足或积分数有误'],
+    ['another store\'s operator', { userInfo: { storeDeptId: '20001', operator: '13800000004' } }, '门店未开通积分账户'],
+  ])('refuses %s', async (_n, over, message) => {
+    const before = pointsOrders().orders.length
+    expect((await order(over)).message).toBe(message)
+    expect(pointsOrders().orders).toHaveLength(before)
+  })
+
+  it('refuses to pay an order past its deadline', async () => {
+    const r = await order()
+    pointsOrders().orders.find(x => x.orderId === r.datas.orderId)!.deadline = Date.now() - 1
+    expect((await call({ method: 'updateIntegralOrder', orderId: r.datas.orderId, operator: '13800000001' })).message).toBe('订单已超时，请重新下单')
   })
 })

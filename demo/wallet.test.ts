@@ -45,9 +45,9 @@ describe('capital flow', () => {
   })
 
   it('a booked movement shows in this week at once', async () => {
-    const e = bookFlow('30001', { payType: '钱包充值', direction: 'in', cents: 12345 })
+    const e = bookFlow('30001', { payType: '充值', direction: 'in', cents: 12345 })
     const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
-    expect(week.datas.records[0]).toEqual({ id: e.id, payTime: e.payTime, payType: '钱包充值', payAmount: '123.45' })
+    expect(week.datas.records[0]).toEqual({ id: e.id, payTime: e.payTime, payType: '充值', payAmount: '123.45' })
     expect(() => bookFlow('30001', { payType: '退款', direction: 'in', cents: 1.5 })).toThrow()
   })
 
@@ -113,7 +113,7 @@ describe('top-up of the personal wallet', () => {
     const after = await call({ method: 'findStoreAccountInfo', storeId: '30001', deptId: '20001' })
     expect(cents(String(after.datas.accountAvailable)) - cents(String(before.datas.accountAvailable))).toBe(20050)
     const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
-    expect(week.datas.records[0]).toMatchObject({ payType: '钱包充值', payAmount: '200.50' })
+    expect(week.datas.records[0]).toMatchObject({ payType: '充值', payAmount: '200.50' })
   })
 
   it.each([
@@ -210,5 +210,57 @@ describe('store fund', () => {
     for (const l of lines.datas.records) expect(cents(l.count)).toBe(l.amount * cents(l.price))
     const pending = await call({ method: 'findStoreFundRecordsDtl', fundApplyId: list[0].id, startTimeM: month, pageinfo: { currentpagenum: 1, recordsperpage: '8' } })
     expect(pending.datas).toMatchObject({ records: [], pages: 0 })
+  })
+})
+
+describe('wallet opening and reset at the demo provider', () => {
+  const NEW = { storeId: '30007', deptId: '20007', userKey: 'private' }
+
+  it('three paid top-ups of 0.10 add exactly 0.30 to the balance and the wallet summary', async () => {
+    const before = await call({ method: 'storeWallet', storeId: '30001' })
+    for (let i = 0; i < 3; i++) {
+      const factor = await call({ method: 'getRandom', storeId: '30001', platForm: 'H5', userKey: 'private' })
+      const t = await call({ method: 'storeValidatePassword', storeId: '30001', deptId: '20001', userKey: 'private', walletId: 'WL3000104602', randomKey: factor.datas.random_key, txnType: 'USER_TOPUP', amount: '0.10', password: '', payMethods: '305405' })
+      await app.request('/demo-outside/mini-program/pages/payment/payment/answer', { method: 'POST', body: new URLSearchParams({ txnSeqno: t.datas.txnSeqno, action: 'pay', appOrigin: 'http://127.0.0.1:1' }) })
+    }
+    const after = await call({ method: 'storeWallet', storeId: '30001' })
+    expect(cents(after.datas.amount) - cents(before.datas.amount)).toBe(30)
+    expect(after.datas.amount).toBe('12580.80')
+  })
+
+  it('one SMS code a number a minute; a wrong code fails the check; an application needs a checked number', async () => {
+    const send = () => call({ method: 'queryStoreOpenWalletValidCode', ...NEW, phoneNum: '13800000008' })
+    expect((await send()).message).toBe('success')
+    expect((await send()).message).toBe('验证码发送过于频繁，请稍后再试')
+    const apply = () => call({ method: 'saveStoreOpenWalletApply', ...NEW, phoneNum: '13800000008', name: '周建华', job: '1', idCardNo: '44011119820315123x', validDateFrom: '20190315', validDateTo: '99991231' })
+    expect((await apply()).message).toBe('请先验证手机号')
+    expect((await call({ method: 'checkStoreOpenWalletValidCode', ...NEW, phoneNum: '13800000008', verifyCode: '000000' })).message).not.toBe('success')
+    expect((await call({ method: 'checkStoreOpenWalletValidCode', ...NEW, phoneNum: '13800000008', verifyCode: '123456' })).message).toBe('success')
+    const r = await apply()
+    expect(r.datas).toMatchObject({ retCode: '0000', walletId: 'WL3000704602', txnSeqno: expect.any(String), token: expect.any(String) })
+  })
+
+  it.each([
+    [{ idCardNo: '4401111982031512' }, '身份证号不正确'],
+    [{ validDateFrom: '2019-03-15' }, '身份证有效期不正确'],
+    [{ job: '99' }, '请选择职业'],
+    [{ deptId: '20001' }, '门店不存在'],
+  ])('refuses an application with %o', async (over, message) => {
+    await call({ method: 'queryStoreOpenWalletValidCode', ...NEW, phoneNum: '13800000008' })
+    await call({ method: 'checkStoreOpenWalletValidCode', ...NEW, phoneNum: '13800000008', verifyCode: '123456' })
+    const r = await call({ method: 'saveStoreOpenWalletApply', ...NEW, phoneNum: '13800000008', name: '周建华', job: '1', idCardNo: '44011119820315123x', validDateFrom: '20190315', validDateTo: '99991231', ...over })
+    expect(r.message).toBe(message)
+  })
+
+  it('the owner\'s opened wallet refuses a second application; the reset hands a token to the registered number', async () => {
+    const OWNER = { storeId: '30001', deptId: '20001', userKey: 'private' }
+    await call({ method: 'queryStoreOpenWalletValidCode', ...OWNER, phoneNum: '13800000001' })
+    await call({ method: 'checkStoreOpenWalletValidCode', ...OWNER, phoneNum: '13800000001', verifyCode: '123456' })
+    expect((await call({ method: 'saveStoreOpenWalletApply', ...OWNER, phoneNum: '13800000001', name: '陈志强', job: '1', idCardNo: '440106198805124517', validDateFrom: '20180612', validDateTo: '20380612' })).message).toBe('钱包已开通，请勿重复申请')
+    const reset = await call({ method: 'saveStoreFindPasswordApply', ...OWNER, linkedAcctno: '123' })
+    expect(reset.datas).toMatchObject({ retCode: '0000', token: expect.stringMatching(/^TK/) })
+    expect((await call({ method: 'saveStoreFindPasswordApply', ...OWNER, linkedAcctno: '123' })).datas.retCode).toBe('4003')
+    const fresh = await call({ method: 'saveStoreFindPasswordApply', ...NEW, linkedAcctno: '123' })
+    expect(fresh.datas.retCode).toBe('4002')
   })
 })

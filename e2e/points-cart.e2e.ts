@@ -8,8 +8,6 @@ const SHELL = pageOf('/pages/mall-integral/home')
 describe('points goods detail to the points cart', () => {
   it('adds a chosen variant, finds it under its shop and checks it out', async () => {
     const page = await openApp()
-    const logs: string[] = []
-    page.on('console', m => logs.push(m.text()))
     await signInToHome(page, '13800000001')
     await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
     const shell = page.locator(SHELL)
@@ -34,7 +32,9 @@ describe('points goods detail to the points cart', () => {
     await shop.locator('.van-stepper__plus').click()
     await expect.poll(() => total.textContent()).toBe('合计:￥218.001500积分')
     await shell.getByText('去结算(2)').click()
-    await expect.poll(() => logs.some(l => l.includes('/pages/mall-integral/cart/confirm-order'))).toBe(true)
+    const confirm = page.locator(pageOf('/pages/mall-integral/cart/confirm-order'))
+    await confirm.locator('[data-line="IG2001L"]').waitFor({ timeout: 10000 })
+    await expect(confirm.locator('[data-line="IG2001L"] .van-stepper__input').inputValue()).resolves.toBe('2')
     await page.context().close()
   })
 })

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { atTheStore, closeBrowser, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
 
@@ -98,6 +99,74 @@ describe('store fund', () => {
     await apply.locator('[data-part="add"]').first().click()
     await page.getByText('请在指定范围内上传附件').waitFor({ timeout: 5000 })
     expect(await apply.locator('[data-part="photo"]').count()).toBe(0)
+    await page.context().close()
+  })
+})
+
+describe('personal wallet opening and password reset', () => {
+  const OPEN = `${WALLET}/open-wallet`
+
+  async function setPassword(page: Page, host: string, password: string): Promise<void> {
+    const frame = page.frameLocator(`${pageOf(host)} iframe`)
+    await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 10000 })
+    for (const field of ['password-keyboard', 'password-keyboard-again']) {
+      await frame.locator(`#${field}`).click()
+      for (const k of password) await frame.locator(`#testkbid [data-key="${k}"]`).click()
+    }
+    await frame.locator('#submit').click()
+  }
+
+  async function answerModal(page: Page, content: string, button: string): Promise<void> {
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText(content).waitFor({ timeout: 10000 })
+    // The dialog page fades in; a tap before it has settled lands on nothing.
+    await page.waitForTimeout(400)
+    await modal.getByText(button, { exact: true }).click()
+    await modal.waitFor({ state: 'detached', timeout: 5000 })
+  }
+
+  it('13800000008 opens the wallet: phone, identity, password, "开通成功", "返回钱包" shows "已开通"; then "安全" resets it', async () => {
+    const page = await openSignedIn('13800000008')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my [data-part="wallet"]`).getByText('我的钱包').click()
+    const home = page.locator(pageOf(`${WALLET}/my-wallet`))
+    await expect.poll(() => home.locator('[data-part="tag"]').textContent(), { timeout: 10000 }).toBe('开通')
+    await home.locator('[data-part="tag"]').click()
+
+    const phone = page.locator(pageOf(`${OPEN}/open-wallet`))
+    await phone.locator('[data-part="mobile"] input').fill('13800000008')
+    await phone.locator('.send-code').click()
+    await page.getByText('发送成功').waitFor({ timeout: 5000 })
+    await phone.locator('[data-part="code"] input').fill('123456')
+    await phone.locator('[data-part="agree"]').click()
+    await phone.getByRole('button', { name: '下一步' }).click()
+
+    const identity = page.locator(pageOf(`${OPEN}/improve-information`))
+    await identity.locator('[data-part="name"] input').fill('周建华')
+    await identity.locator('[data-part="id"] input').fill('44011119820315123x')
+    await identity.locator('[data-part="start"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await identity.locator('[data-part="long"]').click()
+    await identity.locator('[data-part="job"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await identity.getByRole('button', { name: '下一步' }).click()
+
+    await setPassword(page, `${OPEN}/bank-card`, 'k7m2p9')
+    await answerModal(page, '开通成功', '返回钱包')
+    // The new wallet home stands where the password step was, above the first one.
+    await expect.poll(() => page.locator(pageOf(`${WALLET}/my-wallet`)).count()).toBe(2)
+    await expect.poll(() => page.locator(pageOf(`${OPEN}/bank-card`)).count()).toBe(0)
+    const fresh = page.locator(pageOf(`${WALLET}/my-wallet`)).last()
+    await expect.poll(() => fresh.locator('[data-part="tag"]').textContent(), { timeout: 10000 }).toBe('已开通')
+
+    await fresh.getByText('安全', { exact: true }).click()
+    const security = page.locator(pageOf(`${OPEN}/security-wallet`))
+    await security.locator('.send-code').waitFor()
+    await security.locator('.send-code').click()
+    await security.locator('[data-part="code"] input').fill('123456')
+    await security.getByRole('button', { name: '下一步' }).click()
+    await setPassword(page, `${OPEN}/edit-password`, 'q4w5e6')
+    await answerModal(page, '修改成功', '取消')
     await page.context().close()
   })
 })

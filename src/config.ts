@@ -66,6 +66,8 @@ export const settings = Object.freeze({
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
   miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? 'wx5d3f7a9c2b1e4f60',
+  /** The bound account number the wallet password reset request carries. */
+  resetLinkedAcctno: env.VITE_RESET_LINKED_ACCTNO ?? '123',
   /** The shopping platform app's deep-link prefix, up to its query key `params=`. */
   jdDeepLink: env.VITE_JD_DEEP_LINK ?? 'openapp.jdmobile://virtual?params=',
   /** The customer-service hotline of the help page. */

@@ -128,6 +128,23 @@ export function seedStores(): DemoStore[] {
       linkPhone: '13800000006',
       storeAddress: '浙江省杭州市西湖区文三路259号',
     },
+    {
+      storeId: '30007',
+      deptId: '20007',
+      storeStatus: '301403',
+      ifCloudStore: '100101',
+      ...BRAND,
+      storeLevel: '400204',
+      customerCode: 'KC44011107',
+      storeName: '恒通轮胎快修店',
+      storeCode: 'MD4401110007',
+      province: '440000',
+      city: '440100',
+      county: '440111',
+      shopOwner: '周建华',
+      linkPhone: '13800000008',
+      storeAddress: '广东省广州市白云区白云大道北1689号',
+    },
   ]
 }
 
@@ -142,6 +159,7 @@ export function seedUsers(): DemoUser[] {
     user('1005', '13800000005', '102201', '刘洋', '20004', 'MD4301040004'),
     user('1006', '13800000006', '102201', '王芳', '20005', 'MD3301060005'),
     user('1007', '13800000007', '102201', '赵磊', '20006', ''),
+    user('1008', '13800000008', '102201', '周建华', '20007', 'MD4401110007'),
   ]
 }
 
@@ -154,6 +172,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000005', label: 'owner of a store not signed' },
   { phone: '13800000006', label: 'owner of a store not certified' },
   { phone: '13800000007', label: 'user with no store' },
+  { phone: '13800000008', label: 'owner of a certified store of level 400204 with no wallet' },
 ]
 
 /** What the native-service doubles hand over; each maps to the owner of the certified store. */

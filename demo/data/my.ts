@@ -22,7 +22,6 @@ export const ORDER_COUNTS: Record<string, number[]> = {
 
 /** 100201 on, 100202 off. */
 export interface WalletSeed {
-  amount: string
   rebate: string
   score: string
   cashCoupon: string
@@ -37,7 +36,6 @@ export interface WalletSeed {
 /** By `storeId`. */
 export const WALLETS: Record<string, WalletSeed> = {
   30001: {
-    amount: '12580.00',
     rebate: '3260.50',
     score: '18640',
     cashCoupon: '6',
@@ -50,7 +48,6 @@ export const WALLETS: Record<string, WalletSeed> = {
   },
   // Rebate off, points on, no fund switch at all, credit line on.
   30002: {
-    amount: '860.00',
     rebate: '120.00',
     score: '2300',
     cashCoupon: '2',
@@ -61,7 +58,6 @@ export const WALLETS: Record<string, WalletSeed> = {
     debtStatus: '100201',
   },
   30004: {
-    amount: '0.00',
     rebate: '0.00',
     score: '0',
     cashCoupon: '0',

@@ -11,7 +11,7 @@ export interface FlowSeed {
 }
 
 export const FLOW_KINDS = {
-  topUp: { payType: '钱包充值', direction: 'in' },
+  topUp: { payType: '充值', direction: 'in' },
   advance: { payType: '预付款充值', direction: 'in' },
   order: { payType: '订单支付', direction: 'out' },
   bill: { payType: '欠条还款', direction: 'out' },
@@ -160,16 +160,64 @@ export const FUND_GOODS = [
 ]
 
 /** The wallet user at the payment provider, by `storeId`. */
-export const WALLET_USERS: Record<string, { userId: string, oidUserno: string, bankAccount: string, userName: string, registerPhone: string, accounts: Array<{ acctType: string, oidAcctno: string, balCents: number, frzCents: number, lastBalCents: number, lastFrzCents: number }> }> = {
+export interface WalletUserSeed {
+  userId: string
+  oidUserno: string
+  bankAccount: string
+  userName: string
+  registerPhone: string
+  idNo: string
+  idExp: string
+  idExpf: string
+  jobName: string
+  accounts: Array<{ acctType: string, oidAcctno: string, balCents: number, frzCents: number, lastBalCents: number, lastFrzCents: number }>
+}
+
+export const WALLET_USERS: Record<string, WalletUserSeed> = {
   30001: {
     userId: 'KV30001P',
     oidUserno: '2024061800183021',
     bankAccount: '6222021001123456789',
     userName: '陈志强',
     registerPhone: '13800000001',
+    idNo: '440106198805124517',
+    idExp: '20180612',
+    idExpf: '20380612',
+    jobName: '个体工商户',
     accounts: [
       { acctType: 'USEROWN_PSETTLE', oidAcctno: '2024061800183021001', balCents: 1258000, frzCents: 32000, lastBalCents: 1190000, lastFrzCents: 32000 },
       { acctType: 'USEROWN_PREPAY', oidAcctno: '2024061800183021002', balCents: 500000, frzCents: 0, lastBalCents: 500000, lastFrzCents: 0 },
     ],
   },
 }
+
+/** Wallets at the payment provider; amounts in cents. The owner's store keeps an opened personal wallet
+ * whose credit line and balance cover every seeded unpaid order and whose advance payment none. */
+export interface WalletSeed {
+  storeId: string
+  id: string
+  walletType: number
+  walletStatus: number
+  iouCents: number
+  preCents: number
+  /** The store's own top-ups: the balance a payment takes. */
+  storeCents: number
+  dealerCents: number
+}
+
+export const WALLET_SEEDS: WalletSeed[] = [
+  { storeId: '30001', id: 'WL3000104602', walletType: 404602, walletStatus: 2, iouCents: 5000000, preCents: 30000, storeCents: 1258050, dealerCents: 500000 },
+]
+
+/** Occupations of the wallet opening. */
+export const JOBS = [
+  { jobCode: '1', jobName: '个体工商户' },
+  { jobCode: '2', jobName: '企业负责人' },
+  { jobCode: '3', jobName: '专业技术人员' },
+  { jobCode: '4', jobName: '商业、服务业人员' },
+  { jobCode: '5', jobName: '生产、运输设备操作人员' },
+  { jobCode: '6', jobName: '其他从业人员' },
+]
+
+/** The SMS code the demo provider sends. */
+export const DEMO_SMS_CODE = '123456'

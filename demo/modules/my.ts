@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findStore, stores } from './store'
+import { walletOf, yuanText } from './provider'
 import { fundBalanceOf, rebateOf } from './wallet'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -79,9 +80,12 @@ defineMethods({
     const storeId = text(body.storeId)
     if (!storeId) return fail('缺少门店编号', 400)
     if (!findStore(storeId)) return fail('未找到门店钱包')
-    const wallet = WALLETS[storeId] ?? { amount: '0.00', rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
+    const wallet = WALLETS[storeId] ?? { rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
     // The rebate and the fund are those of the store's rebate account and fund ledger.
-    return ok({ storeId, ...wallet, rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
+    // The balance is the wallet's at the provider; the rebate and the fund those of the store's
+    // rebate account and fund ledger.
+    const own = walletOf(storeId)
+    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
   },
 
   storeOrderStatistics: (body) => {

@@ -1,6 +1,8 @@
 // Server methods of the points mall's money side: the points cart of each store, the stores'
 // points and their cash for points orders, and the points order book with its payment.
-import { POINTS_ACCOUNTS, POINTS_CART, POINTS_ORDERS } from '../data/points'
+import type { CheckoutLine } from '../../src/services/points-checkout'
+import { changeInt, pointsBounds, sums } from '../../src/services/points-checkout'
+import { PARA_VAL, POINTS_ACCOUNTS, POINTS_CART, POINTS_ORDERS } from '../data/points'
 import { seedUsers } from '../data/accounts'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
@@ -205,4 +207,70 @@ defineMethods({
     order.payTime = stamp(Date.now())
     return ok({ ifPaySuccess: '100101', orderId: order.orderId })
   },
+})
+
+function insertIntegralOrder(body: Record<string, any>) {
+  const storeDeptId = text(body.userInfo?.storeDeptId)
+  const account = accountOf(storeDeptId)
+  if (!account || deptOfAccount(text(body.userInfo?.operator)) !== storeDeptId) return fail('门店未开通积分账户', 403)
+  const wanted = Array.isArray(body.materialDtlList) ? body.materialDtlList as Array<Record<string, unknown>> : []
+  if (!wanted.length) return fail('请选择商品', 400)
+  // Priced from the catalogue, never from the request.
+  const lines: CheckoutLine[] = []
+  for (const w of wanted) {
+    const goods = findPointsGoods(text(w.materialId))
+    const count = quantity(w.count)
+    if (!goods || Number.isNaN(count)) return fail('商品信息有误', 400)
+    lines.push({ goodsId: goods.materialId, singlePrice: goods.salePrice, integralPrice: goods.integralPrice, count, ifBlend: goods.ifBlend, shopId: goods.shopId })
+  }
+  const shopId = text(body.shopId)
+  if (lines.some(l => l.shopId !== shopId)) return fail('每次只能结算同一店铺商品')
+  const s = sums(lines)
+  const bounds = pointsBounds(s, account.points, PARA_VAL)
+  const totalPoint = Number(body.totalPoint)
+  if (!Number.isInteger(totalPoint) || totalPoint < s.floor || totalPoint > bounds.max || s.floor > account.points) return fail('积分不足或积分数有误')
+  const due = changeInt(lines, totalPoint, account.points, PARA_VAL).dueCents
+  if (cents(Number(body.totalAmount)) !== due) return fail('订单金额有误，请刷新后重试')
+  const address = body.addressInfo ?? {}
+  if (!text(address.receiverMan) || !text(address.receiverPhone) || !text(address.transAddress, 200)) return fail('请选择收货地址', 400)
+  const state = pointsOrders()
+  const now = Date.now()
+  const first = findPointsGoods(String(lines[0]!.goodsId))!
+  const order: PointsOrder = {
+    orderId: 7001 + state.seq++,
+    orderNo: `JF${stamp(now).replace(/\D/g, '').slice(0, 8)}${String(state.seq).padStart(4, '0')}`,
+    storeDeptId,
+    shopId,
+    shopName: first.shopName,
+    orderStatus: '311603',
+    totalAmount: due / 100,
+    totalPoint,
+    createTime: stamp(now),
+    deadline: now + PAY_WINDOW_MS,
+    payTime: '',
+    ifShoppingCart: text(body.ifShoppingCart),
+    addressInfo: { receiverMan: text(address.receiverMan), receiverPhone: text(address.receiverPhone), transAddress: text(address.transAddress, 200) },
+    materialDtlList: lines.map((l) => {
+      const g = findPointsGoods(String(l.goodsId))!
+      return { materialId: g.materialId, materialName: g.materialName, count: Number(l.count), salePrice: g.salePrice, integralPrice: g.integralPrice, fileSource: g.fileSource, fileUrl: g.fileUrl }
+    }),
+    hidden: false,
+  }
+  state.orders.unshift(order)
+  if (text(body.ifShoppingCart) === '100101') {
+    const bought = new Set(lines.map(l => String(l.goodsId)))
+    const cart = pointsCart()
+    cart.lines = cart.lines.filter(l => !(l.storeDeptId === storeDeptId && bought.has(l.goodsId)))
+  }
+  return ok({ orderId: order.orderId })
+}
+
+defineMethods({
+  findStoreIntegral: (body) => {
+    const account = accountOf(text(body.storeDeptId))
+    if (!account) return fail('门店未开通积分账户', 404)
+    return ok({ availableAmount: account.points, ParaVal: PARA_VAL })
+  },
+
+  insertIntegralOrder,
 })

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono'
 import type { OrderRecord } from './orders'
 import { constants, createHash, generateKeyPairSync, privateDecrypt, randomBytes, timingSafeEqual } from 'node:crypto'
-import { DEFAULT_WALLET_PASSWORD, WALLET_SEEDS } from '../data/provider'
+import { DEFAULT_WALLET_PASSWORD } from '../data/provider'
+import { WALLET_SEEDS } from '../data/wallet'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
@@ -43,9 +44,9 @@ export interface Wallet {
   walletType: number
   walletStatus: number
   passwordHash: Buffer
-  /** Cents. */
+  /** Cents; the wallet balance (305408) is the store's own top-ups. */
   balances: Record<BalanceCode, number>
-  storeAmount: number
+  /** Cents topped up by the dealer; not for payments here. */
   dealerAmount: number
 }
 
@@ -84,9 +85,8 @@ export const provider = defineSlot<ProviderState>('provider', () => {
       walletType: w.walletType,
       walletStatus: w.walletStatus,
       passwordHash: hash,
-      balances: { [PAY.iou]: toCents(w.iouAvailable), [PAY.pre]: toCents(w.preAvailable), [PAY.balance]: toCents(w.accountAvailable) },
-      storeAmount: toCents(w.storeAmount),
-      dealerAmount: toCents(w.dealerAmount),
+      balances: { [PAY.iou]: w.iouCents, [PAY.pre]: w.preCents, [PAY.balance]: w.storeCents },
+      dealerAmount: w.dealerCents,
     })),
     trades: [],
   }
@@ -103,17 +103,49 @@ export function walletOf(storeId: string): Wallet | undefined {
 
 const storeOfDept = (deptId: string) => stores().find(s => s.deptId === deptId)
 
+/** Cents as the provider answers amounts: yuan text with two decimals. */
+export const yuanText = (cents: number): string => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
+
 function accountInfo(w: Wallet) {
   const b = w.balances
   return {
-    totalAmount: toYuan(b[PAY.balance]),
-    storeAmount: toYuan(w.storeAmount),
-    dealerAmount: toYuan(w.dealerAmount),
-    amountAva: toYuan(b[PAY.pre]),
-    freezeAmount: 0,
-    amountBal: toYuan(b[PAY.balance]),
-    amountFre: 0,
+    totalAmount: yuanText(b[PAY.balance] + w.dealerAmount),
+    storeAmount: yuanText(b[PAY.balance]),
+    dealerAmount: yuanText(w.dealerAmount),
+    amountAva: yuanText(b[PAY.pre]),
+    freezeAmount: '0.00',
+    amountBal: yuanText(b[PAY.balance]),
+    amountFre: '0.00',
   }
+}
+
+/** Opens a store's personal wallet with the password's hash: state 2, every balance 0. */
+export function openWallet(storeId: string, id: string, passwordHash: Buffer): Wallet {
+  const state = provider()
+  state.wallets = state.wallets.filter(w => !(w.storeId === storeId && w.walletType === 404602))
+  const w: Wallet = { storeId, id, walletType: 404602, walletStatus: 2, passwordHash, balances: { [PAY.iou]: 0, [PAY.pre]: 0, [PAY.balance]: 0 }, dealerAmount: 0 }
+  state.wallets.push(w)
+  return w
+}
+
+/**
+ * The password a page output carries under a live factor of the store, hashed as the provider keeps
+ * it; the factor is spent. Undefined for a spent, expired or foreign factor or an unreadable output.
+ */
+export function passwordHashOf(output: string, randomKey: string, storeId: string): Buffer | undefined {
+  const factor = liveFactor(randomKey, storeId)
+  if (!factor) return undefined
+  let plain: string
+  try {
+    plain = privateDecrypt({ key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(output, 'base64')).toString('utf8')
+  }
+  catch {
+    return undefined
+  }
+  const prefix = `${factor.randomValue}:`
+  if (!plain.startsWith(prefix) || plain.length === prefix.length) return undefined
+  factor.spent = true
+  return hashPassword(plain.slice(prefix.length))
 }
 
 function issueFactor(storeId: string) {
@@ -167,7 +199,7 @@ export function settleTrade(t: Trade): boolean {
       return false
     }
     wallet.balances[PAY.balance] += t.outside
-    bookFlow(t.storeId, { payType: '钱包充值', direction: 'in', cents: t.outside })
+    bookFlow(t.storeId, { payType: '充值', direction: 'in', cents: t.outside })
     t.status = 'TRADE_SUCCESS'
     return true
   }
@@ -301,7 +333,7 @@ defineMethods({
     if (!store || store.deptId !== text(body.deptId)) return fail('门店不存在', 400)
     const w = walletOf(store.storeId)
     const b = w?.balances
-    return ok({ iouAvailable: toYuan(b?.[PAY.iou] ?? 0), preAvailable: toYuan(b?.[PAY.pre] ?? 0), accountAvailable: toYuan(b?.[PAY.balance] ?? 0) })
+    return ok({ iouAvailable: yuanText(b?.[PAY.iou] ?? 0), preAvailable: yuanText(b?.[PAY.pre] ?? 0), accountAvailable: yuanText(b?.[PAY.balance] ?? 0) })
   },
 
   storeValidatePassword: (body) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToText, pointsToCents } from './money'
+import { centsToPoints, centsToText, pointsToCents } from './money'
 
 describe('points as money', () => {
   it.each([
@@ -17,5 +17,11 @@ describe('points as money', () => {
 
   it.each([[undefined, 0.01], ['', 0.01], [100, 'x'], [100, null]])('%s at %s is no amount', (points, rate) => {
     expect(pointsToCents(points, rate)).toBeNaN()
+  })
+})
+
+describe('money as points', () => {
+  it.each([[100, 0.01, 100], [199, 0.01, 199], [250, '0.5', 5], [249, '0.5', 4], [100, 0, Infinity], [100, 'x', Infinity]])('%i cents at %s buy %s points', (cents, rate, points) => {
+    expect(centsToPoints(cents, rate)).toBe(points)
   })
 })

@@ -75,3 +75,10 @@ export function pointsToCents(points: unknown, rate: unknown): number {
   if ((abs % unit) * 2n >= unit) q += 1n
   return Number(negative ? -q : q)
 }
+
+/** The whole points that `cents` buy at `rate` yuan a point (rounded down); Infinity at a rate of 0 or none. */
+export function centsToPoints(cents: number, rate: unknown): number {
+  const r = decimalOf(rate)
+  if (!r || r.digits <= 0n || !Number.isFinite(cents)) return Number.POSITIVE_INFINITY
+  return Number((BigInt(Math.trunc(cents)) * 10n ** BigInt(r.scale)) / (r.digits * 100n))
+}

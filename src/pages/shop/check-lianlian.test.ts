@@ -131,7 +131,7 @@ describe('the wallet balance payment host', () => {
     await settle()
     expect(launch).toHaveBeenCalledOnce()
     const path = (launch.mock.calls[0] as unknown as [{ path: string }])[0].path
-    expect(JSON.parse(path.split('?postStr=')[1])).toMatchObject({ orderNo: UNPAID, payMethod: '305408,305405', amount: 10000 })
+    expect(JSON.parse(path.split('?postStr=')[1])).toMatchObject({ orderNo: UNPAID, payMethod: '305408,305405', amount: 17419.5 })
     expect(routes()).toEqual([PAY])
   })
 

@@ -10,7 +10,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { installNative, resetNative } from '@/kit/native'
 import { resetOverlays } from '@/kit/overlays'
 import { getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch } from '@/kit/router'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import OrderPayDetail from './order-pay-detail.vue'
 
@@ -21,7 +21,7 @@ vi.mock('@/kit/ui', async o => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const PAY = '/pages/shop/order-pay-detail'
 const BELOW = '/pages/shop/confirm-order-shop'
@@ -41,7 +41,7 @@ beforeEach(async () => {
   globals.Platform = 'android'
   const ui = await import('@/kit/ui')
   for (const f of [ui.showToast, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(f).mockClear()
-  vi.mocked(showModal).mockReset()
+  vi.mocked(showAppModal).mockReset()
   resetOverlays()
   stubRoutes({ [PAY]: OrderPayDetail as Component, [BELOW]: blank, [RESULT]: blank, [HOST]: blank, [GATEWAY]: blank, [ORDERS]: blank, [HOME]: blank, [COUPON]: blank })
 })
@@ -72,7 +72,7 @@ const routes = () => getCurrentPages().map(p => p.route)
 const withQuery = () => getCurrentPages().map(p => (Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route))
 const buttons = (w: VueWrapper) => page(w).findAll('.order-pay__btn').map(b => b.text())
 const sheetNames = (w: VueWrapper) => w.findAll('.pay-sheet__name').map(n => n.text())
-const answerModal = (confirm: boolean) => vi.mocked(showModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
+const answerModal = (confirm: boolean) => vi.mocked(showAppModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
 
 async function sheet(w: VueWrapper): Promise<void> {
   await page(w).find('.order-pay__btn--pay').trigger('click')
@@ -207,7 +207,7 @@ describe('payment method sheet', () => {
     answerModal(false)
     await w.find('.pay-sheet__close').trigger('click')
     await settle()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: '是否放弃支付？', cancelText: '否', confirmText: '是' })
+    expect(vi.mocked(showAppModal).mock.calls[0][0]).toMatchObject({ content: '是否放弃支付？', cancelText: '否', confirmText: '是' })
     expect(w.find('.pay-sheet').isVisible()).toBe(true)
     answerModal(true)
     await w.find('.pay-sheet__close').trigger('click')
@@ -257,7 +257,7 @@ describe('payment paths', () => {
     await confirm(w)
     expect(routes()).toEqual([BELOW, PAY, HOST])
     const record = JSON.parse(getCurrentPages()[2].query.data)
-    expect(record).toMatchObject({ ...UNPAID, payAmount: 1706, walletId: 'WL3000104602', txnType: 'GENERAL_CONSUME', payList: [{ payType: '305408', payAmount: 20000 }, { payType: '305405', payAmount: -18294 }] })
+    expect(record).toMatchObject({ ...UNPAID, payAmount: 1706, walletId: 'WL3000104602', txnType: 'GENERAL_CONSUME', payList: [{ payType: '305408', payAmount: 12580.5 }, { payType: '305405', payAmount: -10874.5 }] })
     expect(record.suijiyinzi.random_key).toBeTruthy()
     expect(gw.asked('storeValidatePassword')).toEqual([])
   })

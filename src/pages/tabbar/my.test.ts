@@ -115,7 +115,7 @@ describe('my tab', () => {
     await signIn('13800000003')
     const w = await mountMy()
     expect(cellLabels(w)).toEqual(['余额', '可用积分', '代金券', '欠条'])
-    expect(w.findAll('[data-part="wallet-cell"]').map(c => c.find('.my-wallet__value').text())).toEqual(['860.00', '2300', '2', '5000.00'])
+    expect(w.findAll('[data-part="wallet-cell"]').map(c => c.find('.my-wallet__value').text())).toEqual(['0.00', '2300', '2', '5000.00'])
   })
 
   it('"updateStoreInfo" re-checks the session and shows a store now under review; figures and wallet stay', async () => {

@@ -29,7 +29,7 @@ describe('capital flow', () => {
     gw.override('findAllFundInfo', { message: 'success', datas: { records: [
       { id: 1, payTime: '2024-05-02 10:00:00', payType: '退款', payAmount: '36.80' },
       { id: 2, payTime: '2024-05-01 09:00:00', payType: '订单支付', payAmount: '1596.00' },
-      { id: 3, payTime: '2024-05-01 08:00:00', payType: '钱包充值', payAmount: '2000.00' },
+      { id: 3, payTime: '2024-05-01 08:00:00', payType: '充值', payAmount: '2000.00' },
     ] } })
     const s = await open()
     expect(gw.asked('findAFundStatistics')).toEqual([expect.objectContaining({ storeId: '30001', timeScreen: '407601' })])
@@ -37,7 +37,7 @@ describe('capital flow', () => {
     expect(s.rows()).toEqual([
       ['2024-05-02 10:00:00', '退款', '+36.80'],
       ['2024-05-01 09:00:00', '订单支付', '-1596.00'],
-      ['2024-05-01 08:00:00', '钱包充值', '-2000.00'],
+      ['2024-05-01 08:00:00', '充值', '-2000.00'],
     ])
     const amounts = s.page().findAll('.capital-flow__amount')
     expect(amounts.map(a => a.classes().includes('capital-flow__amount--in'))).toEqual([true, false, false])
@@ -84,7 +84,7 @@ describe('capital flow', () => {
     await s.tap('入账')
     const rows = s.rows()
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every(r => ['钱包充值', '预付款充值', '退款'].includes(r[1]))).toBe(true)
+    expect(rows.every(r => ['充值', '预付款充值', '退款'].includes(r[1]))).toBe(true)
     const [out, inc] = s.totals()
     expect(Number(out)).toBeGreaterThan(0)
     expect(Number(inc)).toBeGreaterThan(0)

@@ -38,7 +38,7 @@ describe('wallet diagnostics', () => {
     expect(user).not.toContain('6222021001123456789')
     const account = s.page().find('[data-part="account"]').text()
     expect(account).toContain('NORMAL(账户状态)')
-    expect(account).toContain('可用余额20000.00 元')
+    expect(account).toContain('可用余额12580.50 元')
     expect(account).toContain('账户号202************1001')
     const asked = [...gw.asked('storeQueryUserinfo'), ...gw.asked('storeQueryAcctinfo')]
     expect(asked).toEqual([
