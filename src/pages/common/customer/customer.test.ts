@@ -6,7 +6,7 @@ import CustomerDetail from './customer-detail.vue'
 import Customer from './customer.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const gw = useDemoGateway()
 const LIST = '/pages/common/customer/customer'

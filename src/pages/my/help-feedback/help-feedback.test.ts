@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { makePhoneCall } from '@/kit/device'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
 import { openScreen } from '@/test/open-screen'
@@ -10,7 +10,7 @@ import Help from './help-feedback.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 vi.mock('@/kit/device', async o => ({ ...await o<typeof import('@/kit/device')>(), makePhoneCall: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const gw = useDemoGateway()
 
@@ -57,7 +57,7 @@ describe('feedback', () => {
     await s.page().find('[data-part="submit"]').trigger('click')
     await settle()
     expect(gw.asked('saveFeedBack')).toEqual([expect.objectContaining({ phone: '13800000001', feedbackInfo: '扫码入库偶尔识别慢', deptId: '1', companyId: '1', oemCompanyId: '1' })])
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '反馈成功', confirmText: '知道了' }))
+    expect(showAppModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '反馈成功', confirmText: '知道了' }))
     expect((s.page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 

@@ -1,6 +1,6 @@
 // The operating-data grid: the built-in entries until the server's menus of kind 3 arrive, the
 // tile picture rule, the ring's fill.
-import type { MenuRecord } from '@/services/home-caches'
+import type { MenuRecord } from '@/api/types/content'
 import { storedImageUrl } from '@/utils/image'
 import { text } from '@/utils/values'
 

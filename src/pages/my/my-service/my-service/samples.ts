@@ -1,4 +1,5 @@
 // The built-in sample orders of the service orders page.
+import { outsideRoute } from '@/kit/router'
 import goods from '@/static/images/goods/goods.svg'
 
 export interface ServiceLine { id: number, name: string, imgs: string, remark: string, count: number }
@@ -18,4 +19,5 @@ export function sampleOrders(): ServiceOrder[][] {
   return [[order(1, 1), order(2, 2)], [order(3, 1)], [order(4, 2)]]
 }
 
-export const ORDER_DETAIL = '/pages/my/orderDetail/orderDetail'
+/** Not a route of the table: the samples' goods lines open nothing. */
+export const ORDER_DETAIL = outsideRoute('/pages/my/orderDetail/orderDetail')
