@@ -189,7 +189,7 @@ describe('stock road', () => {
       // The scanner reads X from the camera; then its list button goes back to the count.
       await expect.poll(async () => {
         await page.waitForTimeout(500)
-        return page.evaluate(() => document.querySelector('.kit-page[data-route="/pages/my/inventory/inventory-scan"] video')?.readyState ?? 0)
+        return page.evaluate(() => document.querySelector<HTMLVideoElement>('.kit-page[data-route="/pages/my/inventory/inventory-scan"] video')?.readyState ?? 0)
       }, { timeout: 10000, message: 'the camera shows' }).toBeGreaterThan(1)
       await page.waitForTimeout(1500)
       await page.locator(`${SCAN} [data-view="bottomVew"]`).click()
