@@ -1,28 +1,10 @@
-// The store's own services: order counts, month figures, rank, the decoration record and the phone
-// numbers of its managers.
-import type { DecorationSeed } from '../data/my'
-import { DECORATIONS, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS } from '../data/my'
+// The store's own services: order counts, month figures, rank and the phone numbers of its
+// managers. The decoration record lives in ./decoration.
+import { MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { defineSlot } from '../state'
-import { findStore, stores } from './store'
+import { findStore } from './store'
 import { text } from '../read'
-
-const DAY_MS = 24 * 3600 * 1000
-
-export interface DecorationRecord {
-  deptId: string
-  applyStatus: string
-  endStatus?: string
-  lastUpdateBy?: string
-  endRemark?: string
-  lastUpdateTime?: string
-  acceptanceTime?: string
-  gpdTime: number
-  xxdTime: number
-  createBy?: string
-  createTime?: string
-}
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -32,35 +14,6 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function seedDecoration(deptId: string, s: DecorationSeed, now: number): DecorationRecord {
-  const ago = (days: number | undefined) => (days === undefined ? undefined : dateTimeText(now - days * DAY_MS))
-  return {
-    deptId,
-    applyStatus: s.applyStatus,
-    endStatus: s.endStatus,
-    lastUpdateBy: s.lastUpdateBy,
-    endRemark: s.endRemark,
-    lastUpdateTime: ago(s.lastUpdateDaysAgo),
-    acceptanceTime: ago(s.acceptanceDaysAgo),
-    gpdTime: s.gpdTime,
-    xxdTime: s.xxdTime,
-  }
-}
-
-const decorations = defineSlot<Map<string, DecorationRecord>>('store.decorations', () => {
-  const now = Date.now()
-  return new Map(Object.entries(DECORATIONS).map(([deptId, s]) => [deptId, seedDecoration(deptId, s, now)]))
-})
-
-/** Test hook: the decoration record of an organisation, or none. */
-export function setDecoration(deptId: string, record: Omit<DecorationRecord, 'deptId'> | undefined): void {
-  if (record) decorations().set(deptId, { ...record, deptId })
-  else decorations().delete(deptId)
-}
-
-function knownDept(deptId: string): boolean {
-  return stores().some(s => s.deptId === deptId)
-}
 
 defineMethods({
   findCloudOrderStatistics: (body) => {
@@ -81,28 +34,6 @@ defineMethods({
     const deptId = text(body.depId)
     if (!deptId) return fail('缺少组织编号', 400)
     return ok({ ranking: RANKINGS[deptId] ?? 0 })
-  },
-
-  storeRenovation: (body) => {
-    const deptId = text(body.deptId)
-    if (!deptId) return fail('缺少组织编号', 400)
-    if (!knownDept(deptId)) return fail('未找到门店')
-    const createBy = text(body.createBy)
-    if (text(body.isNew) === 'Y') {
-      const last = decorations().get(deptId)
-      const record: DecorationRecord = {
-        deptId,
-        applyStatus: '301801',
-        gpdTime: last?.gpdTime ?? 24,
-        xxdTime: last?.xxdTime ?? 12,
-        createBy,
-        createTime: dateTimeText(Date.now()),
-      }
-      decorations().set(deptId, record)
-      return ok({ ...record })
-    }
-    const record = decorations().get(deptId)
-    return ok(record ? { ...record } : null)
   },
 
   manageButton: (body) => {
