@@ -9,6 +9,7 @@ import { call, failureText, isRecord, records, text } from '@/api/reply'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
 import { navigateBack } from '@/kit/router'
+import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { showModal } from '@/plugins/modal'
 import { store } from '@/store'
@@ -16,6 +17,8 @@ import { store } from '@/store'
 export const BIZ_TYPE = 'ServiceOrder'
 export const MAX_PHOTOS = 3
 export const EXPLAIN_MAX = 200
+/** How long the submit's answer shows before the way back. */
+export const SUBMITTED_MS = 1500
 
 export const REASONS = ['与商家协商一致退款', '质量问题', '外观不符', '漏发', '部件问题', '其他问题'].map((text, i) => ({ text, value: String(1001 + i) }))
 
@@ -41,6 +44,7 @@ export function useReturnRequest() {
     imgList: [] as ClientFile[],
     busy: false,
   })
+  const timers = useTimers()
   const base = uriObj.baseUrl
   const slot = () => ({ bizType: BIZ_TYPE, bizPk: state.returnOrderId, fileKind: BIZ_TYPE })
   let listing = 0
@@ -122,14 +126,15 @@ export function useReturnRequest() {
       refundExplain: state.intro,
       operator: settings.afterSaleOperator,
     }))
-    state.busy = false
     if (!r.ok) {
+      state.busy = false
       console.warn('[after-sale] submit', r.kind, r.message)
       showToast({ title: failureText(r), icon: 'none' })
       return
     }
     showToast({ title: '提交成功', icon: 'success' })
-    void navigateBack({ delta: 2 })
+    // The orders page's loading toast would cover the answer at once; the form stays busy till then.
+    timers.later(() => void navigateBack({ delta: 2 }), SUBMITTED_MS)
   }
 
   return { state, start, addPhotos, removePhoto, submit }
