@@ -2,8 +2,13 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+const BRAND_LITERAL = {
+  selector: 'Literal[value=/#(fcc630|fac633)\\b/i]',
+  message: 'Use the theme\'s colours: BRAND or ACCENT of src/styles/theme.ts, var(--color-brand) in styles.',
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
+  { ignores: ['dist/**', 'dist-doubles/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -29,6 +34,24 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }] }],
     },
+  },
+  {
+    // A reply's success is read by call() of src/api/reply.ts, with the area's test as an option;
+    // colours come from the theme.
+    files: ['src/**', 'e2e/**', 'scripts/**'],
+    ignores: ['src/api/**', 'src/styles/**', 'src/test/**', '**/*.test.ts', 'e2e/**'],
+    rules: {
+      'no-restricted-syntax': ['error', BRAND_LITERAL, {
+        selector: ':matches(BinaryExpression[left.property.name=/^(message|status)$/], BinaryExpression[left.expression.property.name=/^(message|status)$/], BinaryExpression[right.property.name=/^(message|status)$/], BinaryExpression[right.expression.property.name=/^(message|status)$/]):matches([right.value=\'success\'], [left.value=\'success\'])',
+        message: 'Read replies with call() of src/api/reply.ts.',
+      }],
+      'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: '/#(fcc630|fac633)\\b/i', message: 'Use the theme\'s colours (var(--color-brand)).' }],
+    },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', BRAND_LITERAL] },
   },
   {
     // Storage, the network and history belong to the kit.

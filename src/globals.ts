@@ -6,7 +6,7 @@ import { http } from './api/http'
 import { uriObj } from './config'
 import { playAudio } from './kit/device'
 import { getSystemInfoSync, type SystemInfo } from './kit/system'
-import { jump, showModal } from './plugins/modal'
+import { jump, showAppModal } from './plugins/modal'
 import failSound from './static/qrcode/fail.wav'
 import successSound from './static/qrcode/success.wav'
 import { store } from './store'
@@ -26,7 +26,7 @@ export interface Globals {
   http: typeof http
   apis: typeof apis
   $store: SessionState
-  $showModal: typeof showModal
+  $showModal: typeof showAppModal
   $jump: typeof jump
   SuccessAudio: () => void
   FailAudio: () => void
@@ -47,7 +47,7 @@ export const globals: Globals = {
   http,
   apis,
   $store: store,
-  $showModal: showModal,
+  $showModal: showAppModal,
   $jump: jump,
   SuccessAudio: () => playAudio(successSound),
   FailAudio: () => playAudio(failSound),

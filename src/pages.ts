@@ -34,7 +34,7 @@ export const appSettings = Object.freeze({
   networkTimeout: { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT },
 })
 
-export const routes: readonly RouteEntry[] = [
+export const routes = [
   { path: '/pages/init' },
   { path: '/pages/home/home', options: { enablePullDownRefresh: true, pullDownStyle: 'circle', pullDownColor: BRAND, pullDownOffset: 44 } },
   { path: '/pages/welcome/welcome' },
@@ -200,7 +200,11 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/utils/tables', title: '表格' },
   { path: '/pages/utils/list', title: '列表' },
   { path: '/pages/utils/scan', title: '扫码' },
-  { path: '/pages/utils/index1', title: '首页一' },]
+  { path: '/pages/utils/index1', title: '首页一' },
+] as const satisfies readonly RouteEntry[]
+
+/** A route of the table: a path that is not one fails the type check. */
+export type RoutePath = (typeof routes)[number]['path']
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -209,7 +213,7 @@ const screens = {
   ...import.meta.glob<{ default: Component }>('./components/views/**/*.vue'),
 }
 
-const byPath = new Map(routes.map(r => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(routes.map(r => [r.path, r]))
 
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path)

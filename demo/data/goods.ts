@@ -42,6 +42,18 @@ export const OFFERS: Record<string, OfferSeed[]> = {
   ],
 }
 
+const summer = (salePrice: number): OfferSeed => ({ activityId: '5004', activityTitle: '夏季换胎季', salePrice, voucherAmount: 15, limitNum: -1, endsIn: { days: 20, hours: 0 }, activityVoucherList: [voucher('换季券', 15)], salesEliteVoucherList: [] })
+const loyal = (salePrice: number): OfferSeed => ({ activityId: '5003', activityTitle: '老店回馈', salePrice, voucherAmount: 5, limitNum: 30, endsIn: { days: 12, hours: 2 }, activityVoucherList: [voucher('回馈券', 5)], salesEliteVoucherList: [] })
+Object.assign(OFFERS, {
+  M100301: [summer(436)],
+  M100302: [summer(512.8)],
+  M100303: [summer(589)],
+  M100701: [loyal(199.5)],
+  M100702: [loyal(216)],
+  M100703: [loyal(228)],
+  M100704: [loyal(239)],
+})
+
 /** Points, store fund and rebate (yuan) a product earns, by pattern. */
 export const EARNINGS: Record<string, { score: number, fund: number, rebate: number }> = {
   SPU1001: { score: 30, fund: 5.5, rebate: 3.2 },

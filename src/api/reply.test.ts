@@ -1,6 +1,6 @@
 import type { HttpResponse } from './types/envelope'
 import { describe, expect, it } from 'vitest'
-import { call, success, succeeded } from './reply'
+import { call, callBody, success } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
 const failing = (reason: unknown) => async () => Promise.reject(reason)
@@ -13,6 +13,8 @@ describe('call', () => {
     ['a body that is no record', replying(['success']), { ok: false, kind: 'refused', message: '' }],
     ['a failed request', failing({ errMsg: 'request:fail', data: { message: '网络异常，请稍后重试' } }), { ok: false, kind: 'failed', message: '网络异常，请稍后重试' }],
     ['a thrown error', failing(new Error('boom')), { ok: false, kind: 'failed', message: '' }],
+    ['a sign-in result without a reply', async () => ({ errMsg: 'request:fail timeout' }), { ok: false, kind: 'failed', message: '' }],
+    ['a sign-in result with its reply', async () => ({ statusCode: 200, data: { message: 'success', datas: 1 } }), { ok: true, kind: 'ok', datas: 1 }],
   ])('reads %s', async (_, fn, reply) => {
     expect(await call(fn)).toMatchObject(reply)
   })
@@ -42,14 +44,12 @@ describe('call', () => {
   })
 })
 
-describe('succeeded', () => {
+describe('callBody', () => {
   it.each([
-    [{ message: 'success', datas: [] }, true],
-    [{ message: 'Success' }, false],
-    [{ message: '门店不存在' }, false],
-    [{}, false],
-    [undefined, false],
-  ])('%j -> %s', (body, want) => {
-    expect(succeeded(body)).toBe(want)
+    ['an upload answered with success', async () => ({ message: 'success', datas: [1] }), { ok: true, datas: [1] }],
+    ['an upload refused', async () => ({ message: '文件过大' }), { ok: false, kind: 'refused', message: '文件过大' }],
+    ['an upload that failed', async () => Promise.reject({ data: { message: '网络异常，请稍后重试' } }), { ok: false, kind: 'failed', message: '网络异常，请稍后重试' }],
+  ])('reads %s', async (_n, fn, reply) => {
+    expect(await callBody(fn)).toMatchObject(reply)
   })
 })

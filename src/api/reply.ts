@@ -32,9 +32,6 @@ export interface CallOptions {
   success?: SuccessTest
 }
 
-/** A reply body whose message is "success". */
-export const succeeded = <T extends { message?: unknown }>(body: T | undefined): body is T => body?.message === 'success'
-
 /**
  * The message of a refusal: the body's `message`, or the payment provider's `retMsg`; never the
  * word "success" of an envelope whose area test failed.
@@ -45,11 +42,17 @@ function refusalMessage(body: Record<string, unknown>): string {
   return isRecord(body.datas) ? text(body.datas.retMsg) : ''
 }
 
-export async function call<T = unknown>(fn: () => Promise<HttpResponse<Envelope>>, opts: CallOptions = {}): Promise<Reply<T>> {
+/** What a call answers: the request client's response, or the sign-in service's result. */
+type Answer = HttpResponse<Envelope> | { data?: unknown, errMsg?: string }
+
+export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOptions = {}): Promise<Reply<T>> {
   const test = opts.success ?? success.message
   let body: unknown
   try {
-    body = (await fn()).data
+    const res: { data?: unknown, errMsg?: string } = await fn()
+    // The sign-in service fulfils without a body when no reply came.
+    if (!isRecord(res?.data) && typeof res?.errMsg === 'string') return { ok: false, kind: 'failed', message: '' }
+    body = res?.data
   }
   catch (e) {
     return { ok: false, kind: 'failed', message: text((e as { data?: { message?: unknown } })?.data?.message) }
@@ -58,6 +61,14 @@ export async function call<T = unknown>(fn: () => Promise<HttpResponse<Envelope>
   if (test(body)) return { ok: true, kind: 'ok', datas: body.datas as T, body }
   return { ok: false, kind: 'refused', message: refusalMessage(body), body }
 }
+
+/** A call whose answer is the reply body itself (the file store's uploads), read as `call` reads. */
+export function callBody<T = unknown>(fn: () => Promise<unknown>, opts: CallOptions = {}): Promise<Reply<T>> {
+  return call<T>(async () => ({ statusCode: 200, header: {}, data: await fn() }), opts)
+}
+
+/** The `datas` of any reply that came, whatever its success test said; undefined when none came. */
+export const datasOf = (r: Reply<unknown>): unknown => (r.kind === 'failed' ? undefined : r.kind === 'ok' ? r.datas : r.body.datas)
 
 /** The message to show for a failed call: its own, or the given fallback. */
 export const failureText = (r: Reply<unknown>, fallback = '请求失败'): string => (r.ok ? '' : r.message || fallback)

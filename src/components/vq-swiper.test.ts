@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/lifecycle'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, reLaunch, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, outsideRoute, reLaunch, resetStack } from '@/kit/router'
 import VqSwiper from './vq-swiper.vue'
 
 let loaded: Query | undefined
@@ -38,7 +38,7 @@ afterEach(() => configureRoutes(undefined))
 async function tapFirst(banner: Record<string, unknown>) {
   items = [banner, { img: 'b.png', sfUrl: '100102', Subtitle: '<p>2</p>' }]
   const w = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem }, stubs: { 'van-pull-refresh': true } } })
-  await reLaunch('/pages/home')
+  await reLaunch(outsideRoute('/pages/home'))
   await flushPromises()
   await w.find('.vq-swiper__item').trigger('click')
   await flushPromises()

@@ -1,5 +1,6 @@
 // The factory cart of the cart tab and the cart page: its lines, ticks and totals, quantity
-// changes, deletes and the checkout. The tab passes its status check and gate; the page passes none.
+// changes, deletes and the checkout (its rules are in '@/services/cart'). The tab passes its status check and gate; the page passes none.
+import type { CartLine } from '@/api/types/cart'
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
@@ -7,42 +8,10 @@ import { call } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { buildUrl, navigateTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { USER_KIND } from '@/services/store-gate'
+import { CONFIRM_ORDER_ROUTE, type CartMode, isFixedLine, orderLines, SALE_ROUTE, sumLines, toBuyEntry } from '@/services/cart'
+import { userMay } from '@/services/store-gate'
 import { store } from '@/store'
-import { toCents } from '@/utils/money'
 import { records, text } from '@/utils/values'
-
-export const OPTIONAL_LINE = '100101'
-export const FIXED_LINE = '100102'
-export const CONFIRM_ORDER_ROUTE = '/pages/shop/confirm-order-shop'
-export const SALE_ROUTE = '/pages/index/sale/sale'
-/** Highest quantity of a line that names no limit. */
-export const NO_LIMIT = 99999
-
-export type CartMode = 'tab' | 'page'
-
-/** A row of the store's cart, with the screen's tick. */
-export interface CartLine {
-  id: Id
-  materialId?: Id
-  materialName?: string
-  materialNum: number
-  salePrice?: number | string
-  limtNum?: number | string
-  ifOptional?: string
-  activityId?: Id
-  activityTitle?: string
-  publishId?: Id
-  ifActivity?: number | string
-  ifLimitAdd?: string
-  fileSource?: string
-  fileUrl?: string
-  selected: boolean
-  [key: string]: unknown
-}
-
-/** An order line of the order confirmation. */
-export type BuyEntry = Pick<CartLine, 'limtNum' | 'salePrice' | 'materialId' | 'activityId' | 'materialName' | 'activityTitle' | 'fileUrl' | 'materialNum' | 'publishId' | 'ifLimitAdd' | 'ifActivity' | 'id'>
 
 export interface CartState {
   list: CartLine[]
@@ -77,51 +46,6 @@ function toastFailure(message: string): void {
 const quantity = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-export function isFixedLine(line: Pick<CartLine, 'ifOptional'>, mode: CartMode): boolean {
-  return mode === 'tab' && text(line.ifOptional) === FIXED_LINE
-}
-
-/** The number box's upper bound. */
-export function lineLimit(line: Pick<CartLine, 'limtNum'>): number {
-  const n = Number(line.limtNum)
-  return Number.isFinite(n) && n >= 1 ? n : NO_LIMIT
-}
-
-/** Count and sum in cents of the given lines. */
-export function sumLines(lines: readonly CartLine[]): { count: number, cents: number } {
-  let count = 0
-  let cents = 0
-  for (const l of lines) {
-    count += l.materialNum
-    const price = toCents(l.salePrice)
-    if (Number.isFinite(price)) cents += price * l.materialNum
-  }
-  return { count, cents }
-}
-
-/** The tab lists the optional lines first, then all others, each group in reply order. */
-export function orderLines(lines: CartLine[]): CartLine[] {
-  const optional = lines.filter(l => text(l.ifOptional) === OPTIONAL_LINE)
-  return [...optional, ...lines.filter(l => text(l.ifOptional) !== OPTIONAL_LINE)]
-}
-
-export function toBuyEntry(l: CartLine): BuyEntry {
-  return {
-    limtNum: l.limtNum,
-    salePrice: l.salePrice,
-    materialId: l.materialId,
-    activityId: l.activityId,
-    materialName: l.materialName,
-    activityTitle: l.activityTitle,
-    fileUrl: l.fileUrl,
-    materialNum: l.materialNum,
-    publishId: l.publishId,
-    ifLimitAdd: l.ifLimitAdd,
-    ifActivity: l.ifActivity,
-    id: l.id,
-  }
 }
 
 /** Quantity requests of one line: the box's value, requests in flight, newest sent and applied. */
@@ -174,10 +98,7 @@ export function useCart(opts: CartOptions) {
   let loads = 0
 
   function mayLoad(): boolean {
-    if (mode !== 'tab') return true
-    const user = store.userInfo
-    if (text(user.userKind) !== USER_KIND.employee) return true
-    return Array.isArray(user.grantedMenu) && user.grantedMenu.some(m => text(m?.code) === 'APPSPXX')
+    return mode !== 'tab' || userMay(store.userInfo, 'APPSPXX')
   }
 
   async function getData(): Promise<void> {

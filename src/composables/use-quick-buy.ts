@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { showToast } from '@/kit/ui'
-import { buyLimit, formatSpuList, toAttrValues } from '@/services/goods'
+import { buyLimit, formatSpuList, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { store } from '@/store'
 import { isRecord, text } from '@/utils/values'
 
@@ -20,6 +20,25 @@ export interface QuickBuyOptions {
   gateOpen?: () => boolean
   /** Asked before an add; false sends nothing. */
   gateAdd?: () => boolean
+  /** The number box's upper bound for a product; the activity limit (`buyLimit`) when not given. */
+  limit?: (g: ShopGoods) => number
+  /** The toast when the product's limit is reached ("活动已达购买上限" when not given). */
+  limitToast?: string
+  /** The quantity at first (1 when not given). */
+  initial?: number
+  /** The quantity after a successful add (1 when not given). */
+  afterAdd?: number
+  /** Bring the kept quantity into the product's bounds when the popup opens (true when not given). */
+  clampOnOpen?: boolean
+  /** Runs after a successful add. */
+  onAdded?: () => void
+}
+
+/** The bound of a product by its own remaining limit, -1 (or none) counting as 99999. */
+export function ownLimit(g: ShopGoods): number {
+  const t = text(g.limitNum)
+  const n = Number(t)
+  return t === '' || t === '-1' || !Number.isFinite(n) ? NO_LIMIT : Math.max(0, n)
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -28,12 +47,13 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
   const state = reactive({
     goodInfo: {} as ShopGoods,
     spuList: [] as AttrGroup[],
-    buynum: 1,
+    buynum: opts.initial ?? 1,
     popupBuyShow: false,
     adding: false,
   })
 
   let attrAsk = 0
+  const limitOf = opts.limit ?? buyLimit
 
   async function loadAttrs(g: ShopGoods): Promise<void> {
     const mine = ++attrAsk
@@ -52,8 +72,8 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
   function showBuyPopup(g: ShopGoods): void {
     if (opts.gateOpen && !opts.gateOpen()) return
     state.goodInfo = g
-    if (text(g.limitNum) === '0') toast('活动已达购买上限')
-    state.buynum = clampBuy(state.buynum, buyLimit(g))
+    if (text(g.limitNum) === '0') toast(opts.limitToast ?? '活动已达购买上限')
+    if (opts.clampOnOpen !== false) state.buynum = clampBuy(state.buynum, limitOf(g))
     void loadAttrs(g)
     state.popupBuyShow = true
   }
@@ -63,7 +83,7 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
   }
 
   function changebuy(n: number): void {
-    state.buynum = clampBuy(n, buyLimit(state.goodInfo))
+    state.buynum = clampBuy(n, limitOf(state.goodInfo))
   }
 
   /** A chip of an attribute group: only the group's choice changes. */
@@ -98,13 +118,14 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
         return
       }
       toast('添加购物车成功')
-      state.buynum = 1
+      state.buynum = opts.afterAdd ?? 1
       state.popupBuyShow = false
+      opts.onAdded?.()
     }
     finally {
       state.adding = false
     }
   }
 
-  return { state, showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
+  return { state, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
 }

@@ -8,7 +8,7 @@ import { computed, ref } from 'vue'
 import { $emit } from '@/kit/events'
 import { redirectTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { judgeAnswer, passwordPageAddress, passwordPageOrigin } from '@/services/payment'
 
 export const WALLET_HOME = '/pages/my/my-wallet/my-wallet'
@@ -44,7 +44,7 @@ export function useWalletPasswordHost(opts: PasswordHostOptions) {
     }
     finished = true
     $emit('updateWalletList')
-    showModal({
+    showAppModal({
       title: '提示',
       content: opts.done,
       cancelText: '取消',

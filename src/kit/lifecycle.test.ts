@@ -5,7 +5,7 @@ import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { stubRoutes } from '@/test/harness'
 import PageStack from './components/page-stack.vue'
 import { onLoad, onReady, onShow } from './lifecycle'
-import { configureRoutes, navigateBack, navigateTo } from './router'
+import { configureRoutes, navigateBack, navigateTo, outsideRoute } from './router'
 
 const seen: string[] = []
 
@@ -31,13 +31,13 @@ describe('page hooks in the components of a page', () => {
     seen.length = 0
     stubRoutes({ '/pages/a': Screen, '/pages/b': part('b') })
     mount(PageStack, { global: { stubs: { 'van-pull-refresh': true } } })
-    await navigateTo('/pages/a?id=7')
+    await navigateTo(outsideRoute('/pages/a?id=7'))
     await flushPromises()
     expect(seen).toEqual(['sync load 7', 'sync show', 'sync ready'])
     release()
     await flushPromises()
     expect(seen.slice(3)).toEqual(['async load 7', 'async show', 'async ready'])
-    await navigateTo('/pages/b?id=8')
+    await navigateTo(outsideRoute('/pages/b?id=8'))
     await flushPromises()
     seen.length = 0
     await navigateBack()
@@ -54,8 +54,8 @@ describe('window options of a page', () => {
     stubRoutes(['/pages/a', '/pages/b'])
     configureRoutes({ find: p => ({ path: p, options }), screen: () => async () => ({ default: part('x') }) })
     const w = mount(PageStack, { global: { stubs: { 'van-pull-refresh': true } } })
-    await navigateTo('/pages/a')
-    await navigateTo('/pages/b', opts)
+    await navigateTo(outsideRoute('/pages/a'))
+    await navigateTo(outsideRoute('/pages/b'), opts)
     await flushPromises()
     const classes = w.findAll('.kit-page').at(-1)!.classes().filter(c => /--(?:fade|zoom|pop)/.test(c))
     expect(classes).toEqual(cls ? [cls] : [])
@@ -67,7 +67,7 @@ describe('window options of a page', () => {
   ] as const)('sets the status bar text for %s', async (statusBarText, style) => {
     configureRoutes({ find: p => ({ path: p, options: { statusBarText } }), screen: () => async () => ({ default: part('x') }) })
     mount(PageStack, { global: { stubs: { 'van-pull-refresh': true } } })
-    await navigateTo('/pages/a')
+    await navigateTo(outsideRoute('/pages/a'))
     await flushPromises()
     expect(document.documentElement.dataset.statusBar).toBe(style)
   })

@@ -5,7 +5,7 @@ import { h, nextTick, ref } from 'vue'
 import OptionPicker from '@/components/pickers/option-picker.vue'
 import { settle, stubRoutes } from '@/test/harness'
 import { closeTopOverlay, openOverlay, overlayCount, resetOverlays, useOverlay } from './overlays'
-import { navigateTo, pressBack, stack } from './router'
+import { navigateTo, outsideRoute, pressBack, stack } from './router'
 
 afterEach(resetOverlays)
 
@@ -13,8 +13,8 @@ const vant = { global: { components: { 'van-popup': Popup, 'van-picker': Picker 
 
 async function twoPages(): Promise<void> {
   stubRoutes(['/pages/a', '/pages/b'])
-  await navigateTo('/pages/a')
-  await navigateTo('/pages/b')
+  await navigateTo(outsideRoute('/pages/a'))
+  await navigateTo(outsideRoute('/pages/b'))
 }
 
 describe('the back key and open overlays', () => {

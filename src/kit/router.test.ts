@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import PageStack from './components/page-stack.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
+import { buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
 
 const log: string[] = []
 const received: Record<string, unknown>[] = []
@@ -51,7 +51,7 @@ afterEach(() => configureRoutes(undefined))
 
 async function setup() {
   const wrapper = mount(PageStack)
-  await reLaunch('/pages/a/a')
+  await reLaunch(outsideRoute('/pages/a/a'))
   await flushPromises()
   return wrapper
 }
@@ -61,21 +61,21 @@ const routesOf = () => getCurrentPages().map(p => p.route)
 describe('page stack', () => {
   it('keeps order through navigate, redirect, relaunch and back by delta', async () => {
     await setup()
-    await navigateTo('/pages/a/b')
-    await navigateTo('/pages/c/c')
+    await navigateTo(outsideRoute('/pages/a/b'))
+    await navigateTo(outsideRoute('/pages/c/c'))
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/c/c'])
-    await redirectTo('/pages/a/b')
+    await redirectTo(outsideRoute('/pages/a/b'))
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/a/b'])
     await navigateBack({ delta: 2 })
     expect(routesOf()).toEqual(['/pages/a/a'])
-    await navigateTo('/pages/a/b')
-    await reLaunch('/pages/c/c')
+    await navigateTo(outsideRoute('/pages/a/b'))
+    await reLaunch(outsideRoute('/pages/c/c'))
     expect(routesOf()).toEqual(['/pages/c/c'])
   })
 
   it('runs hide on the page below and show again when it is back on top', async () => {
     await setup()
-    await navigateTo('/pages/a/b')
+    await navigateTo(outsideRoute('/pages/a/b'))
     await flushPromises()
     await navigateBack()
     await flushPromises()
@@ -86,8 +86,8 @@ describe('page stack', () => {
     const wrapper = await setup()
     await wrapper.get('.p-a').trigger('click')
     await wrapper.get('.p-a').trigger('click')
-    await navigateTo('/pages/a/b')
-    await navigateTo('/pages/a/a')
+    await navigateTo(outsideRoute('/pages/a/b'))
+    await navigateTo(outsideRoute('/pages/a/a'))
     await flushPromises()
     expect(wrapper.findAll('.p-a').map(w => w.text())).toEqual(['a:2', 'a:0'])
     await navigateBack()
@@ -98,8 +98,8 @@ describe('page stack', () => {
   it('hands query values decoded exactly once', async () => {
     await setup()
     const raw = 'a&b=c#d%e+f {"x":1}'
-    await navigateTo(buildUrl('/pages/a/b', { item: raw, n: 3 }))
-    await navigateTo({ url: '/pages/a/b?k=1', query: { obj: { a: '50%' } } })
+    await navigateTo(outsideRoute(buildUrl('/pages/a/b', { item: raw, n: 3 })))
+    await navigateTo({ url: outsideRoute('/pages/a/b?k=1'), query: { obj: { a: '50%' } } })
     await flushPromises()
     expect(received.slice(1)).toEqual([{ item: raw, n: '3' }, { k: '1', obj: '{"a":"50%"}' }])
   })
@@ -109,8 +109,8 @@ describe('page stack', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const fail = vi.fn()
     const success = vi.fn()
-    expect(await navigateTo('/pages/unbuilt', { fail, success })).toBe(false)
-    expect(await navigateTo('/pages/nowhere')).toBe(false)
+    expect(await navigateTo(outsideRoute('/pages/unbuilt'), { fail, success })).toBe(false)
+    expect(await navigateTo(outsideRoute('/pages/nowhere'))).toBe(false)
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('/pages/unbuilt') })
     expect(success).not.toHaveBeenCalled()
     expect(routesOf()).toEqual(['/pages/a/a'])
@@ -120,7 +120,7 @@ describe('page stack', () => {
   it('lets a page consume the back key; on the first page back does nothing', async () => {
     await setup()
     expect(pressBack()).toBe(false)
-    await navigateTo('/pages/c/c')
+    await navigateTo(outsideRoute('/pages/c/c'))
     pressBack()
     await flushPromises()
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/c/c'])
@@ -133,8 +133,8 @@ describe('page stack', () => {
 
   it('draws an overlay page over the page beneath it', async () => {
     const wrapper = await setup()
-    await navigateTo('/pages/a/b')
-    await navigateTo('/pages/overlay')
+    await navigateTo(outsideRoute('/pages/a/b'))
+    await navigateTo(outsideRoute('/pages/overlay'))
     await flushPromises()
     const hidden = wrapper.findAll('.kit-page').map(w => w.classes('kit-page--hidden'))
     expect(hidden).toEqual([true, false, false])

@@ -2,7 +2,7 @@
 // the browser history. Query values live in the stack's memory; the address bar carries only the
 // route and an opaque page key.
 import type { Component } from 'vue'
-import type { RouteEntry, WindowOptions } from '../pages'
+import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
 import { markRaw, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, screenOf } from '../pages'
 import { closeTopOverlay } from './overlays'
@@ -45,7 +45,19 @@ export interface NavOptions {
   complete?: () => void
 }
 
-export type NavTarget = string | { url: string, query?: Record<string, unknown> }
+declare const checked: unique symbol
+/** A route that came from outside (a menu, a record), checked against the route table by its caller. */
+export type CheckedRoute = string & { readonly [checked]: true }
+/** A route of the table, with or without a query, or one checked at run time. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
+
+/** A route as text: a literal must be a route of the table (with or without a query); a text made at run time is taken as it is. */
+export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? T : never
+
+export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: Record<string, unknown> }
+
+/** A route given as text from outside the code (a server menu, a record, a test's own table). */
+export const outsideRoute = (path: string): CheckedRoute => path as CheckedRoute
 
 type Resolver = {
   find: (path: string) => RouteEntry | undefined
@@ -131,9 +143,10 @@ function stringify(v: unknown): string {
 }
 
 /** Builds a URL whose every query value is encoded once. */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+/** The address of a path with its query; the address of a route of the table can be opened. */
+export function buildUrl<P extends string>(path: P, query: Record<string, unknown> = {}): P extends RouteUrl ? CheckedRoute : string {
   const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(stringify(v))}`).join('&')
-  return q ? `${path}?${q}` : path
+  return (q ? `${path}?${q}` : path) as P extends RouteUrl ? CheckedRoute : string
 }
 
 export function resolvePath(path: string, from?: string): string {
@@ -220,7 +233,7 @@ function run(kind: string, target: NavTarget | undefined, opts: NavOptions | und
   return job
 }
 
-export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function navigateTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('navigateTo', target, opts, (entry) => {
     fire(topPage(), 'hide')
     entry!.animation = opts?.animation ?? entry!.options.animation
@@ -228,7 +241,7 @@ export function navigateTo(target: NavTarget, opts?: NavOptions): Promise<boolea
   })
 }
 
-export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function redirectTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('redirectTo', target, opts, (entry) => {
     entry!.animation = opts?.animation ?? entry!.options.animation
     const old = stack.pop()
@@ -237,7 +250,7 @@ export function redirectTo(target: NavTarget, opts?: NavOptions): Promise<boolea
   })
 }
 
-export function reLaunch(target: NavTarget, opts?: NavOptions): Promise<boolean> {
+export function reLaunch<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('reLaunch', target, opts, (entry) => {
     while (stack.length) unload(stack.pop())
     stack.push(entry!)

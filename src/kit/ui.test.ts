@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { settle, stubRoutes } from '@/test/harness'
 import { resetOverlays } from './overlays'
-import { navigateTo, pressBack, stack } from './router'
+import { navigateTo, outsideRoute, pressBack, stack } from './router'
 import { showModal } from './ui'
 
 afterEach(async () => {
@@ -52,8 +52,8 @@ describe('platform dialog', () => {
 
   it('a back on the dialog answers cancel and keeps the page', async () => {
     stubRoutes(['/pages/a', '/pages/b'])
-    await navigateTo('/pages/a')
-    await navigateTo('/pages/b')
+    await navigateTo(outsideRoute('/pages/a'))
+    await navigateTo(outsideRoute('/pages/b'))
     const asked = showModal({ title: '提示', content: '确认删除该文件吗?', cancelText: '否', confirmText: '是' })
     await settle()
     pressBack()

@@ -4,6 +4,7 @@ import type { UserInfo } from '@/api/types/session'
 import type { OneClickStyle, ServiceError } from '@/kit/native'
 import { apis } from '@/api'
 import { postLoginAuth } from '@/api/login'
+import { call } from '@/api/reply'
 import { settings } from '@/config'
 import { globals } from '@/globals'
 import { BIZ_TYPE, HOME_ROUTE } from '@/launch'
@@ -14,7 +15,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { loadStoreAndCaches } from '@/services/home-caches'
 import { saveUser } from '@/store'
-import { isRecord } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 import appleIcon from '@/static/login/apple.svg'
 import wechatIcon from '@/static/login/wechat.svg'
 
@@ -120,15 +121,16 @@ export async function oneClickSignIn(): Promise<void> {
   const phoneNumber = await phoneOfToken(token)
   if (!phoneNumber) return
   native.oneClick.close()
-  const reply = await apis.phoneLoginApi({ platform: '', imei: globals.DeviceId, phoneNumber, bizType: BIZ_TYPE })
-  const user = userOf(reply.data)
-  if (reply.data?.message === 'success' && reply.data.status === 'ok' && user) await finishSignIn(user)
+  const r = await call<SignInReply['datas']>(() => apis.phoneLoginApi({ platform: '', imei: globals.DeviceId, phoneNumber, bizType: BIZ_TYPE }))
+  const user = r.ok ? userOf(r.body) : undefined
+  if (r.ok && text(r.body.status) === 'ok' && user) await finishSignIn(user)
 }
 
 /** A WeChat or Apple sign-in reply: binding page without a bound number, else the continuation. */
 async function afterProviderSignIn(reply: SignInResult, palteform: Palteform): Promise<void> {
-  const body = reply.data
-  if (body?.message !== 'success') return
+  const r = await call(async () => reply)
+  if (!r.ok) return
+  const body = r.body as SignInReply
   const datas = body.datas
   if (datas && datas.status !== undefined && String(datas.status) === '0') {
     await navigateTo({ url: REGISTER_ROUTE, query: { openid: String(datas.openid ?? ''), imei: globals.DeviceId, palteform } })
@@ -166,11 +168,11 @@ export async function appleSignIn(): Promise<void> {
 /** Account sign-in by phone number; an empty number sends nothing. */
 export async function accountSignIn(account: string): Promise<void> {
   if (!account) return
-  const reply = await postLoginAuth('appLoginByTmpUser', { bizType: BIZ_TYPE, phoneNumber: account })
-  const body = reply.data
-  if (!body) return
+  const r = await call(() => postLoginAuth('appLoginByTmpUser', { bizType: BIZ_TYPE, phoneNumber: account }))
+  if (r.kind === 'failed') return
+  const body = r.body as SignInReply
   const user = userOf(body)
-  if (body.message === 'success') {
+  if (r.ok) {
     if (user) await finishSignIn(user)
     else console.warn('[sign-in] account sign-in answered without a user')
     return

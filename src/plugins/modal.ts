@@ -1,9 +1,9 @@
 // The app's own confirmation dialog: a page of its own drawn over the caller. Options travel
 // through storage, the answer comes back through a one-shot event when the dialog page goes away.
 import { $off, $once } from '@/kit/events'
-import { navigateTo, redirectTo } from '@/kit/router'
+import { type CheckedRoute, navigateTo, redirectTo } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
-import { CONFIRM_COLOR } from '@/styles/theme'
+import { ACCENT } from '@/styles/theme'
 
 export const MODAL_ROUTE = '/pages/common/modal/modal'
 export const MODAL_PARAM_KEY = '_systemShowModalParam'
@@ -43,7 +43,7 @@ export interface ModalParam {
 export function modalParam(o: ShowModalOptions): ModalParam {
   const showCancel = o.showCancel === undefined ? true : Boolean(o.showCancel)
   const cancel: ModalButton = { title: o.cancelText || '取消', titleColor: o.cancelColor || '#696969' }
-  const confirm: ModalButton = { title: o.confirmText || '确定', titleColor: o.confirmColor || CONFIRM_COLOR }
+  const confirm: ModalButton = { title: o.confirmText || '确定', titleColor: o.confirmColor || ACCENT }
   // An empty list would leave the dialog without a way to close it.
   const buttons = Array.isArray(o.buttons) && o.buttons.length ? o.buttons : showCancel ? [cancel, confirm] : [confirm]
   return {
@@ -55,7 +55,7 @@ export function modalParam(o: ShowModalOptions): ModalParam {
 }
 
 /** Opens the dialog; `success` gets the answer once the dialog page has gone. A later call drops this caller's answer. */
-export function showModal(options: ShowModalOptions): void {
+export function showAppModal(options: ShowModalOptions): void {
   const param = modalParam(options)
   $off(MODAL_MESSAGE)
   setStorage(MODAL_PARAM_KEY, param)
@@ -68,9 +68,9 @@ export function showModal(options: ShowModalOptions): void {
 /** Opens `url` over the current page, or in its place with `redirect`; "$modal" opens the dialog page. */
 export function jump(url: string, redirect = false): void {
   if (redirect) {
-    void redirectTo(url)
+    void redirectTo((url as CheckedRoute))
     return
   }
   if (url.startsWith('$modal')) void navigateTo(MODAL_ROUTE, { animation: 'fade-in' })
-  else void navigateTo(url, { animation: 'zoom-fade-out' })
+  else void navigateTo((url as CheckedRoute), { animation: 'zoom-fade-out' })
 }

@@ -3,6 +3,7 @@
 import type { ClientFile } from '@/api/files'
 import type { OcrDocument } from './ocr'
 import { apis } from '@/api'
+import { callBody } from '@/api/reply'
 import { removeFolder } from '@/api/files'
 import { downloadFile } from '@/kit/net'
 import { text } from '@/utils/values'
@@ -79,8 +80,8 @@ export type Uploader = (p: { bizType: string, bizPk: string, fileKind: string })
  * is left or the file module refuses.
  */
 export async function takePhoto(bizPk: unknown, kind: CertKind, upload: Uploader = p => apis.storeInformationChooseAndUpLoadImgApi(p)): Promise<ClientFile[] | undefined> {
-  const reply = await upload({ bizType: CERT_BIZ_TYPE, bizPk: text(bizPk), fileKind: kind })
-  if (reply?.message !== 'success') return undefined
+  const r = await callBody(() => upload({ bizType: CERT_BIZ_TYPE, bizPk: text(bizPk), fileKind: kind }))
+  if (!r.ok) return undefined
   return listKind(bizPk, kind)
 }
 

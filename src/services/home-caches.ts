@@ -1,61 +1,15 @@
 // The user's store and the home caches: seven storage keys holding the lists the home tabs show.
 // Sign-in fills them once the store is known; a tab that finds a key absent loads it here.
-import type { Envelope, HttpResponse } from '@/api/types/envelope'
-import type { Id, StoreInfo } from '@/api/types/session'
-import type { StoredFileFields } from '@/utils/image'
+import type { Id, SessionState, StoreInfo } from '@/api/types/session'
+import type { ActivityCard, ActivityPicture, Banner, BannerRecord, MenuItem, MenuRecord } from '@/api/types/content'
 import { apis } from '@/api'
-import { succeeded } from '@/api/reply'
+import { call, type CallOptions, type Reply } from '@/api/reply'
 import { getStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, store } from '@/store'
 import { storedImageUrl } from '@/utils/image'
 import { isRecord, type Rec, records, text } from '@/utils/values'
 
 export type HomeCacheKey = (typeof HOME_CACHE_KEYS)[number]
-
-/** A banner as the back-end sends it. */
-export interface BannerRecord extends StoredFileFields {
-  bannerTitle?: string
-  confRemarks?: string
-  confUrl?: string
-  sfUrl?: string | number
-  [key: string]: unknown
-}
-
-/** A banner with the carousel's display fields. */
-export interface Banner extends BannerRecord {
-  img: string
-  title: string
-  Subtitle: string
-  url: string
-}
-
-export interface MenuRecord extends StoredFileFields {
-  id?: Id
-  menuCode?: string
-  menuName?: string
-  menuRoute?: string
-  [key: string]: unknown
-}
-
-/** A menu entry with its picture address. */
-export interface MenuItem extends MenuRecord {
-  url: string
-}
-
-/** A picture of an activity banner; "activityMall" in `folderPath` marks the mall's. */
-export interface ActivityPicture extends StoredFileFields {
-  url: string
-  [key: string]: unknown
-}
-
-export interface ActivityCard {
-  id?: Id
-  activityTitle?: string
-  activityName?: string
-  fileSource?: string
-  fileUrl?: string
-  [key: string]: unknown
-}
 
 export const BANNER_SCENES = { indexSwiperItems: '403001', shopSwiperItems: '403003' } as const
 export const MENU_TYPES = { scanCodeList: '1', commonItems: '2', funList: '4' } as const
@@ -72,17 +26,15 @@ function recordsIfList(v: unknown): Rec[] | undefined {
   return Array.isArray(v) ? v.filter(isRecord) : undefined
 }
 
-/** The reply body of a gateway call, or undefined when the call failed on the way. */
-async function reply(call: () => Promise<HttpResponse<Envelope>>, what: string): Promise<Envelope | undefined> {
-  try {
-    const res = await call()
-    return isRecord(res?.data) ? res.data : undefined
-  }
-  catch (e) {
-    console.warn(`[home] ${what}`, (e as { data?: { message?: string } })?.data?.message ?? e)
-    return undefined
-  }
+/** A gateway call of the home caches; a failure is only logged. */
+async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string, opts?: CallOptions): Promise<Reply<T>> {
+  const r = await call<T>(fn, opts)
+  if (!r.ok) console.warn(`[home] ${what}`, r.kind, r.message)
+  return r
 }
+
+/** The banners' test: any reply that is an envelope; their list is taken whatever its message. */
+const anyEnvelope = { success: () => true }
 
 /** The brand of the session's store as text, empty while none is known. */
 export function brandIdOf(info: StoreInfo = store.storeInfo): string {
@@ -105,8 +57,8 @@ export function toMenuItem(rec: MenuRecord): MenuItem {
 
 /** The banners of one scene. The reply's list is taken whatever its `message`; no list stores nothing. */
 export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promise<Banner[] | undefined> {
-  const body = await reply(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key)
-  const list = recordsIfList(body?.datas)
+  const r = await ask(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key, anyEnvelope)
+  const list = r.ok ? recordsIfList(r.datas) : undefined
   if (!list) return undefined
   const banners = list.map(toBanner)
   setStorage(key, banners)
@@ -115,8 +67,8 @@ export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promis
 
 /** The menu of one type; a reply without success keeps the cache. */
 export async function loadMenu(key: MenuKey, brandId = brandIdOf()): Promise<MenuItem[] | undefined> {
-  const body = await reply(() => apis.findStoreRouteAppApi({ brandId, menuType: MENU_TYPES[key] }), key)
-  const list = succeeded(body) ? recordsIfList(body.datas) : undefined
+  const r = await ask(() => apis.findStoreRouteAppApi({ brandId, menuType: MENU_TYPES[key] }), key)
+  const list = r.ok ? recordsIfList(r.datas) : undefined
   if (!list) return undefined
   const menu = list.map(toMenuItem)
   setStorage(key, menu)
@@ -131,9 +83,9 @@ export async function loadMenu(key: MenuKey, brandId = brandIdOf()): Promise<Men
 export async function loadActivityConfig(brandId = brandIdOf(), onPicture?: (picture: ActivityPicture) => void): Promise<ActivityPicture[]> {
   const list: ActivityPicture[] = []
   await Promise.all(ACTIVITY_KINDS.map(async (kind) => {
-    const body = await reply(() => apis.findActivityBannerAppApi({ brandId, bizType: kind, fileKind: kind }), kind)
-    if (!succeeded(body)) return
-    const first = recordsIfList(body.datas)?.[0]
+    const r = await ask(() => apis.findActivityBannerAppApi({ brandId, bizType: kind, fileKind: kind }), kind)
+    if (!r.ok) return
+    const first = recordsIfList(r.datas)?.[0]
     for (const photo of records(first?.photoMap)) {
       const picture = { ...photo, url: storedImageUrl(photo) }
       list.push(picture)
@@ -147,8 +99,8 @@ export async function loadActivityConfig(brandId = brandIdOf(), onPicture?: (pic
 /** The store's current activities, cached as they come. Without a store id the id is left out. */
 export async function loadActivities(storeId: Id | undefined = store.storeInfo.storeId): Promise<ActivityCard[] | undefined> {
   const params = storeId === undefined || storeId === '' ? {} : { storeId }
-  const body = await reply(() => apis.findHomeActivityApi(params), 'activitysList')
-  const list = succeeded(body) ? recordsIfList(body.datas) : undefined
+  const r = await ask(() => apis.findHomeActivityApi(params), 'activitysList')
+  const list = r.ok ? recordsIfList(r.datas) : undefined
   if (!list) return undefined
   setStorage('activitysList', list)
   return list as ActivityCard[]
@@ -167,18 +119,22 @@ export async function loadHomeCaches(): Promise<void> {
   ])
 }
 
+/**
+ * The store lookup's answer: no reply, a reply without success or without a readable record, or
+ * the user's store (null when the phone has no cloud store).
+ */
 export type StoreLookup =
-  | { answered: false }
-  | { answered: true, store: StoreInfo | null }
+  | { kind: 'failed', message: string }
+  | { kind: 'refused', message: string }
+  | { kind: 'answered', store: StoreInfo | null }
 
-/** Asks for the store of a phone: no answer, no store (`ifCloudStore` 100102), or its record. */
+/** The one store lookup of the app: the store of a phone. */
 export async function lookupStore(phone: string): Promise<StoreLookup> {
-  const body = await reply(() => apis.findCloudStoreInfoByPhoneApi({ phone }), 'store lookup')
-  if (!succeeded(body)) return { answered: false }
-  const datas = body.datas
-  // A success without a record says no more than "no store".
-  if (!isRecord(datas) || text(datas.ifCloudStore) === NO_CLOUD_STORE) return { answered: true, store: null }
-  return { answered: true, store: datas as StoreInfo }
+  const r = await ask(() => apis.findCloudStoreInfoByPhoneApi({ phone }), 'store lookup')
+  if (!r.ok) return { kind: r.kind, message: r.message }
+  if (!isRecord(r.datas)) return { kind: 'refused', message: '' }
+  if (text(r.datas.ifCloudStore) === NO_CLOUD_STORE) return { kind: 'answered', store: null }
+  return { kind: 'answered', store: r.datas as StoreInfo }
 }
 
 /** A store record counts as a store once it is past the not-certified state. */
@@ -186,16 +142,25 @@ export function isStoreOpen(info: StoreInfo): boolean {
   return text(info.storeStatus) !== NOT_CERTIFIED
 }
 
-/** The store-load rule: sets `storeInfo` and `hasStore` of the session and answers `hasStore`. */
-export async function loadStore(phone: string): Promise<boolean> {
-  const found = await lookupStore(phone)
-  if (found.answered && found.store) {
-    store.storeInfo = found.store
-    store.hasStore = isStoreOpen(found.store)
+/**
+ * Puts an answered lookup into the session: its store, or no store. A lookup without an answer
+ * keeps the store that is known. Answers whether the lookup answered.
+ */
+export function applyStoreLookup(found: StoreLookup, session: Pick<SessionState, 'storeInfo' | 'hasStore'> = store): boolean {
+  if (found.kind !== 'answered') return false
+  if (found.store) {
+    session.storeInfo = found.store
+    session.hasStore = isStoreOpen(found.store)
   }
   else {
-    store.hasStore = false
+    session.hasStore = false
   }
+  return true
+}
+
+/** The sign-in's store-load rule: as the tabs', but no answer also means no store. Answers `hasStore`. */
+export async function loadStore(phone: string): Promise<boolean> {
+  if (!applyStoreLookup(await lookupStore(phone))) store.hasStore = false
   return store.hasStore
 }
 

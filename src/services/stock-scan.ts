@@ -2,7 +2,7 @@
 // the toast and the scan sounds.
 import { globals } from '@/globals'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 
 export const UNREADABLE = '无法识别'
 export const REPEATED = '请勿重复扫码'
@@ -14,7 +14,7 @@ export const toast = (title: string): void => showToast({ title, icon: 'none' })
 /** A question titled "提示"; true only on the confirm button (a back dismissal is a no). */
 export function ask(content: string, buttons: { cancel?: string, confirm?: string, confirmColor?: string } = {}): Promise<boolean> {
   return new Promise((resolve) => {
-    showModal({
+    showAppModal({
       title: '提示',
       content,
       cancelText: buttons.cancel ?? '否',

@@ -3,7 +3,7 @@
 // refusals the tabs report to the home shell, and the opener of server-given menu routes.
 import type { SessionState } from '@/api/types/session'
 import { reactive } from 'vue'
-import { navigateTo, redirectTo } from '@/kit/router'
+import { type CheckedRoute, navigateTo, redirectTo } from '@/kit/router'
 import { store as sessionStore } from '@/store'
 import { isAppRoute } from '@/utils/safe-url'
 import { text } from '@/utils/values'
@@ -78,6 +78,11 @@ export const RIGHTS: Readonly<Record<GateScreen, Readonly<Record<string, Rule>>>
 function hasRight(store: GateSession, code: string): boolean {
   const menu = store.userInfo?.grantedMenu
   return Array.isArray(menu) && menu.some(m => text(m?.code) === code)
+}
+
+/** A user other than an employee may do everything; an employee what the granted menu holds. */
+export function userMay(user: GateSession['userInfo'], code: string): boolean {
+  return text(user?.userKind) !== USER_KIND.employee || hasRight({ hasStore: true, storeInfo: {}, userInfo: user }, code)
 }
 
 /** The gate's decision for one action. */
@@ -168,6 +173,6 @@ export function openMenuRoute(route: unknown, opts: { redirect?: boolean } = {})
     console.warn('[menu] refused a route outside the route table:', route)
     return Promise.resolve(false)
   }
-  const target = route.trim()
+  const target = route.trim() as CheckedRoute
   return opts.redirect ? redirectTo(target) : navigateTo(target)
 }

@@ -6,7 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { stubRoutes } from './harness'
 
 export const START = '/pages/test-start'
@@ -27,8 +27,8 @@ export async function openScreen(route: string, screen: Component, query: Record
   const blank = Object.fromEntries(others.map(r => [r, defineComponent({ name: 'OtherScreen', render: () => h('div', { class: 'other-screen' }, r) })]))
   stubRoutes({ [START]: Start, ...blank, [route]: screen })
   const stack = mount(PageStack, { attachTo: document.body, global: { plugins: [Vant] } })
-  await reLaunch(START)
-  await navigateTo({ url: route, query })
+  await reLaunch(outsideRoute(START))
+  await navigateTo({ url: outsideRoute(route), query })
   await flushPromises()
   return {
     stack,

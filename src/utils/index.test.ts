@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { centsToText, formatMoney, formatNumber, formatPrice, getDate, throttle, timediff, toCents } from './index'
+import { centsToText, formatMoney, formatNumber, formatPrice, getDate, parseTime, throttle, timediff, toCents } from './index'
 
 describe('throttle', () => {
   afterEach(() => vi.useRealTimers())
@@ -111,5 +111,21 @@ describe('formatNumber', () => {
     [undefined, ''],
   ])('%s -> %s', (phone, shown) => {
     expect(formatNumber(phone)).toBe(shown)
+  })
+})
+
+describe('parseTime', () => {
+  const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime()
+  it.each([
+    ['2024-03-05 08:09:07', new Date(2024, 2, 5, 8, 9, 7).getTime()],
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+    [String(NOW), NOW],
+    [NOW, NOW],
+  ])('%j', (v, ms) => {
+    expect(parseTime(v)).toBe(ms)
+  })
+
+  it.each([undefined, '', 'yesterday', { t: 1 }])('%j is no time', (v) => {
+    expect(parseTime(v)).toBeNaN()
   })
 })

@@ -1,5 +1,6 @@
 // Shared helpers of the screens.
 import { centsToText, toCents } from './money'
+import { text } from './values'
 
 export { centsToText, formatPrice, toCents } from './money'
 
@@ -31,7 +32,7 @@ const pad = (n: number): string => String(n).padStart(2, '0')
  */
 export function getDate(time?: number | string | Date | null, _form: 'year' = 'year'): string {
   if (time === null || time === '') return ''
-  const ms = time === undefined ? Date.now() : typeof time === 'string' ? (/^\d+$/.test(time.trim()) ? Number(time) : parseDateTime(time)) : new Date(time).getTime()
+  const ms = time === undefined ? Date.now() : typeof time === 'string' ? parseTime(time) : new Date(time).getTime()
   if (!Number.isFinite(ms)) return ''
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -39,14 +40,21 @@ export function getDate(time?: number | string | Date | null, _form: 'year' = 'y
 
 /** A phone number for display with its middle digits masked (13812345678 -> 138****5678). */
 export function formatNumber(phone: unknown): string {
-  const text = phone === undefined || phone === null ? '' : String(phone).trim()
-  if (text.length < 7) return text
-  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`
+  const t = text(phone).trim()
+  if (t.length < 7) return t
+  return `${t.slice(0, 3)}${'*'.repeat(t.length - 7)}${t.slice(-4)}`
 }
 
-/** Local time of "2024-01-02 01:02:03", with "/" or "-" between the date parts, a "T", and a fraction of seconds; NaN otherwise. */
-function parseDateTime(text: unknown): number {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(String(text ?? '').trim())
+/**
+ * A time as the back-end sends it, in ms: ms as a number or in figures, or local
+ * "2024-01-02 01:02:03" (with "/" or "-" between the date parts, a "T", a fraction of seconds);
+ * NaN when it is none.
+ */
+export function parseTime(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : Number.NaN
+  const s = text(v).trim()
+  if (/^\d+$/.test(s)) return Number(s)
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(s)
   if (!m) return Number.NaN
   const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
   // No rolling over: "2024-02-31" is no date.
@@ -58,7 +66,7 @@ export interface TimeLeft { leftd: number, lefth: number, leftm: number, lefts: 
 
 /** Days, hours, minutes and seconds from `now` to `end` (date-time texts); all 0 once the end has passed or a text is no date. */
 export function timediff(now: string | null | undefined, end: string | null | undefined): TimeLeft {
-  const ms = parseDateTime(end) - parseDateTime(now)
+  const ms = parseTime(end) - parseTime(now)
   const total = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
   return {
     leftd: Math.floor(total / 86400),

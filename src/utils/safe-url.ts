@@ -2,7 +2,8 @@
 import { findRoute } from '../pages'
 import { resolvePath } from '../kit/router'
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+/** The hosts of the local demo, where plain http is taken. */
+export const LOCAL_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** An https address, or http on the local demo host. */
 export function isSafeWebUrl(url: unknown): url is string {

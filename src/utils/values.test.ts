@@ -18,9 +18,12 @@ describe('value readers', () => {
     [undefined, ''],
     [null, ''],
     [0, '0'],
-    [false, 'false'],
+    [false, ''],
     [' 12 ', ' 12 '],
     [301405, '301405'],
+    [{ title: '工厂直供' }, ''],
+    [['工厂直供'], ''],
+    [Number.NaN, ''],
   ])('text(%j) is %j', (v, want) => {
     expect(text(v)).toBe(want)
   })

@@ -1,6 +1,6 @@
 // Server records of the wallet area: capital flow, rebates, the store fund, the provider's wallet user.
 
-type Code = string | number
+import type { Code } from './session'
 
 /** One entry of a capital-flow list. */
 export interface CapitalFlowRecord {
@@ -102,4 +102,19 @@ export interface WalletAccount {
   amtLastfrz?: Code
   amtLastaval?: Code
   oidAcctno?: string
+}
+
+/** Balances and the switches of the wallet grid's cells. */
+export interface WalletSummary {
+  amount?: Code
+  rebate?: Code
+  score?: Code
+  cashCoupon?: Code
+  fund?: Code
+  debtAmount?: Code
+  rebateStatus?: Code
+  scoreStatus?: Code
+  fundStatus?: Code
+  debtStatus?: Code
+  [key: string]: unknown
 }

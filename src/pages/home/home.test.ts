@@ -12,7 +12,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { $emit, $off, $on, listenerCount } from '@/kit/events'
 import { setFetch } from '@/kit/net'
-import { configureRoutes, fire, getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack, stack, startPullDownRefresh } from '@/kit/router'
+import { configureRoutes, fire, getCurrentPages, navigateBack, navigateTo, outsideRoute, reLaunch, resetStack, stack, startPullDownRefresh } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import FindTab from '@/pages/tabbar/find.vue'
 import { CERTIFY_ROUTE } from '@/services/store-gate'
@@ -91,7 +91,7 @@ async function settle(): Promise<void> {
 
 async function openHome(query = '', components = tabs()) {
   const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { ...components, VanPullRefresh: PullRefresh, VanCell: Cell, VqCustomBar } } })
-  await reLaunch(HOME + query)
+  await reLaunch(outsideRoute(HOME + query))
   await settle()
   return wrapper
 }

@@ -1,5 +1,6 @@
 // The home shell's work beside its tabs: the edition check, the device position and its address,
 // the account-state prompts raised by the tabs and the reloads of a pull-down.
+import type { VersionRecord } from '@/api/types/version'
 import type { AddrInfo, SessionState, StoreInfo } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { apis } from '@/api'
@@ -71,14 +72,6 @@ export function reloadTab(key: string, tab: unknown): void {
 export const UPDATE_ROUTE = '/pages/common/update/update'
 
 /** The version record the update prompt reads from its query `item`. */
-export interface VersionRecord {
-  edition: string
-  msg: string
-  downloadAddress: string
-  ifForce: string
-  systemType: string
-}
-
 export function editionQuery(platform: string): { appType: string, systemType: string } {
   return { appType: '403801', systemType: platform === 'ios' ? '404502' : '404501' }
 }

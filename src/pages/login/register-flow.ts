@@ -2,9 +2,10 @@
 import type { SignInResult } from '@/api/types/sign-in'
 import type { UserInfo } from '@/api/types/session'
 import { apis } from '@/api'
+import { call } from '@/api/reply'
 import { BIZ_TYPE } from '@/launch'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 import { finishSignIn } from '../init-flow'
 
@@ -72,7 +73,7 @@ function boundUser(reply: SignInResult): UserInfo | undefined {
 
 function askBindExisting(): Promise<boolean> {
   return new Promise((resolve) => {
-    showModal({
+    showAppModal({
       title: '提示',
       content: '该手机号已存在，是否需要绑定?',
       cancelText: '取消',
@@ -86,14 +87,9 @@ function askBindExisting(): Promise<boolean> {
 export async function bindPhone(form: BindForm): Promise<void> {
   if (!form.phoneNumber) return toast('手机号不能为空')
   if (!form.code) return toast('验证码不能为空')
-  let checked: any
-  try {
-    checked = (await apis.checkPhoneCodeApi({ phone: form.phoneNumber, verificationCode: form.code })).data
-  }
-  catch {
-    return
-  }
-  form.codeisok = checked?.message === 'success'
+  const checked = await call(() => apis.checkPhoneCodeApi({ phone: form.phoneNumber, verificationCode: form.code }))
+  if (checked.kind === 'failed') return
+  form.codeisok = checked.ok
   if (!form.codeisok) return toast('验证码错误')
 
   const params = { openid: form.openid, phoneNumber: form.phoneNumber, bizType: BIZ_TYPE }

@@ -8,13 +8,13 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $off, $on } from '@/kit/events'
 import { installNative, native, resetNative } from '@/kit/native'
 import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import GoodDetail from './good-detail.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const DETAIL = '/pages/shop/good-detail'
 const BELOW = '/pages/home/home'
@@ -32,7 +32,7 @@ beforeEach(async () => {
   $on('updateCart', onCart)
   const ui = await import('@/kit/ui')
   vi.mocked(ui.showToast).mockClear()
-  vi.mocked(showModal).mockReset()
+  vi.mocked(showAppModal).mockReset()
   stubRoutes({ [DETAIL]: GoodDetail as Component, [BELOW]: { render: () => null }, [CONFIRM]: { render: () => null }, [CART]: { render: () => null }, [CERTIFY]: { render: () => null } })
 })
 
@@ -54,7 +54,7 @@ async function open(item: unknown = goods('M100102')): Promise<VueWrapper> {
 
 const page = (w: VueWrapper) => w.find(`.kit-page[data-route="${DETAIL}"]`)
 const routes = () => getCurrentPages().map(p => p.route)
-const answerModal = (confirm: boolean) => vi.mocked(showModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
+const answerModal = (confirm: boolean) => vi.mocked(showAppModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
 
 describe('opening', () => {
   it.each([['no item', null], ['an item that is not JSON', '{oops']])('%s shows the header over an empty body and asks nothing', async (_n, item) => {
@@ -102,7 +102,7 @@ describe('offers', () => {
     const before = page(w).findComponent({ name: 'van-count-down' }).vm.$.vnode.key
     await page(w).findAll('.offer')[1].trigger('click')
     await settle()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否切换到该活动', cancelText: '取消', confirmText: '确定' })
+    expect(vi.mocked(showAppModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否切换到该活动', cancelText: '取消', confirmText: '确定' })
     expect(page(w).find('.offer--on').attributes('data-activity')).toBe(chosen)
     const after = page(w).findComponent({ name: 'van-count-down' }).vm.$.vnode.key
     expect(after !== before).toBe(confirm)

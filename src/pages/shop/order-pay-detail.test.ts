@@ -10,7 +10,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { installNative, resetNative } from '@/kit/native'
 import { resetOverlays } from '@/kit/overlays'
 import { getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch } from '@/kit/router'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import OrderPayDetail from './order-pay-detail.vue'
 
@@ -21,7 +21,7 @@ vi.mock('@/kit/ui', async o => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const PAY = '/pages/shop/order-pay-detail'
 const BELOW = '/pages/shop/confirm-order-shop'
@@ -41,7 +41,7 @@ beforeEach(async () => {
   globals.Platform = 'android'
   const ui = await import('@/kit/ui')
   for (const f of [ui.showToast, ui.showLoading, ui.hideLoading, ui.showModal]) vi.mocked(f).mockClear()
-  vi.mocked(showModal).mockReset()
+  vi.mocked(showAppModal).mockReset()
   resetOverlays()
   stubRoutes({ [PAY]: OrderPayDetail as Component, [BELOW]: blank, [RESULT]: blank, [HOST]: blank, [GATEWAY]: blank, [ORDERS]: blank, [HOME]: blank, [COUPON]: blank })
 })
@@ -72,7 +72,7 @@ const routes = () => getCurrentPages().map(p => p.route)
 const withQuery = () => getCurrentPages().map(p => (Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route))
 const buttons = (w: VueWrapper) => page(w).findAll('.order-pay__btn').map(b => b.text())
 const sheetNames = (w: VueWrapper) => w.findAll('.pay-sheet__name').map(n => n.text())
-const answerModal = (confirm: boolean) => vi.mocked(showModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
+const answerModal = (confirm: boolean) => vi.mocked(showAppModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
 
 async function sheet(w: VueWrapper): Promise<void> {
   await page(w).find('.order-pay__btn--pay').trigger('click')
@@ -207,7 +207,7 @@ describe('payment method sheet', () => {
     answerModal(false)
     await w.find('.pay-sheet__close').trigger('click')
     await settle()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: '是否放弃支付？', cancelText: '否', confirmText: '是' })
+    expect(vi.mocked(showAppModal).mock.calls[0][0]).toMatchObject({ content: '是否放弃支付？', cancelText: '否', confirmText: '是' })
     expect(w.find('.pay-sheet').isVisible()).toBe(true)
     answerModal(true)
     await w.find('.pay-sheet__close').trigger('click')
@@ -317,7 +317,9 @@ describe('payment paths', () => {
     await sheet(w)
     await tick(w, '305404')
     await confirm(w)
-    expect(gw.asked('saveStorePaymentGw')).toEqual([expect.objectContaining({ payMethod: '305404', bankcode: '1', appid: '', openid: '' })])
+    expect(gw.asked('storeValidatePassword')).toEqual([expect.objectContaining({ password: '', payMethods: '305404' })])
+    expect(gw.asked('storeValidatePassword')[0].randomKey).toMatch(/^RK\d{6}\+/)
+    expect(gw.asked('saveStorePaymentGw')).toEqual([expect.objectContaining({ payMethod: '305404', bankcode: '1', appid: '', openid: '', txnSeqno: expect.stringMatching(/^TXN/) })])
     expect(routes()).toEqual([BELOW, PAY, GATEWAY])
     const record = JSON.parse(getCurrentPages()[2].query.data)
     expect(record).not.toHaveProperty('suijiyinzi')
@@ -471,6 +473,10 @@ describe('cancel and back', () => {
   it.each([
     ['the back arrow', async (w: VueWrapper) => page(w).find('.vq-custom-bar__back').trigger('click')],
     ['the system back', async () => pressBack()],
+    ['a cancel', async (w: VueWrapper) => {
+      answerModal(true)
+      await page(w).findAll('.order-pay__btn')[0].trigger('click')
+    }],
   ])('on iOS a page opened from "order" relaunches the dashboard after %s, not under a page over it', async (_n, leave) => {
     globals.Platform = 'ios'
     const w = await open({ ...UNPAID, from: 'order' })

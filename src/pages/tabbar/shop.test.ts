@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import type { ShopGoods, AttrValue } from './shop/shop-tab'
+import type { AttrValue, ShopGoods } from '@/api/types/goods'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -11,7 +11,8 @@ import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { initialState, store } from '@/store'
-import { buyLimit, clampBuy, formatSpuList, limitLine, NO_LIMIT, showsActivityTag, toAttrValues } from './shop/shop-tab'
+import { NO_LIMIT } from '@/services/goods'
+import { buyLimit, clampBuy, formatSpuList, limitLine, showsActivityTag, toAttrValues } from './shop/shop-tab'
 import ShopTab from './shop.vue'
 
 vi.mock('@/kit/ui', async orig => ({ ...await orig<typeof import('@/kit/ui')>(), showToast: vi.fn() }))

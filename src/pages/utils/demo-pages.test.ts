@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { applySystemInfo } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, navigateBack, navigateTo, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, resetStack } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import Showcase from './index.vue'
 import List from './list.vue'
@@ -54,7 +54,7 @@ async function open(route: string) {
     attachTo: document.body,
     global: { components: { VqCustomBar, VanButton: Button, VanField: Field, VanCell: Cell, VanCellGroup: CellGroup, VanTag: Tag, VanPullRefresh: PullRefresh } },
   })
-  await navigateTo(route)
+  await navigateTo(outsideRoute(route))
   await settle()
   return w
 }
@@ -92,7 +92,7 @@ describe('leave behaviour', () => {
     setSystemInfo({ platform: 'ios' })
     applySystemInfo()
     await open(below[0])
-    for (const r of below.slice(1)) await navigateTo(r)
+    for (const r of below.slice(1)) await navigateTo(outsideRoute(r))
     await navigateTo('/pages/utils/list')
     await settle()
     await navigateBack()

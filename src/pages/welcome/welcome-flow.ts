@@ -1,7 +1,7 @@
 // The welcome slides: the store of the user's department, its slides, and what a slide opens.
-import type { Envelope, HttpResponse } from '@/api/types/envelope'
 import type { StoreInfo } from '@/api/types/session'
 import { apis } from '@/api'
+import { call } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { store } from '@/store'
 import { addressImageUrl } from '@/utils/image'
@@ -32,16 +32,6 @@ export type WelcomeData =
   | { kind: 'empty' }
   | { kind: 'slides', slides: Slide[], seconds: number }
 
-async function body(call: () => Promise<HttpResponse<Envelope>>): Promise<Envelope | undefined> {
-  try {
-    const res = await call()
-    return isRecord(res?.data) ? res.data : undefined
-  }
-  catch {
-    return undefined
-  }
-}
-
 /** A slide's length in whole seconds; anything but a positive number gives the default. */
 export function slideSeconds(value: unknown): number {
   const n = Math.floor(Number(value))
@@ -50,13 +40,13 @@ export function slideSeconds(value: unknown): number {
 
 /** Loads the department's store into the session and then its slides. */
 export async function loadWelcome(deptId: string): Promise<WelcomeData> {
-  const found = await body(() => apis.findCloudStoreInfoApi({ deptId }))
-  if (found?.message !== 'success') return { kind: 'empty' }
+  const found = await call(() => apis.findCloudStoreInfoApi({ deptId }))
+  if (!found.ok) return { kind: 'empty' }
   const record = found.datas
   if (!isRecord(record) || Object.keys(record).length === 0) return { kind: 'noStore' }
   store.storeInfo = record as StoreInfo
-  const reply = await body(() => apis.findWelcomeApi({ deptId, brandId: text(record.brandId) }))
-  if (reply?.message !== 'success' || !Array.isArray(reply.datas)) return { kind: 'empty' }
+  const reply = await call(() => apis.findWelcomeApi({ deptId, brandId: text(record.brandId) }))
+  if (!reply.ok || !Array.isArray(reply.datas)) return { kind: 'empty' }
   const slides: Slide[] = reply.datas.filter(isRecord).map(s => ({ ...s, url: text(s.confurl) }))
   if (!slides.length) return { kind: 'empty' }
   return { kind: 'slides', slides, seconds: slideSeconds(slides[0].seconds) }

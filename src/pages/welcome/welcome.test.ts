@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { createApp } from '@demo/server'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateBack, reLaunch, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, navigateBack, outsideRoute, reLaunch, resetStack } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { initialState, store } from '@/store'
 import WelcomePage from './welcome.vue'
@@ -162,7 +162,7 @@ describe('slide taps and pictures', () => {
     ['"100102"', '100102', '/pages/common/webView/webHtml', '<p>50% & more #1</p>'],
     ['none', undefined, '/pages/common/webView/webHtml', '<p>50% & more #1</p>'],
   ])('ifOpenUrl %s opens %s', async (_name, ifOpenUrl, route, data) => {
-    await reLaunch('/pages/other')
+    await reLaunch(outsideRoute('/pages/other'))
     await openSlide({ ifOpenUrl, url: 'https://k.cn/a?x=1&y=2', pageremarks: '<p>50% & more #1</p>' })
     expect(getCurrentPages().at(-1)).toMatchObject({ route, query: { data } })
   })

@@ -7,10 +7,10 @@ import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $once, listenerCount } from '@/kit/events'
 import { onShow } from '@/kit/lifecycle'
-import { configureRoutes, getCurrentPages, navigateTo, pressBack, reLaunch, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch, resetStack } from '@/kit/router'
 import { hasStorage } from '@/kit/storage'
 import { setSystemInfo } from '@/kit/system'
-import { jump, MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE, showModal } from '@/plugins/modal'
+import { jump, MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE, showAppModal } from '@/plugins/modal'
 import ModalPage from './modal.vue'
 
 let shows = 0
@@ -48,13 +48,13 @@ const closed = async () => {
 
 async function start() {
   const wrapper = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': true } } })
-  await reLaunch('/pages/caller')
+  await reLaunch(outsideRoute('/pages/caller'))
   await flushPromises()
   return wrapper
 }
 
 async function open(options: ShowModalOptions) {
-  showModal(options)
+  showAppModal(options)
   await flushPromises()
   await flushPromises()
 }

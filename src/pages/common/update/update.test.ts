@@ -6,7 +6,7 @@ import { uriObj } from '@/config'
 import PageStack from '@/kit/components/page-stack.vue'
 import { installNative, resetNative } from '@/kit/native'
 import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateTo, pressBack, reLaunch, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch, resetStack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
@@ -98,7 +98,7 @@ async function settle(): Promise<void> {
 
 async function openUpdate(record: Record<string, unknown>) {
   const w = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': true } } })
-  await reLaunch('/pages/caller')
+  await reLaunch(outsideRoute('/pages/caller'))
   await navigateTo({ url: UPDATE, query: { item: JSON.stringify(record) } })
   await settle()
   const card = () => w.find('.update')

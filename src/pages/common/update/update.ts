@@ -1,23 +1,17 @@
 // The update prompt's inputs: the version record of its query, where a package may come from,
 // and the app's page in the app store.
-import type { VersionRecord } from '@/pages/home/home'
+import type { VersionRecord } from '@/api/types/version'
 import { settings, uriObj } from '@/config'
+import { LOCAL_HOSTS } from '@/utils/safe-url'
+import { isRecord, queryJson } from '@/utils/values'
 
 export const FORCED = '100101'
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** The record of the query `item` (already decoded); anything unreadable gives an empty record. */
 export function parseItem(raw: string | undefined): Partial<VersionRecord> {
-  if (!raw) return {}
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  }
-  catch {
-    return {}
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
+  const value = queryJson({ item: raw }, 'item')
+  if (!isRecord(value)) return {}
   const out: Partial<VersionRecord> = {}
   for (const key of ['edition', 'msg', 'downloadAddress', 'ifForce', 'systemType'] as const) {
     const v = (value as Record<string, unknown>)[key]

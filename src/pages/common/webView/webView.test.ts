@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/kit/router'
+import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, reLaunch, resetStack } from '@/kit/router'
 import WebPage from './index.vue'
 import WebHtml from './webHtml.vue'
 
@@ -27,8 +27,8 @@ afterEach(() => configureRoutes(undefined))
 
 async function open(url: string, data: string) {
   const w = mount(PageStack, { global: { components: { VqCustomBar }, stubs: { 'van-pull-refresh': true } } })
-  await reLaunch('/pages/start')
-  await navigateTo({ url, query: { data } })
+  await reLaunch(outsideRoute('/pages/start'))
+  await navigateTo({ url: outsideRoute(url), query: { data } })
   await flushPromises()
   return w.find(`.kit-page[data-route="${url}"]`)
 }
@@ -50,14 +50,23 @@ describe('web page view', () => {
       expect(frame.attributes('src')).toBe(url)
       expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms')
       expect(page.find('.web-view__progress').exists()).toBe(true)
+      expect((page.find('.web-view').element as HTMLElement).style.top).toBe('24px')
     }
-    expect((page.find('.web-view').element as HTMLElement).style.top).toBe('24px')
+    else {
+      expect(page.find('.vq-custom-bar__content').text()).toBe('x')
+      expect(page.find('[role="alert"]').text()).toBe('该页面无法打开')
+    }
   })
 
-  it('shows an empty view for a record that is not JSON, and can be left', async () => {
-    const page = await open('/pages/common/webView/index', '{url:')
+  it.each([
+    ['a record that is not JSON', '{url:'],
+    ['a refused address', JSON.stringify({ url: 'javascript:alert(1)', title: '活动' })],
+  ])('%s: the bar, its back arrow and a line saying the page cannot be opened', async (_n, data) => {
+    const page = await open('/pages/common/webView/index', data)
     expect(page.find('iframe').exists()).toBe(false)
-    await navigateBack()
+    expect(page.find('[role="alert"]').text()).toBe('该页面无法打开')
+    await page.find('.vq-custom-bar__back').trigger('click')
+    await flushPromises()
     expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/start'])
   })
 })

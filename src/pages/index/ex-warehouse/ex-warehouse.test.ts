@@ -7,7 +7,7 @@ import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { isFullscreen } from '@/kit/fullscreen'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
@@ -36,7 +36,7 @@ beforeEach(async () => {
   signInAs('13800000001')
   stubRoutes({ [DASHBOARD]: Blank, [STOCK_OUT]: StockOutPage, [CHECKOUT]: Blank, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
-  await navigateTo(DASHBOARD)
+  await navigateTo(outsideRoute(DASHBOARD))
   await navigateTo(STOCK_OUT)
   await settle()
 })

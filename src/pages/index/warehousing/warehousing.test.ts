@@ -8,7 +8,7 @@ import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $on, $off } from '@/kit/events'
 import { isFullscreen, setFullscreen } from '@/kit/fullscreen'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
@@ -39,7 +39,7 @@ beforeEach(async () => {
   signInAs('13800000001')
   stubRoutes({ [DASHBOARD]: Dashboard, [STOCK_IN]: WarehousingPage, [SCAN_INFO]: ScanInfoPage, [HELP]: HelpPage, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
-  await navigateTo(DASHBOARD)
+  await navigateTo(outsideRoute(DASHBOARD))
   await navigateTo(STOCK_IN)
   await settle()
 })

@@ -11,7 +11,7 @@ import Cart from './cart.vue'
 import { checkout, groupByShop, tickAll, tickLine, tickShop, totals } from './cart/points-cart'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const CART = '/pages/mall-integral/cart/cart'
 const CONFIRM = '/pages/mall-integral/cart/confirm-order'
@@ -68,7 +68,7 @@ describe('points cart screen', () => {
     const w = await openCart()
     expect(gw.asked('findIntegralShopCart')).toEqual([{ method: 'findIntegralShopCart', pageinfo: { currentpagenum: '1', recordsperpage: '199' }, storeDeptId: '20001' }])
     expect(w.find('.points-cart__count').text()).toBe('共3件商品')
-    expect(modal.showModal).not.toHaveBeenCalled()
+    expect(modal.showAppModal).not.toHaveBeenCalled()
     await w.find('[data-shop="SP000102"] .points-cart__shop-head').trigger('click')
     expect(sum(w)).toBe('合计:￥90.00600积分')
     await w.find('.points-cart__go').trigger('click')
@@ -80,7 +80,7 @@ describe('points cart screen', () => {
 
   it('tells of a changed price on any line', async () => {
     await openCart([line('1', 'A', 1, 1, 1), line('2', 'A', 1, 1, 1, { ifPriceChange: '100101' })])
-    expect(modal.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '购物车商品价格有变动', showCancel: false, confirmText: '知道了' }))
+    expect(modal.showAppModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '购物车商品价格有变动', showCancel: false, confirmText: '知道了' }))
   })
 
   it('a quantity the server refuses goes back to the count it last took, with its message', async () => {

@@ -3,7 +3,7 @@ import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
 import * as device from '@/kit/device'
-import { fire, getCurrentPages, reLaunch, topPage } from '@/kit/router'
+import { fire, getCurrentPages, outsideRoute, reLaunch, topPage } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import { callShop, dialableNumber } from '@/services/points'
 import ShopDetail from './shop-detail.vue'
@@ -20,7 +20,7 @@ const gw = useDemoGateway()
 async function open(url: string) {
   stubRoutes({ [SHOPS]: Shops, [DETAIL]: ShopDetail, [GOOD]: { render: () => null } })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(url)
+  await reLaunch(outsideRoute(url))
   await settle()
   return w
 }

@@ -8,7 +8,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { addressProblem, regionOfPoint } from '@/services/address'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import AddAddress from './add-address.vue'
@@ -16,7 +16,7 @@ import AddressList from './address.vue'
 import EditAddress from './edit-address.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const LIST = '/pages/my/address/address'
 const ADD = '/pages/my/address/add-address'
@@ -34,7 +34,7 @@ beforeEach(async () => {
   const ui = await import('@/kit/ui')
   vi.mocked(ui.showToast).mockClear()
   vi.mocked(ui.hideLoading).mockClear()
-  vi.mocked(showModal).mockReset()
+  vi.mocked(showAppModal).mockReset()
   stubRoutes({ [LIST]: AddressList as Component, [ADD]: AddAddress as Component, [EDIT]: EditAddress as Component, [BELOW]: { render: () => null } })
 })
 
@@ -86,7 +86,7 @@ describe('address list', () => {
   })
 
   it('marks survive "完成" and "管理"; three marked go in one call, in list order', async () => {
-    vi.mocked(showModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(showAppModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
     const w = await openPage(LIST)
     const p = () => page(w, LIST)
     await p().find('.addresses__mode').trigger('click')
@@ -107,7 +107,7 @@ describe('address list', () => {
     await page(w, LIST).find('.addresses__mode').trigger('click')
     await page(w, LIST).find('.addresses__main').trigger('click')
     expect(await toasts()).toEqual(['请选择想要删除的收货地址！'])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(showAppModal).not.toHaveBeenCalled()
   })
 })
 

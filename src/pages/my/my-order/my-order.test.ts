@@ -6,13 +6,13 @@ import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import MyOrder from './my-order.vue'
 import { buttons, cancelCall, showTime, sumText, tabOfIndex, withFigures } from './my-order/my-order'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const ORDERS = '/pages/my/my-order/my-order'
 const HOME = '/pages/home/home'
@@ -62,7 +62,7 @@ describe('order history page', () => {
   beforeEach(async () => {
     signInAs('13800000001')
     vi.mocked((await import('@/kit/ui')).showToast).mockClear()
-    vi.mocked(showModal).mockReset()
+    vi.mocked(showAppModal).mockReset()
     stubRoutes({ [ORDERS]: MyOrder as Component, [HOME]: { render: () => null }, [PAY]: { render: () => null } })
   })
   afterEach(() => vi.useRealTimers())
@@ -128,11 +128,11 @@ describe('order history page', () => {
     ['an unpaid order', 'OD2026123000201', '1', 'storeOrderCancel'],
     ['an order waiting for delivery', 'OD2026122900204', '2', 'findOrderCancelAtAccept'],
   ])('cancels %s with "是", toasts and reloads', async (_n, orderId, tab, method) => {
-    vi.mocked(showModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(showAppModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
     const w = await open(tab)
     await page(w).find(`.order[data-order="${orderId}"] .order__cancel`).trigger('click')
     await settle()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否取消该订单？', cancelText: '否', confirmText: '是' })
+    expect(vi.mocked(showAppModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否取消该订单？', cancelText: '否', confirmText: '是' })
     expect(gw.asked(method)).toEqual([{ method, orderId }])
     expect(await toasts()).toEqual(['取消成功'])
     expect(gw.asked('findCloudOrder')).toHaveLength(2)
@@ -141,7 +141,7 @@ describe('order history page', () => {
 
   it('a refusal shows its message and still reloads; "否" sends nothing', async () => {
     gw.override('storeOrderCancel', { message: '订单已支付', datas: null })
-    vi.mocked(showModal).mockImplementationOnce(o => o.success?.({ confirm: false, cancel: true })).mockImplementationOnce(o => o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(showAppModal).mockImplementationOnce(o => o.success?.({ confirm: false, cancel: true })).mockImplementationOnce(o => o.success?.({ confirm: true, cancel: false }))
     const w = await open('1')
     await page(w).find('.order__cancel').trigger('click')
     await settle()

@@ -11,7 +11,7 @@ import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/har
 import CertPage from './store-information-submit.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const ROUTE = '/pages/my/store-information/store-information-submit'
 const HOME = '/pages/home/home'
@@ -118,7 +118,7 @@ describe('certification submission', () => {
     return w
   }
 
-  const confirmWith = (confirm: boolean) => vi.mocked(modal.showModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
+  const confirmWith = (confirm: boolean) => vi.mocked(modal.showAppModal).mockImplementation(o => o.success?.({ confirm, cancel: !confirm }))
 
   it('asks, sends once, then after 2000 ms tells the app and goes back once', async () => {
     confirmWith(true)
@@ -127,7 +127,7 @@ describe('certification submission', () => {
     await page(w).find('.cert-form__submit').trigger('click')
     await page(w).find('.cert-form__submit').trigger('click')
     await settle()
-    expect(vi.mocked(modal.showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否提交?' }))
+    expect(vi.mocked(modal.showAppModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否提交?' }))
     expect(gw.asked('saveStore')).toHaveLength(1)
     expect(await toasts()).toEqual(['提交成功'])
     await settle(1999)
@@ -187,6 +187,6 @@ describe('certification submission', () => {
     f.openTimes = ''
     await page(w).find('.cert-form__submit').trigger('click')
     expect(await toasts()).toEqual(['请选择营业时间'])
-    expect(modal.showModal).not.toHaveBeenCalled()
+    expect(modal.showAppModal).not.toHaveBeenCalled()
   })
 })

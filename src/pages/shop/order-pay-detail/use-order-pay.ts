@@ -10,7 +10,7 @@ import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showModal as platformModal, showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import {
   fetchFactor,
   gatewayRequest,
@@ -153,7 +153,7 @@ export function useOrderPay() {
   }
 
   function hidePayPopup(): void {
-    showModal({
+    showAppModal({
       title: '提示',
       content: '是否放弃支付？',
       cancelText: '否',
@@ -346,7 +346,7 @@ export function useOrderPay() {
 
   function cancelCloudOrder(): void {
     if (busy.value) return
-    showModal({
+    showAppModal({
       title: '提示',
       content: '是否取消该订单？',
       cancelText: '否',

@@ -1,5 +1,5 @@
 import type { GateSession } from '@/services/store-gate'
-import type { MenuItem } from '@/services/home-caches'
+import type { MenuItem } from '@/api/types/content'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { setLocator } from '@/kit/device'
@@ -70,6 +70,8 @@ beforeEach(() => {
     const body = JSON.parse(String(init.body))
     verified.push(body)
     if (verifyReply === 'down') throw new TypeError('Failed to fetch')
+    if (verifyReply === 'hang') return new Promise<Response>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+    if (typeof verifyReply === 'string') return new Response(verifyReply)
     return new Response(JSON.stringify(verifyReply))
   })
   configureRoutes({ find: p => ({ path: p }), screen: () => async () => ({ default: Blank }) })
@@ -156,8 +158,6 @@ describe('position check before stock-in', () => {
     ['success', { message: 'success', datas: null }],
     ['another refusal', { message: '门店未登记经营区域', datas: null }],
     ['the text with more around it', { message: `${OUTSIDE_AREA}。`, datas: null }],
-    ['a reply without message', { datas: null }],
-    ['no network', 'down'],
   ])('lets %s through after 1500 ms', async (_name, reply) => {
     signIn('301403')
     verifyReply = reply
@@ -170,6 +170,23 @@ describe('position check before stock-in', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(opened()).toEqual([ROUTES.stockIn])
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a reply without message', { datas: null }, '服务异常，请稍后重试'],
+    ['a message that is no text', { message: { text: 'success' }, datas: null }, '服务异常，请稍后重试'],
+    ['a reply that is not JSON', '<html>502</html>', '服务异常，请稍后重试'],
+    ['no network', 'down', '网络异常，请稍后重试'],
+    ['no reply within 60 s', 'hang', '网络请求超时，请稍后重试'],
+  ])('stays on %s with the client\'s message, and opens nothing', async (_name, reply, message) => {
+    signIn('301403')
+    verifyReply = reply
+    const { entries } = setup()
+    entries.ruku()
+    await settle(61000)
+    expect(toasts()).toEqual([message])
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
   })
 
   it('ends without a message when the position cannot be had', async () => {

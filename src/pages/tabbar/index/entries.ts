@@ -1,7 +1,7 @@
 // What the dashboard's controls open: the search, the message centre, news, activities, the
 // function cards and the two scan entries, each behind the store-status gate where it has one.
-import type { NewsRecord } from './loaders'
-import type { ActivityCard, ActivityPicture, MenuItem } from '@/services/home-caches'
+import type { NewsRecord } from '@/api/types/content'
+import type { ActivityCard, ActivityPicture, MenuItem } from '@/api/types/content'
 import type { GateSession } from '@/services/store-gate'
 import { getLocation } from '@/kit/device'
 import { native } from '@/kit/native'
@@ -11,6 +11,7 @@ import { openMenuRoute, opensWithoutGate, USER_KIND } from '@/services/store-gat
 import { throttle } from '@/utils'
 import { text } from '@/utils/values'
 import { verifyPosition } from './loaders'
+import { SERVER_ERROR_MESSAGE } from '@/api/http'
 
 export const ROUTES = {
   search: '/pages/index/search/search',
@@ -130,7 +131,13 @@ export function createEntries(ctx: EntryContext) {
       console.info('[dashboard] no position for the stock-in check', e)
       return
     }
-    const message = await verifyPosition(pos, ctx.session.userInfo?.deptId)
+    // Only a readable answer other than the outside-the-area one opens the stock-in.
+    const r = await verifyPosition(pos, ctx.session.userInfo?.deptId)
+    const message = r.kind === 'failed' ? '' : text(r.body.message)
+    if (r.kind === 'failed' || !message) {
+      toast((r.kind === 'failed' && r.message) || SERVER_ERROR_MESSAGE)
+      return
+    }
     if (message === OUTSIDE_AREA) {
       toast(message)
       return

@@ -1,18 +1,19 @@
 // The dashboard's state, its loaders and its mount sequence. The cached lists come from storage
 // when held (an empty list included) and from the server otherwise or on a pull-down.
-import type { NewsRecord } from './loaders'
-import type { ActivityCard, ActivityPicture, Banner, MenuItem } from '@/services/home-caches'
+import type { NewsRecord } from '@/api/types/content'
+import type { ActivityCard, ActivityPicture, Banner, MenuItem } from '@/api/types/content'
 import type { AuthWord } from '@/services/store-gate'
 import { onMounted, onUnmounted, reactive } from 'vue'
-import { $off, $on } from '@/kit/events'
+import { useEvent } from '@/kit/events'
+import { useTimers } from '@/kit/timers'
 import { getSystemInfoSync } from '@/kit/system'
-import { loadActivities, loadActivityConfig, loadBanners, loadMenu, readCache } from '@/services/home-caches'
+import { applyStoreLookup, loadActivities, loadActivityConfig, loadBanners, loadMenu, lookupStore, readCache } from '@/services/home-caches'
 import { useStoreGate } from '@/services/store-gate'
 import { store } from '@/store'
 import { text } from '@/utils/values'
 import { askCamera, cameraAllowed } from './camera'
 import { createEntries } from './entries'
-import { applyStoreLookup, fetchNews, fetchUnreadCount, lookupDashboardStore, registerPushId } from './loaders'
+import { fetchNews, fetchUnreadCount, lookupWord, registerPushId } from './loaders'
 
 export const PUSH_DELAY_MS = 50
 
@@ -110,24 +111,23 @@ export function useDashboard(report: (word: AuthWord) => void) {
 
   /** Looks the store up, reports its state to the host, then shows the activity lists. */
   async function getStoreInfo(): Promise<void> {
-    const found = await lookupDashboardStore(phone())
-    if (found.kind === 'no reply') return
-    if (found.kind === 'answered') {
-      const word = applyStoreLookup(found.store, store)
+    const found = await lookupStore(phone())
+    if (found.kind === 'failed') return
+    if (applyStoreLookup(found) && found.kind === 'answered') {
+      const word = lookupWord(found.store)
       if (word && alive) report(word)
     }
     loadActivityLists()
   }
 
-  const onStoreInfo = (): void => void getStoreInfo()
-  let pushTimer: ReturnType<typeof setTimeout> | undefined
+  useEvent('updateStoreInfo', () => void getStoreInfo())
+  const timers = useTimers()
 
   void checkCamera()
 
   onMounted(() => {
     void getStoreInfo()
-    $on('updateStoreInfo', onStoreInfo)
-    pushTimer = setTimeout(() => {
+    timers.later(() => {
       void registerPushId(store.userInfo)
       void getUnreadMsg()
     }, PUSH_DELAY_MS)
@@ -147,8 +147,6 @@ export function useDashboard(report: (word: AuthWord) => void) {
 
   onUnmounted(() => {
     alive = false
-    $off('updateStoreInfo', onStoreInfo)
-    clearTimeout(pushTimer)
   })
 
   const entries = createEntries({

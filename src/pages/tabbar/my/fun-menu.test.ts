@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decorationVerdict, dialNumber, parseTime, splitRemaining } from './fun-menu'
+import { decorationVerdict, dialNumber, splitRemaining } from './fun-menu'
 
 const DAY = 24 * 3600 * 1000
 const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime()
@@ -49,20 +49,7 @@ describe('decoration check', () => {
   })
 })
 
-describe('times and spans', () => {
-  it.each([
-    ['2024-03-05 08:09:07', new Date(2024, 2, 5, 8, 9, 7).getTime()],
-    ['2024-03-05', new Date(2024, 2, 5).getTime()],
-    [String(NOW), NOW],
-    [NOW, NOW],
-  ])('%j', (v, ms) => {
-    expect(parseTime(v)).toBe(ms)
-  })
-
-  it.each([undefined, '', 'yesterday'])('%j is no time', (v) => {
-    expect(parseTime(v)).toBeNaN()
-  })
-
+describe('spans', () => {
   it('splits 620 days into 1 year of 360, 8 months of 30 and 20 days', () => {
     expect(splitRemaining(620 * DAY)).toEqual({ years: 1, months: 8, days: 20 })
     expect(splitRemaining(620 * DAY - 1)).toEqual({ years: 1, months: 8, days: 19 })

@@ -1,17 +1,17 @@
 // The "其它功能" grid of the my tab: the menu of type 4, the tap on an entry, the decoration
 // check with its waiting period and the call to the store's managers.
 import type { UserInfo } from '@/api/types/session'
-import type { MenuItem } from '@/services/home-caches'
+import type { MenuItem } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
+import { call, datasOf, type Reply, success } from '@/api/reply'
 import { telAddress } from '@/kit/device'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { loadMenu, readCache } from '@/services/home-caches'
 import { openMenuRoute } from '@/services/store-gate'
-import { getDate } from '@/utils'
-import { isRecord, type Rec, text } from '@/utils/values'
-import { failureMessage } from './my-tab'
+import { getDate, parseTime } from '@/utils'
+import { isRecord, text } from '@/utils/values'
 
 export const DECORATION_CODE = 'APPMDZX'
 export const DECORATION_NAME = '门店装修'
@@ -37,17 +37,6 @@ export interface DecorationRecord {
   xxdTime?: string | number
   applyStatus?: string | number
   [key: string]: unknown
-}
-
-/** A time as the back-end sends it (ms, or local "YYYY-MM-DD HH:mm:ss") in ms; NaN when it is none. */
-export function parseTime(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : Number.NaN
-  const s = text(v).trim()
-  if (!s) return Number.NaN
-  if (/^\d+$/.test(s)) return Number(s)
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-  return Date.parse(s)
 }
 
 export interface ModalContent {
@@ -132,17 +121,8 @@ export interface FunMenuDeps {
 
 const BAD_REPLY = '数据异常，请联系管理员'
 
-async function reply(call: () => Promise<{ data: unknown }>): Promise<Rec | { failed: string }> {
-  try {
-    const res = await call()
-    return isRecord(res?.data) ? res.data : { failed: BAD_REPLY }
-  }
-  catch (e) {
-    return { failed: failureMessage(e) }
-  }
-}
-
-const messageOf = (r: Rec): string => ('failed' in r ? text(r.failed) : text(r.message)) || BAD_REPLY
+/** The toast of a call without success: its message, or the bad-reply text. */
+const messageOf = (r: Reply<unknown>): string => (r.ok ? '' : r.message) || BAD_REPLY
 
 export function useFunMenu(deps: FunMenuDeps) {
   const state = reactive<FunMenuState>({ funList: [], applyStatusList: [], showCallModal: false, kfPhone: '' })
@@ -154,13 +134,10 @@ export function useFunMenu(deps: FunMenuDeps) {
   }
 
   async function getZhuangxiuStatus(): Promise<void> {
-    try {
-      const datas = (await apis.findDicApi({ parent: 301800 })).data?.datas
-      if (Array.isArray(datas)) state.applyStatusList = datas.filter(isRecord) as DicEntry[]
-    }
-    catch (e) {
-      console.warn('[my] decoration labels', failureMessage(e))
-    }
+    const r = await call(() => apis.findDicApi({ parent: 301800 }))
+    if (r.kind === 'failed') console.warn('[my] decoration labels', r.message)
+    const datas = datasOf(r)
+    if (Array.isArray(datas)) state.applyStatusList = datas.filter(isRecord) as DicEntry[]
   }
 
   /** The cached menu when one is held (an empty list too), else the server's. */
@@ -171,14 +148,14 @@ export function useFunMenu(deps: FunMenuDeps) {
   }
 
   async function restartDecoration(item: MenuItem): Promise<void> {
-    const r = await reply(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone, isNew: 'Y' }))
-    if (!('failed' in r) && r.message === 'success') await openMenuRoute(item.menuRoute)
+    const r = await call(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone, isNew: 'Y' }))
+    if (r.ok) await openMenuRoute(item.menuRoute)
     else showToast({ title: messageOf(r), icon: 'none' })
   }
 
   async function checkDecoration(item: MenuItem): Promise<void> {
-    const r = await reply(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone }))
-    if ('failed' in r || r.message !== 'success') {
+    const r = await call(() => apis.storeRenovationApi({ deptId: user().deptId, createBy: user().phone }))
+    if (!r.ok) {
       showToast({ title: messageOf(r), icon: 'none' })
       return
     }
@@ -188,7 +165,7 @@ export function useFunMenu(deps: FunMenuDeps) {
       await openMenuRoute(item.menuRoute)
       return
     }
-    showModal({
+    showAppModal({
       ...verdict.modal,
       success: (answer) => {
         if (verdict.kind === 'terminated' && answer.confirm) void restartDecoration(item)
@@ -197,8 +174,8 @@ export function useFunMenu(deps: FunMenuDeps) {
   }
 
   async function callManager(name: string): Promise<void> {
-    const r = await reply(() => apis.manageButtonApi({ deptId: user().deptId }))
-    if ('failed' in r || r.status !== 'ok') {
+    const r = await call(() => apis.manageButtonApi({ deptId: user().deptId }), { success: success.status('ok') })
+    if (!r.ok) {
       showToast({ title: messageOf(r), icon: 'none' })
       return
     }

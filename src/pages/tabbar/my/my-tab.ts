@@ -1,8 +1,12 @@
 // The my tab's own state and loads: header, month figures, order counters, wallet and the QR text.
 import type { ClientFile } from '@/api/files'
+import type { WalletSummary } from '@/api/types/wallet'
+import type { RoutePath } from '@/pages'
 import type { Code, StoreInfo, UserInfo } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
+import { NETWORK_ERROR_MESSAGE } from '@/api/http'
+import { call, datasOf, type Reply } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { STORE_STATUS } from '@/services/store-gate'
 import { isRecord, type Rec, text } from '@/utils/values'
@@ -10,35 +14,14 @@ import { isRecord, type Rec, text } from '@/utils/values'
 export const SWITCH_ON = '100201'
 export const CLOUD_STORE = '100101'
 
-/** The message of a rejected call (the request client always gives one). */
-export function failureMessage(e: unknown): string {
-  const m = isRecord(e) && isRecord(e.data) ? e.data.message : undefined
-  return typeof m === 'string' && m ? m : '网络异常，请稍后重试'
-}
+/** The message to show for a call that got no reply. */
+export const failureMessage = (r: Reply<unknown>): string => (r.ok ? '' : r.message || NETWORK_ERROR_MESSAGE)
 
-async function body(call: () => Promise<{ data: unknown }>, what: string): Promise<Rec | undefined> {
-  try {
-    const res = await call()
-    return isRecord(res?.data) ? res.data : undefined
-  }
-  catch (e) {
-    console.warn(`[my] ${what}`, failureMessage(e))
-    return undefined
-  }
-}
-
-export interface WalletSummary {
-  amount?: Code
-  rebate?: Code
-  score?: Code
-  cashCoupon?: Code
-  fund?: Code
-  debtAmount?: Code
-  rebateStatus?: Code
-  scoreStatus?: Code
-  fundStatus?: Code
-  debtStatus?: Code
-  [key: string]: unknown
+/** A call of the tab; a failure is only logged. */
+async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string): Promise<Reply<T>> {
+  const r = await call<T>(fn)
+  if (!r.ok) console.warn(`[my] ${what}`, r.kind, r.message)
+  return r
 }
 
 export function emptyWallet(): WalletSummary {
@@ -55,7 +38,7 @@ export interface WalletCell {
   label: string
   value: string
   /** The page the cell opens; none for the balance. */
-  route?: string
+  route?: RoutePath
 }
 
 const isOn = (v: unknown): boolean => text(v) === SWITCH_ON
@@ -185,16 +168,16 @@ export interface MySession {
 export function myTabLoads(state: MyTabState, session: MySession) {
   return {
     async findCloudOrderStatistics(): Promise<void> {
-      const reply = await body(() => apis.findCloudOrderStatisticsApi({ storeDeptId: text(session.userInfo.deptId) }), 'order statistics')
-      orderCounts(reply?.datas).forEach((n, i) => {
+      const r = await ask(() => apis.findCloudOrderStatisticsApi({ storeDeptId: text(session.userInfo.deptId) }), 'order statistics')
+      orderCounts(datasOf(r)).forEach((n, i) => {
         if (n !== undefined) state[ORDER_STATES[i].field] = n
       })
     },
 
     async getStoreWallet(): Promise<void> {
-      const reply = await body(() => apis.storeWalletApi({ storeId: session.storeInfo.storeId }), 'wallet')
-      if (reply?.message !== 'success' || !isRecord(reply.datas)) return
-      const wallet = reply.datas as WalletSummary
+      const r = await ask(() => apis.storeWalletApi({ storeId: session.storeInfo.storeId }), 'wallet')
+      if (!r.ok || !isRecord(r.datas)) return
+      const wallet = r.datas as WalletSummary
       state.storeWallet = wallet
       state.isOpenQiantiao = isOn(wallet.debtStatus)
     },
@@ -212,16 +195,10 @@ export function myTabLoads(state: MyTabState, session: MySession) {
     },
 
     async getChartsMonthData(): Promise<void> {
-      let reply: unknown
-      try {
-        reply = (await apis.storeOrderStatisticsApi({ storeId: session.storeInfo.storeId })).data
-      }
-      catch (e) {
-        showToast({ title: failureMessage(e), icon: 'none' })
-        return
-      }
-      if (!isRecord(reply) || reply.message !== 'success' || !isRecord(reply.datas)) return
-      const d = reply.datas
+      const r = await call(() => apis.storeOrderStatisticsApi({ storeId: session.storeInfo.storeId }))
+      if (r.kind === 'failed') showToast({ title: failureMessage(r), icon: 'none' })
+      if (!r.ok || !isRecord(r.datas)) return
+      const d = r.datas
       state.monthData = {
         stockWithGoods: text(d.stockWithGoods) || 0,
         taskVolume: text(d.taskVolume) || 0,
@@ -230,13 +207,14 @@ export function myTabLoads(state: MyTabState, session: MySession) {
     },
 
     async findRanking(): Promise<void> {
-      const reply = await body(() => apis.findRankingApi({ depId: session.userInfo.deptId }), 'ranking')
-      state.ranking = isRecord(reply?.datas) ? reply.datas.ranking : ''
+      const r = await ask(() => apis.findRankingApi({ depId: session.userInfo.deptId }), 'ranking')
+      const datas = datasOf(r)
+      state.ranking = isRecord(datas) ? datas.ranking : ''
     },
 
     async findStoreLevel(): Promise<void> {
-      const reply = await body(() => apis.findDicApi({ parent: '400200' }), 'store level')
-      state.level = levelLabel(reply?.datas, session.storeInfo.storeLevel)
+      const r = await ask(() => apis.findDicApi({ parent: '400200' }), 'store level')
+      state.level = levelLabel(datasOf(r), session.storeInfo.storeLevel)
     },
   }
 }

@@ -75,14 +75,13 @@ export function useFundApply() {
   }
 
   async function deleImg(kind: KindState, photo: ClientFile, index: number): Promise<void> {
-    const res = await apis.delApi({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid, fileSource: photo.fileSource })
-    const body: unknown = res?.data
-    if (isRecord(body) && body.message === 'success') {
+    const r = await call(() => apis.delApi({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid, fileSource: photo.fileSource }))
+    if (r.ok) {
       if (kind.exmpleImage[index]?.id === photo.id) kind.exmpleImage.splice(index, 1)
       return
     }
-    const message = isRecord(body) ? text(body.message) : ''
-    console.warn('[fund-apply] remove', message)
+    const message = r.message
+    console.warn('[fund-apply] remove', r.kind, message)
     showToast({ title: message || '删除失败', icon: 'none' })
   }
 

@@ -7,7 +7,7 @@ import OptionPicker from '@/components/pickers/option-picker.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setCapturePicker } from '@/kit/device'
 import { $on, $off } from '@/kit/events'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
 import { recognisePlate } from '@/services/plate-ocr'
@@ -48,7 +48,7 @@ beforeEach(async () => {
   signInAs('13800000001')
   stubRoutes({ [SCANNER]: Blank, [FORM]: CheckoutPage, [DETAIL]: Blank, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
-  await navigateTo(SCANNER)
+  await navigateTo(outsideRoute(SCANNER))
 })
 
 afterEach(() => {

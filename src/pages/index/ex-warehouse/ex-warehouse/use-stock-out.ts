@@ -15,6 +15,7 @@ import { ask, DELETE_QUESTION, EMPTY_LIST, REPEATED, sound, toast, UNREADABLE } 
 import { tyreCode } from '@/services/tyre-code'
 import { store } from '@/store'
 import { isRecord, text } from '@/utils/values'
+import { ACCENT } from '@/styles/theme'
 
 export const CHECKOUT = '/pages/index/ex-warehouse/checkout-list/checkout-list'
 export const HELP = '/pages/index/warehousing/help'
@@ -131,7 +132,7 @@ export function useStockOut() {
   async function backControl(): Promise<void> {
     if (list.value.length) {
       screen.cancelBarcode()
-      if (!(await ask(EXIT_QUESTION, { cancel: '取消', confirm: '确定', confirmColor: '#FAC633' }))) {
+      if (!(await ask(EXIT_QUESTION, { cancel: '取消', confirm: '确定', confirmColor: ACCENT }))) {
         screen.startBarcode()
         return
       }

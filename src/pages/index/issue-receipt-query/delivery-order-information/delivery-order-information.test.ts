@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
-import { getCurrentPages, navigateTo, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -54,7 +54,7 @@ beforeEach(async () => {
   signInAs('13800000001')
   stubRoutes({ [CALLER]: Blank, [DETAIL]: DetailPage, [HOME]: Blank, [RECORDS]: Blank, [RELEASE]: Blank, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
-  await navigateTo(CALLER)
+  await navigateTo(outsideRoute(CALLER))
 })
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { apis } from '@/api'
 import { call, failureText, success } from '@/api/reply'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { readPage } from '@/composables/use-paged-list'
 import { store } from '@/store'
 import { text } from '@/utils/values'
@@ -28,7 +28,7 @@ export function usePointsCart() {
       return
     }
     const lines = readPage<PointsCartLine>(r.datas).records
-    if (priceChanged(lines)) showModal({ title: '温馨提示', content: '购物车商品价格有变动', showCancel: false, confirmText: '知道了' })
+    if (priceChanged(lines)) showAppModal({ title: '温馨提示', content: '购物车商品价格有变动', showCancel: false, confirmText: '知道了' })
     groups.value = groupByShop(lines)
     count.value = headerCount(lines)
     accepted.clear()

@@ -8,7 +8,7 @@ import { onUnload } from '@/kit/lifecycle'
 import { navigateBack } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { firstFailure, saveStoreRequest } from './submission'
 
 export const LEAVE_DELAY = 2000
@@ -50,7 +50,7 @@ export function useCertSubmit(form: CertFormState, session: { userInfo: { accoun
       showToast({ title: failure, icon: 'none' })
       return
     }
-    showModal({
+    showAppModal({
       title: '提示',
       content: '是否提交?',
       success: (answer) => {

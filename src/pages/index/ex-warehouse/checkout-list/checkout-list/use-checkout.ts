@@ -5,7 +5,7 @@ import type { OrderTyre, StockOutRecord } from '@/api/types/stock'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadImg, del, delNotShowModal, downLoad, removeFolder } from '@/api/files'
-import { call, success } from '@/api/reply'
+import { call, callBody, success } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { onLoad, onUnload } from '@/kit/lifecycle'
 import { redirectTo } from '@/kit/router'
@@ -15,6 +15,7 @@ import { ask, toast } from '@/services/stock-scan'
 import { store } from '@/store'
 import { centsToText, toCents } from '@/utils/money'
 import { isRecord, queryJson, records, text } from '@/utils/values'
+import { ACCENT } from '@/styles/theme'
 
 export const DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
 export const PLATE_BIZ = 'ExWarehouseLicensePlateNumber'
@@ -132,7 +133,7 @@ export function useCheckout() {
   async function getImg(): Promise<void> {
     const files = await downLoad(key())
     if (!files?.length) return
-    if (await ask('检测到有已上传的附件，是否保留?', { cancel: '取消', confirm: '确定', confirmColor: '#FAC633' })) {
+    if (await ask('检测到有已上传的附件，是否保留?', { cancel: '取消', confirm: '确定', confirmColor: ACCENT })) {
       imgList.value = files
       await recognise(files[0])
       return
@@ -142,8 +143,8 @@ export function useCheckout() {
   }
 
   async function ChooseImage(): Promise<void> {
-    const reply = await chooseAndUpLoadImg(key())
-    if (reply?.message !== 'success') return
+    const r = await callBody(() => chooseAndUpLoadImg(key()))
+    if (!r.ok) return
     const files = await downLoad(key())
     if (!files) return
     imgList.value = files
@@ -174,7 +175,7 @@ export function useCheckout() {
     if (!imgList.value.length) return toast('请上传照片')
     if (reading.value) return toast('车牌识别中，请稍后')
     if (state.value === 'many' && customerName.value === undefined) return toast('请选择客户')
-    if (!(await ask('是否确认生成出库单?', { cancel: '取消', confirm: '确定', confirmColor: '#FAC633' }))) return
+    if (!(await ask('是否确认生成出库单?', { cancel: '取消', confirm: '确定', confirmColor: ACCENT }))) return
     busy.value = true
     showLoading({ title: '正在生成出库单', mask: true })
     const ifSpecial = list.value.some(t => text(t.ifSpecial) === '100101') ? '100101' : '100102'

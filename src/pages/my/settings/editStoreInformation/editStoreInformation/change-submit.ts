@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { call, failureText } from '@/api/reply'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { text } from '@/utils/values'
 
 export function changeFailure(f: ChangeFormState): string {
@@ -77,7 +77,7 @@ export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { de
       showToast({ title: failure, icon: 'none' })
       return
     }
-    showModal({ title: '提示', content: '是否提交申请', success: (a) => { if (a.confirm) void send() } })
+    showAppModal({ title: '提示', content: '是否提交申请', success: (a) => { if (a.confirm) void send() } })
   }
 
   return { busy, submit }

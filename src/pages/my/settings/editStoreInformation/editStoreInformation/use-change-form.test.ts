@@ -11,7 +11,7 @@ import { applyCheckOf, changeFailure, useChangeSubmit } from './change-submit'
 import { useChangeForm } from './use-change-form'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 vi.mock('@/kit/router', async o => ({ ...await o<typeof import('@/kit/router')>(), navigateBack: vi.fn() }))
 
 const gw = useDemoGateway()
@@ -136,7 +136,7 @@ describe('store information change submission', () => {
 
   it('asks, sends once for two taps, toasts and goes back at once without the store event', async () => {
     const { navigateBack } = await import('@/kit/router')
-    vi.mocked(modal.showModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(modal.showAppModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
     const change = await loaded()
     await change.goMap({ longitude: 116.443, latitude: 39.921 })
     change.form.remarks = '门店搬迁'
@@ -144,7 +144,7 @@ describe('store information change submission', () => {
     submit()
     submit()
     await settle()
-    expect(vi.mocked(modal.showModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否提交申请' }))
+    expect(vi.mocked(modal.showAppModal)).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否提交申请' }))
     expect(gw.asked('saveInformation')).toHaveLength(1)
     expect(gw.asked('saveInformation')[0]).toMatchObject({ applyAccount: '13800000001', applyCheck: { newSaleArea: '110105', operationRemark: '门店搬迁' } })
     expect(await toasts()).toEqual(['提交成功'])
@@ -153,7 +153,7 @@ describe('store information change submission', () => {
 
   it('toasts a refusal and stays', async () => {
     const { navigateBack } = await import('@/kit/router')
-    vi.mocked(modal.showModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(modal.showAppModal).mockImplementation(o => o.success?.({ confirm: true, cancel: false }))
     const change = await loaded()
     gw.override('saveInformation', { message: '该申请已提交，请勿重复提交', datas: null })
     useChangeSubmit(change.form, store).submit()

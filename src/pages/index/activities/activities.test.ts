@@ -1,0 +1,106 @@
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import PageStack from '@/kit/components/page-stack.vue'
+import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
+import FactoryActivities from '../../shop/factory-activities/factory-activities.vue'
+import ActivitiesDetail from './activities-detail.vue'
+import Activities from './activities.vue'
+
+vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
+
+const ACTS = '/pages/index/activities/activities'
+const DETAIL = '/pages/index/activities/activities-detail'
+const FACTORY = '/pages/shop/factory-activities/factory-activities'
+const SALE = '/pages/index/sale/sale'
+const BELOW = '/pages/home/home'
+const gw = useDemoGateway()
+
+beforeEach(() => {
+  signInAs('13800000001')
+  stubRoutes({ [ACTS]: Activities as Component, [DETAIL]: ActivitiesDetail as Component, [FACTORY]: FactoryActivities as Component, [SALE]: { render: () => null }, [BELOW]: { render: () => null } })
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(route: string, query: Record<string, string> = {}): Promise<VueWrapper> {
+  const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
+  await reLaunch(BELOW)
+  await navigateTo({ url: route, query })
+  await settle()
+  return w
+}
+const page = (w: VueWrapper, route: string) => w.find(`.kit-page[data-route="${route}"]`)
+const card = (id: number) => ({ id: String(5000 + id), activityTitle: `活动${id}`, activityName: `说明${id}`, fileSource: 'url', fileUrl: `https://x.example.com/${id}.png` })
+
+describe('activity centre', () => {
+  it('asks page 1 of 3 rows per tab; a switch restarts with an empty list', async () => {
+    const w = await open(ACTS)
+    expect(gw.asked('findActivityInfo')[0]).toMatchObject({ pageinfo: { currentpagenum: 1, recordsperpage: '3' }, activityDateStatus: 'now', storeId: '30001' })
+    expect(page(w, ACTS).findAll('.poster')).toHaveLength(3)
+    await page(w, ACTS).findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(gw.asked('findActivityInfo')[1]).toMatchObject({ pageinfo: { currentpagenum: 1 }, activityDateStatus: 'before' })
+    expect(page(w, ACTS).findAll('.poster').map(p => p.find('.poster__name').text())[0]).toBe('双十一备货节 满减叠加')
+  })
+
+  it.each([[1, 1], [2, 2], [5, 3]])('%i cards show %i at once', async (n, shown) => {
+    gw.override('findHomeActivity', { message: 'success', datas: Array.from({ length: n }, (_, i) => card(i)) })
+    const w = await open(ACTS)
+    const width = Number.parseFloat((page(w, ACTS).find('.acts__card').element as HTMLElement).style.width)
+    expect(Math.round(window.innerWidth / width)).toBe(shown)
+  })
+
+  it('a card opens the sale page on its activity', async () => {
+    gw.override('findHomeActivity', { message: 'success', datas: [card(2)] })
+    const w = await open(ACTS)
+    await page(w, ACTS).find('.acts__card').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: SALE, query: { id: '5002' } })
+  })
+})
+
+describe('sample pages', () => {
+  it('the activity detail draws its gauge of 50 a second after opening', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const w = await open(DETAIL)
+    expect(page(w, DETAIL).text()).not.toContain('50.00%')
+    await settle(1000)
+    expect(page(w, DETAIL).text()).toContain('50.00%')
+    expect(gw.sent).toEqual([])
+  })
+
+  it.each([['0', '特卖专场'], ['1', '福利专场(5)'], ['2', '限量秒杀'], ['7', '全部']])('factory activities with index %s show "%s"', async (index, tab) => {
+    const w = await open(FACTORY, { index })
+    expect(page(w, FACTORY).find('.van-tab--active').text()).toBe(tab)
+  })
+
+  it('factory activities: two loads then the end line; a pull-down keeps the load count', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const w = await open(FACTORY)
+    const list = () => page(w, FACTORY).find('.factory__list')
+    const bottom = async () => {
+      Object.defineProperties(list().element, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 500, configurable: true } })
+      ;(list().element as HTMLElement).scrollTop = 0
+      await list().trigger('scroll')
+      ;(list().element as HTMLElement).scrollTop = 500
+      await list().trigger('scroll')
+      await settle(1000)
+    }
+    const cards = () => page(w, FACTORY).findAll('.t-goods').length
+    await bottom()
+    await bottom()
+    expect(cards()).toBe(30)
+    await bottom()
+    expect(cards()).toBe(30)
+    expect(page(w, FACTORY).text()).toContain('没有更多了')
+    page(w, FACTORY).findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle(1500)
+    expect(cards()).toBe(10)
+    await bottom()
+    expect(cards()).toBe(10)
+    expect(gw.sent).toEqual([])
+  })
+})
