@@ -17,7 +17,7 @@ import Entry from './post-sale.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 vi.mock('@/kit/device', async o => ({ ...await o<typeof import('@/kit/device')>(), makePhoneCall: vi.fn() }))
-vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showModal: vi.fn() }))
+vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
 const ORDERS = '/pages/mall-integral/my/my-orders'
 const ENTRY = '/pages/mall-integral/my/post-sale'
@@ -111,12 +111,12 @@ describe('after-sale form', () => {
     // The file store refuses the removal.
     const demo = createApp()
     setFetch(async (url, init) => (url.endsWith('/remove') ? new Response(JSON.stringify({ message: 'fail' })) : demo.request(url, init)))
-    vi.mocked(modal.showModal).mockImplementation(o => void o.success?.({ confirm: true, cancel: false }))
+    vi.mocked(modal.showAppModal).mockImplementation((o: modal.ShowModalOptions) => void o.success?.({ confirm: true, cancel: false }))
     const ui = await import('@/kit/ui')
     vi.mocked(ui.showToast).mockClear()
     await w.find('.return-form__remove').trigger('click')
     await settle()
-    expect(modal.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认删除该张照片吗?', cancelText: '否', confirmText: '是' }))
+    expect(modal.showAppModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认删除该张照片吗?', cancelText: '否', confirmText: '是' }))
     expect(await toasts()).toEqual(['删除失败'])
     expect(w.findAll('.return-form__photo')).toHaveLength(3)
   })

@@ -5,13 +5,13 @@ import type { PointsOrder } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { downLoad, delNotShowModal, removeFolder, upLoadPicked } from '@/api/files'
-import { call, failureText, isRecord, records, text } from '@/api/reply'
+import { call, callBody, failureText, isRecord, records, text } from '@/api/reply'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
 import { navigateBack } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
-import { showModal } from '@/plugins/modal'
+import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 
 export const BIZ_TYPE = 'ServiceOrder'
@@ -86,22 +86,22 @@ export function useReturnRequest() {
     if (room <= 0) return
     const picked = (await chooseImages({ count: room })).slice(0, room)
     for (const file of picked) {
-      const answer = await upLoadPicked(slot(), file, { folder: `true@cms.${BIZ_TYPE}@date`, base })
-      showToast({ title: answer?.message === 'success' ? '上传成功' : '上传失败', icon: 'none' })
+      const answer = await callBody(() => upLoadPicked(slot(), file, { folder: `true@cms.${BIZ_TYPE}@date`, base }))
+      showToast({ title: answer.ok ? '上传成功' : '上传失败', icon: 'none' })
     }
     await listPhotos()
   }
 
   function removePhoto(photo: ClientFile): void {
-    showModal({
+    showAppModal({
       title: '提示',
       content: '确认删除该张照片吗?',
       cancelText: '否',
       confirmText: '是',
-      success: async ({ confirm }) => {
+      success: async ({ confirm }: { confirm: boolean }) => {
         if (!confirm) return
-        const res = await delNotShowModal({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid }, { base })
-        if (res?.data?.message === 'success') {
+        const res = await callBody(async () => (await delNotShowModal({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid }, { base }))?.data)
+        if (res.ok) {
           showToast({ title: '删除成功', icon: 'none' })
           await listPhotos()
         }
