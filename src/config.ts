@@ -62,6 +62,8 @@ export const settings = Object.freeze({
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
   /** The good named in the points search's hint. */
   pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
+  /** The operator name sent with a points after-sale request. */
+  afterSaleOperator: env.VITE_AFTER_SALE_OPERATOR ?? 'admin',
   /** The remote copy of the wallet password page. */
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
