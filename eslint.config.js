@@ -8,7 +8,7 @@ const BRAND_LITERAL = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
+  { ignores: ['dist/**', 'dist-doubles/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rsaOaepBase64 } from '../hybrid/html/password-page'
 import { FACTOR_LIFE_MS, GATEWAY_PATH, MINI_PROGRAM_PATH, provider, walletOf } from './modules/provider'
-import { findOrderByNo, toCents } from './modules/orders'
+import { findOrderByNo, orderBook, toCents, unpayableReason } from './modules/orders'
 import { createApp, GATEWAY_PATHS, PASSWORD_PAGE_HEADERS } from './server'
 
 const app = createApp()
@@ -221,12 +221,12 @@ describe('wallet and balances', () => {
     const w = await call({ method: 'queryStoreOpenWallet', deptId: '20001' })
     expect(w.datas).toEqual([expect.objectContaining({ id: WALLET, walletType: 404602, walletStatus: 2 })])
     const b = await call({ method: 'findStoreAccountInfo', ...OWNER })
-    expect(b.datas).toEqual({ iouAvailable: '50000.00', preAvailable: '800.00', accountAvailable: '12580.50' })
+    expect(b.datas).toEqual({ iouAvailable: '50000.00', preAvailable: '300.00', accountAvailable: '12580.50' })
   })
 
   it('keeps the advance balance below, credit and wallet above every seeded unpaid order', async () => {
-    const unpaid = [...'1234'].map(n => findOrderByNo(`KV20270101000${n}`)!).filter(o => o.payAmount > 0)
-    expect(unpaid.length).toBeGreaterThanOrEqual(3)
+    const unpaid = orderBook().orders.filter(o => o.storeId === '30001' && o.storeOrderStatus === '305306' && o.payAmount > 0)
+    expect(unpaid.filter(o => !unpayableReason(o)).length).toBeGreaterThanOrEqual(3)
     const b = provider().wallets[0].balances
     for (const o of unpaid) {
       expect(b['305402']).toBeLessThan(toCents(o.payAmount))

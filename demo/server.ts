@@ -9,6 +9,7 @@ import { mountLogin } from './modules/login'
 import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
+import { mountPointsDemo } from './modules/points-orders'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/shell'
 import { mountReview } from './modules/store'
@@ -68,6 +69,7 @@ export function createApp(): Hono {
   mountWeb(app)
   mountDownloads(app)
   mountReview(app)
+  mountPointsDemo(app)
 
   app.post('/demo/reset', (c) => {
     resetState()

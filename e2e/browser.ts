@@ -2,7 +2,7 @@
 import type { Browser, Frame, Page, Request } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -59,6 +59,16 @@ export interface OpenOptions {
   injectScans?: boolean
   /** Scripts run before the app in every page. */
   initScripts?: string[]
+  /** Opens the build with the native doubles (npm run build:doubles). */
+  doubles?: boolean
+}
+
+/** The address of the plain build, or of the doubles build. */
+export function appBase(doubles = false): string {
+  if (!doubles) return inject('baseUrl')
+  const url = inject('doublesUrl')
+  if (!url) throw new Error('the doubles build is missing: run "npm run build:doubles" first')
+  return url
 }
 
 async function phoneContext(camera?: string) {
@@ -120,7 +130,7 @@ export async function callOf(page: Page, method: string, timeout = 10000): Promi
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<Page> {
-  const base = inject('baseUrl')
+  const base = appBase(opts.doubles)
   if (opts.reset !== false) await resetDemo()
   const context = await phoneContext(opts.camera)
   if (opts.storage) {
@@ -179,7 +189,7 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 }
 
 /** Signs the account in on the sign-in service and restarts the app with the user stored. */
-export async function openSignedIn(phone: string, opts: { reset?: boolean } = {}): Promise<Page> {
+export async function openSignedIn(phone: string, opts: { reset?: boolean, doubles?: boolean } = {}): Promise<Page> {
   const page = await openApp(opts)
   const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
     method: 'POST',
@@ -197,24 +207,9 @@ export async function openSignedIn(phone: string, opts: { reset?: boolean } = {}
 
 export const PAY_ROUTE = '/pages/shop/order-pay-detail'
 
-/**
- * Puts a dashboard function card named `name` that opens `route` (the first card's server record
- * with its route replaced): a way into screens whose own entries are not built yet.
- */
-export async function addEntryCard(page: Page, name: string, route: string): Promise<void> {
-  await page.route('**/cloudShopApplet', async (r) => {
-    const body = JSON.parse(r.request().postData() || '{}') as { method?: string, menuType?: unknown }
-    if (body.method !== 'findStoreRouteApp' || String(body.menuType) !== '2') return r.continue()
-    const res = await r.fetch()
-    const reply = await res.json() as { datas: Array<Record<string, unknown>> }
-    reply.datas[0] = { ...reply.datas[0], menuName: name, menuRoute: route }
-    await r.fulfill({ response: res, json: reply })
-  })
-}
-
 /** Ticks payment methods in the open sheet by their names and taps "确认". */
 export async function payBy(page: Page, ...names: string[]): Promise<void> {
-  const sheet = page.locator('.pay-sheet')
+  const sheet = page.locator('.pay-sheet:visible')
   await sheet.waitFor({ timeout: 5000 })
   for (const n of names) await sheet.locator('.pay-sheet__row', { hasText: n }).click()
   await sheet.getByRole('button', { name: '确认' }).click()
@@ -228,7 +223,64 @@ export async function enterWalletPassword(page: Page, password = process.env.DEM
   await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
   for (const [field, keys] of [['password-keyboard', password], ['password-keyboard-again', again]] as const) {
     await frame.locator(`#${field}`).click()
+    // A refused entry stays in its field: empty it first.
+    while (((await frame.locator(`#${field}`).inputValue()) ?? '').length) await frame.locator('#testkbid [data-key="del"]').click()
     for (const k of keys) await frame.locator(`#testkbid [data-key="${k}"]`).click()
   }
   await frame.locator('#submit').click()
+}
+
+/**
+ * From the shop tab: the product's card, its detail, "立即购买" with `count` tyres, "确定", the
+ * confirmation and "提交订单"; ends on the new order's "订单详情". Answers the order's ids.
+ */
+export async function buyNow(page: Page, materialId: string, count = 1): Promise<{ orderId: string, orderNo: string }> {
+  // Pages of the road may stand more than once in the stack: the one shown counts.
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="shop"]').click()
+  const card = home.locator(`.shop__card[data-goods="${materialId}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.locator('img').first().click()
+  const detail = page.locator(`${pageOf('/pages/shop/good-detail')}:visible`)
+  await detail.locator('.detail__buy').waitFor({ timeout: 10000 })
+  await detail.locator('.detail__buy').click()
+  const sheet = page.locator('.detail__sheet-buy:visible')
+  await sheet.waitFor({ timeout: 5000 })
+  const input = sheet.locator('.van-stepper__input')
+  await input.fill(String(count))
+  await input.blur()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  const confirm = page.locator(`${pageOf('/pages/shop/confirm-order-shop')}:visible`)
+  await confirm.getByText('确认订单').first().waitFor({ timeout: 10000 })
+  await expect.poll(() => confirm.locator('.confirm__who').textContent(), { timeout: 10000 }).not.toBe('')
+  const reply = page.waitForResponse(r => (r.request().postData() ?? '').includes('"method":"createCloudOrder"'))
+  await confirm.getByText('提交订单').click()
+  const { datas } = await (await reply).json() as { datas: { orderId: string, orderNo: string } }
+  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
+  return { orderId: datas.orderId, orderNo: datas.orderNo }
+}
+
+/** The balance a method's row shows in the open sheet, in cents. */
+export async function sheetBalance(page: Page, name: string): Promise<number> {
+  const t = await page.locator('.pay-sheet:visible .pay-sheet__row', { hasText: name }).locator('.pay-sheet__balance').textContent()
+  return Math.round(Number(/([\d.]+)/.exec(t ?? '')?.[1]) * 100)
+}
+
+/** The my tab's order entry `entry` ("待付款", "查看全部订单"...), ending on "我的订单". */
+export async function openOrders(page: Page, entry = '查看全部订单'): Promise<import('playwright-core').Locator> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.getByText(entry).first().click()
+  const orders = page.locator(`${pageOf('/pages/my/my-order/my-order')}:visible`)
+  await orders.locator('.order').first().waitFor({ timeout: 10000 })
+  return orders
+}
+
+/** From "我的订单" on "待付款": "继续支付" on the order's card, ending on its "订单详情". */
+export async function openUnpaidOrder(page: Page, orderId: string): Promise<void> {
+  const orders = await openOrders(page, '待付款')
+  const card = orders.locator(`.order[data-order="${orderId}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.getByRole('button', { name: '继续支付' }).click()
+  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
 }

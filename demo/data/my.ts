@@ -90,6 +90,13 @@ export interface DicSeed {
 
 /** Dictionaries by their parent code. */
 export const DICTIONARIES: Record<string, DicSeed[]> = {
+  // Time windows of the stock records
+  407600: [
+    { dicCode: '407601', label: '本周' },
+    { dicCode: '407602', label: '本月' },
+    { dicCode: '407603', label: '本季' },
+    { dicCode: '407604', label: '本年' },
+  ],
   // Store services
   301700: STORE_SERVICES,
   // Store levels

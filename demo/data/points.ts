@@ -225,4 +225,70 @@ export interface PointsOrderSeed {
 export const POINTS_ORDERS: PointsOrderSeed[] = [
   { orderNo: 'JF202406200001', storeDeptId: '20001', goods: [{ materialId: 'IG2001', count: 1 }], totalAmount: 83, totalPoint: 600, orderStatus: '311603', age: 5 },
   { orderNo: 'JF202406200002', storeDeptId: '20001', goods: [{ materialId: 'IG2029', count: 5 }], totalAmount: 1965, totalPoint: 3000, orderStatus: '311603', age: 8 },
+  { orderNo: 'JF202406180003', storeDeptId: '20001', goods: [{ materialId: 'IG2008', count: 2 }], totalAmount: 84, totalPoint: 600, orderStatus: '311602', age: 2 * 1440 },
+  { orderNo: 'JF202406170004', storeDeptId: '20001', goods: [{ materialId: 'IG2012', count: 1 }], totalAmount: 55.9, totalPoint: 400, orderStatus: '311609', age: 3 * 1440 },
+  { orderNo: 'JF202406150005', storeDeptId: '20001', goods: [{ materialId: 'IG2004', count: 2 }], totalAmount: 74.6, totalPoint: 520, orderStatus: '311601', age: 5 * 1440 },
+  { orderNo: 'JF202406120006', storeDeptId: '20001', goods: [{ materialId: 'IG2020', count: 1 }], totalAmount: 0, totalPoint: 650, orderStatus: '311601', age: 8 * 1440 },
+  { orderNo: 'JF202406100007', storeDeptId: '20001', goods: [{ materialId: 'IG2010', count: 1 }], totalAmount: 303, totalPoint: 2600, orderStatus: '311604', age: 10 * 1440 },
+  { orderNo: 'JF202406080008', storeDeptId: '20001', goods: [{ materialId: 'IG2025', count: 1 }], totalAmount: 221, totalPoint: 1800, orderStatus: '311606', age: 12 * 1440 },
+  { orderNo: 'JF202406050009', storeDeptId: '20001', goods: [{ materialId: 'IG2018', count: 1 }], totalAmount: 73.4, totalPoint: 560, orderStatus: '311605', age: 15 * 1440 },
+  { orderNo: 'JF202406010010', storeDeptId: '20001', goods: [{ materialId: 'IG2019', count: 1 }], totalAmount: 64, totalPoint: 500, orderStatus: '311605', age: 19 * 1440 },
+  { orderNo: 'JF202405280011', storeDeptId: '20001', goods: [{ materialId: 'IG2021', count: 1 }], totalAmount: 110, totalPoint: 900, orderStatus: '311605', age: 23 * 1440 },
+  { orderNo: 'JF202405250012', storeDeptId: '20001', goods: [{ materialId: 'IG2003', count: 1 }], totalAmount: 55, totalPoint: 400, orderStatus: '311605', age: 26 * 1440 },
+  { orderNo: 'JF202405200013', storeDeptId: '20001', goods: [{ materialId: 'IG2027', count: 1 }], totalAmount: 118.5, totalPoint: 950, orderStatus: '311601', age: 31 * 1440 },
+]
+
+/** After-sale requests of seeded orders (by order number), in every state. */
+export const SERVICE_SEEDS: Array<{ orderNo: string, status: string, refuseReason?: string }> = [
+  { orderNo: 'JF202406050009', status: '311802' },
+  { orderNo: 'JF202406010010', status: '311803' },
+  { orderNo: 'JF202405280011', status: '311804' },
+  { orderNo: 'JF202405250012', status: '311805', refuseReason: '商品已拆封使用，不符合退货条件' },
+  { orderNo: 'JF202405200013', status: '311806' },
+]
+
+export const SERVICE_TYPES = [
+  { dicCode: '312001', label: '退货退款' },
+  { dicCode: '312002', label: '仅退款' },
+]
+
+/** The points log of store 20001 before the seed, newest first. */
+export const POINTS_LOG: Array<{ days: number, type: '403701' | '403702', points: number, remark: string }> = [
+  { days: 1, type: '403701', points: 320, remark: '6月进货积分' },
+  { days: 2, type: '403702', points: 600, remark: '积分订单JF202406180003' },
+  { days: 3, type: '403702', points: 400, remark: '积分订单JF202406170004' },
+  { days: 4, type: '403701', points: 1200, remark: '5月返利任务奖励' },
+  { days: 5, type: '403702', points: 520, remark: '积分订单JF202406150005' },
+  { days: 6, type: '403701', points: 180, remark: '扫码入库积分' },
+  { days: 8, type: '403702', points: 650, remark: '积分订单JF202406120006' },
+  { days: 9, type: '403701', points: 260, remark: '扫码入库积分' },
+  { days: 11, type: '403701', points: 90, remark: '三包服务奖励' },
+  { days: 13, type: '403701', points: 400, remark: '扫码入库积分' },
+  { days: 15, type: '403702', points: 560, remark: '积分订单JF202406050009' },
+  { days: 16, type: '403701', points: 150, remark: '门店装修达标奖励' },
+  { days: 18, type: '403701', points: 240, remark: '扫码入库积分' },
+  { days: 19, type: '403702', points: 500, remark: '积分订单JF202406010010' },
+  { days: 21, type: '403701', points: 600, remark: '4月返利任务奖励' },
+  { days: 23, type: '403702', points: 900, remark: '积分订单JF202405280011' },
+  { days: 24, type: '403701', points: 130, remark: '扫码入库积分' },
+  { days: 26, type: '403702', points: 400, remark: '积分订单JF202405250012' },
+  { days: 28, type: '403701', points: 500, remark: '新店开业奖励' },
+  { days: 31, type: '403702', points: 950, remark: '积分订单JF202405200013' },
+]
+
+/** The points estimate of store 20001: this month and the six before. */
+export const ESTIMATE = { num: 45, taskVolume: 60, rebateAmount: 1800 }
+export const SIX_MONTHS: Array<{ monthsAgo: number, putStorageNum: number, taskVolume: number }> = [
+  { monthsAgo: 1, putStorageNum: 72, taskVolume: 60 },
+  { monthsAgo: 2, putStorageNum: 58, taskVolume: 60 },
+  { monthsAgo: 3, putStorageNum: 64, taskVolume: 60 },
+  { monthsAgo: 4, putStorageNum: 40, taskVolume: 50 },
+  { monthsAgo: 5, putStorageNum: 55, taskVolume: 50 },
+  { monthsAgo: 6, putStorageNum: 31, taskVolume: 50 },
+]
+export const SIZE_ROWS: Array<{ sizeId: string, size: string, share: number }> = [
+  { sizeId: 'SZ2055516', size: '205/55R16', share: 0.4 },
+  { sizeId: 'SZ1956515', size: '195/65R15', share: 0.25 },
+  { sizeId: 'SZ2155517', size: '215/55R17', share: 0.2 },
+  { sizeId: 'SZ2256517', size: '225/65R17', share: 0.15 },
 ]

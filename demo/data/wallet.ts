@@ -206,7 +206,7 @@ export interface WalletSeed {
 }
 
 export const WALLET_SEEDS: WalletSeed[] = [
-  { storeId: '30001', id: 'WL3000104602', walletType: 404602, walletStatus: 2, iouCents: 5000000, preCents: 80000, storeCents: 1258050, dealerCents: 500000 },
+  { storeId: '30001', id: 'WL3000104602', walletType: 404602, walletStatus: 2, iouCents: 5000000, preCents: 30000, storeCents: 1258050, dealerCents: 500000 },
 ]
 
 /** Occupations of the wallet opening. */

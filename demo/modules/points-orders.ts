@@ -2,7 +2,8 @@
 // points and their cash for points orders, and the points order book with its payment.
 import type { CheckoutLine } from '../../src/services/points-checkout'
 import { changeInt, pointsBounds, sums } from '../../src/services/points-checkout'
-import { PARA_VAL, POINTS_ACCOUNTS, POINTS_CART, POINTS_ORDERS } from '../data/points'
+import type { Hono } from 'hono'
+import { ESTIMATE, PARA_VAL, POINTS_ACCOUNTS, POINTS_CART, POINTS_LOG, POINTS_ORDERS, POINTS_SHOPS, SERVICE_SEEDS, SERVICE_TYPES, SIX_MONTHS, SIZE_ROWS } from '../data/points'
 import { seedUsers } from '../data/accounts'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
@@ -203,6 +204,7 @@ defineMethods({
     account.cashCents -= due
     account.points -= order.totalPoint
     account.log.unshift({ time: stamp(Date.now()), kind: 'spend', points: order.totalPoint, cashCents: due, remark: `积分订单${order.orderNo}` })
+    logPoints(storeDeptId, '403702', order.totalPoint, `积分订单${order.orderNo}`)
     order.orderStatus = '311609'
     order.payTime = stamp(Date.now())
     return ok({ ifPaySuccess: '100101', orderId: order.orderId })
@@ -273,4 +275,238 @@ defineMethods({
   },
 
   insertIntegralOrder,
+})
+
+// Order lists, actions, after-sale requests, statistics, the points log and the estimate.
+
+export interface ServiceRecord {
+  returnOrderId: string
+  storeDeptId: string
+  /** The order the request is for; empty while provisional. */
+  orderId: number
+  orderStatus: string
+  serviceType: string
+  refundReason: string
+  refundExplain: string
+  refuseReason: string
+  createTime: string
+}
+
+export const pointsServices = defineSlot('points.services', () => {
+  const state = { seq: 0, records: [] as ServiceRecord[] }
+  for (const s of SERVICE_SEEDS) {
+    const order = pointsOrders().orders.find(o => o.orderNo === s.orderNo)!
+    state.records.push({ returnOrderId: `RS${String(++state.seq).padStart(5, '0')}`, storeDeptId: order.storeDeptId, orderId: order.orderId, orderStatus: s.status, serviceType: '312001', refundReason: '质量问题', refundExplain: '收到后发现有破损', refuseReason: s.refuseReason ?? '', createTime: order.createTime })
+    if (s.status === '311806') order.orderStatus = '311601'
+  }
+  return state
+})
+
+/** The points log of each store: the seeded history, then what happens here. */
+export const pointsLog = defineSlot('points.log', () => {
+  const day = 24 * 60 * 60 * 1000
+  const now = Date.now()
+  return POINTS_LOG.map(e => ({ storeDeptId: '20001', changeRemarks: e.remark, changeTime: stamp(now - e.days * day), changeAmount: e.points, changeType: e.type }))
+})
+
+function logPoints(storeDeptId: string, changeType: '403701' | '403702', points: number, changeRemarks: string): void {
+  pointsLog().unshift({ storeDeptId, changeRemarks, changeTime: stamp(Date.now()), changeAmount: points, changeType })
+}
+
+/** An unpaid order past its deadline is closed. */
+function expire(o: PointsOrder): void {
+  if (o.orderStatus === '311603' && Date.now() > o.deadline) o.orderStatus = '311606'
+}
+
+function orderRow(o: PointsOrder) {
+  const shop = POINTS_SHOPS.find(s => s.shopId === o.shopId)
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    orderStatus: o.orderStatus,
+    createTime: o.createTime,
+    surplusTime: o.orderStatus === '311603' ? Math.max(0, Math.ceil((o.deadline - Date.now()) / 60000)) : 0,
+    shopId: o.shopId,
+    shopName: o.shopName,
+    shopkeeperPhone: shop?.shopkeeperPhone ?? '',
+    orderMaterialList: o.materialDtlList.map(l => ({ materialId: l.materialId, materialName: l.materialName, attributeName: attributesText(l.materialId), pointPrice: l.integralPrice, salePrice: l.salePrice, orderCount: l.count, fileSource: l.fileSource, fileUrl: l.fileUrl })),
+    materialCount: o.materialDtlList.reduce((n, l) => n + l.count, 0),
+    totalAmount: o.totalAmount.toFixed(2),
+    totalPoint: o.totalPoint,
+  }
+}
+
+/** Order states by tab: 1 unpaid, 2 to receive, 3 completed, 4 closed; 0 every state. */
+const TAB_STATES: Record<string, string[]> = { 1: ['311603'], 2: ['311602', '311609'], 3: ['311601', '311605'], 4: ['311604', '311606'] }
+
+const storeOrders = (storeDeptId: string): PointsOrder[] => pointsOrders().orders.filter((o) => {
+  expire(o)
+  return o.storeDeptId === storeDeptId && !o.hidden
+})
+
+/** An order of the operator's store. */
+function ownOrder(body: Record<string, any>): PointsOrder | undefined {
+  const dept = deptOfAccount(text(body.operator))
+  const o = pointsOrders().orders.find(x => String(x.orderId) === text(body.orderId) && !x.hidden)
+  if (o) expire(o)
+  return dept && o && o.storeDeptId === dept ? o : undefined
+}
+
+function transition(body: Record<string, any>, from: string[], apply: (o: PointsOrder) => void) {
+  const o = ownOrder(body)
+  if (!o) return fail('订单不存在', 404)
+  if (!from.includes(o.orderStatus)) return fail('订单状态已变更，请刷新后重试')
+  apply(o)
+  return ok(null)
+}
+
+function ownService(body: Record<string, any>): ServiceRecord | undefined {
+  const dept = deptOfAccount(text(body.operator))
+  const r = pointsServices().records.find(x => (text(body.returnOrderId) ? x.returnOrderId === text(body.returnOrderId) : String(x.orderId) === text(body.orderId) && x.orderStatus === '311802'))
+  return dept && r && r.storeDeptId === dept ? r : undefined
+}
+
+/** Moves a submitted request on, as the shop's back office would (a test route). */
+export function advanceService(returnOrderId: string, status: string): string {
+  const r = pointsServices().records.find(x => x.returnOrderId === returnOrderId)
+  if (!r) return '售后单不存在'
+  const next: Record<string, string[]> = { 311803: ['311802'], 311804: ['311803'], 311805: ['311802', '311803'] }
+  if (!next[status]?.includes(r.orderStatus)) return '售后单状态不允许此操作'
+  r.orderStatus = status
+  if (status === '311805') r.refuseReason = '商品已使用，不符合退货条件'
+  if (status === '311804') {
+    const o = pointsOrders().orders.find(x => x.orderId === r.orderId)!
+    const account = accountOf(r.storeDeptId)
+    if (account) {
+      account.points += o.totalPoint
+      account.cashCents += cents(o.totalAmount)
+    }
+    logPoints(r.storeDeptId, '403701', o.totalPoint, `售后退款${o.orderNo}`)
+  }
+  return ''
+}
+
+export function mountPointsDemo(app: Hono): void {
+  app.post('/demo/points/service', async (c) => {
+    let body: any
+    try {
+      body = await c.req.json()
+    }
+    catch {
+      return c.json({ ok: false, message: '请求体不是有效的 JSON' }, 400)
+    }
+    const problem = advanceService(text(body?.returnOrderId), text(body?.status))
+    return problem ? c.json({ ok: false, message: problem }, 409) : c.json({ ok: true })
+  })
+}
+
+defineMethods({
+  findIntegralOrder: (body) => {
+    const tab = text(body.orderStatus)
+    const states = TAB_STATES[tab]
+    const rows = storeOrders(text(body.storeDeptId)).filter(o => !states || states.includes(o.orderStatus)).map(orderRow)
+    return ok(page(rows, body.pageinfo))
+  },
+
+  findServiceOrder: (body) => {
+    const storeDeptId = text(body.storeDeptId)
+    const rows = pointsServices().records.filter(r => r.storeDeptId === storeDeptId && r.orderId && r.orderStatus !== '')
+      .map((r) => {
+        const o = pointsOrders().orders.find(x => x.orderId === r.orderId)!
+        return { ...orderRow(o), orderStatus: r.orderStatus, returnOrderId: r.returnOrderId, refuseReason: r.refuseReason, refundReason: r.refundReason }
+      })
+    return ok(page(rows, body.pageinfo))
+  },
+
+  deleteIntegralOrder: body => transition(body, ['311603'], (o) => {
+    o.orderStatus = '311604'
+  }),
+
+  updateIntegralOrderStatus: body => transition(body, ['311602', '311609'], (o) => {
+    o.orderStatus = '311601'
+  }),
+
+  deleteIntegralOrderStatus: body => transition(body, ['311601', '311604', '311606'], (o) => {
+    o.hidden = true
+  }),
+
+  deleteServiceOrder: (body) => {
+    const r = ownService(body)
+    if (!r) return fail('售后单不存在', 404)
+    if (r.orderStatus !== '311802') return fail('售后单已处理，无法取消')
+    r.orderStatus = '311806'
+    const o = pointsOrders().orders.find(x => x.orderId === r.orderId)
+    if (o) o.orderStatus = '311601'
+    return ok(null)
+  },
+
+  findIntegralOrderStatistics: (body) => {
+    const orders = storeOrders(text(body.storeDeptId))
+    const count = (states: string[]): number => orders.filter(o => states.includes(o.orderStatus)).length
+    return ok([TAB_STATES[1]!, TAB_STATES[2]!, ['311601'], TAB_STATES[4]!].map(s => ({ orderNum: count(s) })))
+  },
+
+  findIntegralChangeInfo: (body) => {
+    const rows = pointsLog().filter(e => e.storeDeptId === text(body.storeDeptId)).map(({ storeDeptId: _s, ...e }) => ({ ...e }))
+    return ok(page(rows, body.pageinfo))
+  },
+
+  insertServiceOrder: (body) => {
+    const storeDeptId = text(body.storeDeptId)
+    if (!storeDeptId || deptOfAccount(text(body.operator)) !== storeDeptId) return fail('无权发起售后', 403)
+    const state = pointsServices()
+    const returnOrderId = `RS${String(++state.seq).padStart(5, '0')}`
+    state.records.push({ returnOrderId, storeDeptId, orderId: 0, orderStatus: '', serviceType: '', refundReason: '', refundExplain: '', refuseReason: '', createTime: stamp(Date.now()) })
+    return ok({ returnOrderId })
+  },
+
+  findServiceType: () => ok(SERVICE_TYPES.map(t => ({ ...t }))),
+
+  updateServiceOrder: (body) => {
+    const r = pointsServices().records.find(x => x.returnOrderId === text(body.returnOrderId) && x.orderStatus === '')
+    if (!r) return fail('售后单不存在', 404)
+    const o = pointsOrders().orders.find(x => String(x.orderId) === text(body.orderId) && !x.hidden && x.storeDeptId === r.storeDeptId)
+    if (!o || o.orderStatus !== '311601') return fail('该订单不能申请售后')
+    if (!SERVICE_TYPES.some(t => t.dicCode === text(body.serviceType))) return fail('请选择申请类型', 400)
+    const reason = text(body.refundReason)
+    const explain = text(body.refundExplain, 400)
+    if (!reason || !explain) return fail('请填写完整的申请信息', 400)
+    Object.assign(r, { orderId: o.orderId, orderStatus: '311802', serviceType: text(body.serviceType), refundReason: reason, refundExplain: explain })
+    o.orderStatus = '311605'
+    return ok(null)
+  },
+
+  queryEstimateIntegral: (body) => (text(body.storeDeptId) === '20001' ? ok({ ...ESTIMATE }) : ok({ num: 0, taskVolume: 0, rebateAmount: 0 })),
+
+  querySixIntegral: (body) => {
+    if (text(body.storeDeptId) !== '20001') return ok([])
+    const now = new Date()
+    return ok(SIX_MONTHS.map((m) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - m.monthsAgo, 1)
+      return { gatherMonth: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, accomplishStatus: m.putStorageNum >= m.taskVolume ? '504601' : '504602', putStorageNum: m.putStorageNum, taskVolume: m.taskVolume }
+    }))
+  },
+
+  queryDetailsIntegral: (body) => {
+    if (text(body.storeDeptId) !== '20001') return ok([])
+    const now = new Date()
+    const month = text(body.month) || `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const past = SIX_MONTHS.find((m) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - m.monthsAgo, 1)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}` === month
+    })
+    const total = past ? past.putStorageNum : ESTIMATE.num
+    return ok(SIZE_ROWS.map((s) => {
+      const receiptQuantity = Math.round(total * s.share)
+      return { size: s.size, receiptQuantity, rebateAmount: receiptQuantity * 30, sizeId: s.sizeId, month }
+    }))
+  },
+
+  querySizeDetailsIntegral: (body) => {
+    if (text(body.storeDeptId) !== '20001') return ok([])
+    const size = SIZE_ROWS.find(s => s.sizeId === text(body.sizeId))
+    if (!size) return ok([])
+    const month = text(body.month).replace(/\D/g, '')
+    return ok(Array.from({ length: 4 }, (_, i) => ({ barcode: `KV${month}${size.sizeId.slice(2)}${String(i + 1).padStart(3, '0')}`, shortName: `Kavren 畅行 ${size.size}`, rebateAmount: 30 })))
+  },
 })

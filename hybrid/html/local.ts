@@ -8,9 +8,25 @@ const appOrigin = import.meta.env.VITE_APP_ORIGIN?.trim() || location.origin
 startPasswordPage({
   doc: document,
   search: location.search,
-  post: message => window.parent.postMessage(message, appOrigin),
+  post: (message) => {
+    // No real origin (a frame of an opaque origin): there is nobody to answer.
+    try {
+      window.parent.postMessage(message, appOrigin)
+    }
+    catch {
+      console.warn('[local] E_POST')
+    }
+  },
   alert: text => window.alert(text),
-  dropQuery: () => history.replaceState(null, '', location.pathname),
+  dropQuery: () => {
+    // A frame of an opaque origin may not rewrite its address; the page works on without it.
+    try {
+      history.replaceState(null, '', location.pathname)
+    }
+    catch {
+      console.warn('[local] E_HISTORY')
+    }
+  },
   elapsed: () => performance.now() - started,
   later: (fn, ms) => setTimeout(fn, ms),
 })

@@ -18,6 +18,9 @@ export const MALL_ROUTES = {
   confirmOrder: '/pages/mall-integral/cart/confirm-order',
   payResult: '/pages/mall-integral/cart/pay-result',
   myOrders: '/pages/mall-integral/my/my-orders',
+  postSale: '/pages/mall-integral/my/post-sale',
+  postSaleForm: '/pages/mall-integral/my/my-orders-detail',
+  postSaleDetail: '/pages/mall-integral/my/post-sale-detail',
   home: '/pages/home/home',
 } as const
 

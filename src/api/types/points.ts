@@ -138,3 +138,27 @@ export interface PointsCartLine {
   selected?: boolean | string
   [key: string]: unknown
 }
+
+/** A points order as the orders list gives it; an after-sale record carries the same. */
+export interface PointsOrder {
+  orderId?: Id
+  orderNo?: string
+  orderStatus?: Code
+  surplusTime?: Code
+  orderMaterialList?: Array<{
+    fileSource?: string
+    fileUrl?: string
+    materialName?: string
+    attributeName?: string
+    pointPrice?: Code
+    salePrice?: Code
+    orderCount?: Code
+  }>
+  materialCount?: Code
+  totalAmount?: Code
+  totalPoint?: Code
+  /** After-sale records: why a claim was refused, the shop's phone. */
+  refuseReason?: string
+  shopkeeperPhone?: string
+  [key: string]: unknown
+}

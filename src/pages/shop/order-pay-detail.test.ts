@@ -317,7 +317,9 @@ describe('payment paths', () => {
     await sheet(w)
     await tick(w, '305404')
     await confirm(w)
-    expect(gw.asked('saveStorePaymentGw')).toEqual([expect.objectContaining({ payMethod: '305404', bankcode: '1', appid: '', openid: '' })])
+    expect(gw.asked('storeValidatePassword')).toEqual([expect.objectContaining({ password: '', payMethods: '305404' })])
+    expect(gw.asked('storeValidatePassword')[0].randomKey).toMatch(/^RK\d{6}\+/)
+    expect(gw.asked('saveStorePaymentGw')).toEqual([expect.objectContaining({ payMethod: '305404', bankcode: '1', appid: '', openid: '', txnSeqno: expect.stringMatching(/^TXN/) })])
     expect(routes()).toEqual([BELOW, PAY, GATEWAY])
     const record = JSON.parse(getCurrentPages()[2].query.data)
     expect(record).not.toHaveProperty('suijiyinzi')
@@ -471,6 +473,10 @@ describe('cancel and back', () => {
   it.each([
     ['the back arrow', async (w: VueWrapper) => page(w).find('.vq-custom-bar__back').trigger('click')],
     ['the system back', async () => pressBack()],
+    ['a cancel', async (w: VueWrapper) => {
+      answerModal(true)
+      await page(w).findAll('.order-pay__btn')[0].trigger('click')
+    }],
   ])('on iOS a page opened from "order" relaunches the dashboard after %s, not under a page over it', async (_n, leave) => {
     globals.Platform = 'ios'
     const w = await open({ ...UNPAID, from: 'order' })

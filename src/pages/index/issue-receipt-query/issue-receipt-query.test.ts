@@ -1,0 +1,132 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import PageStack from '@/kit/components/page-stack.vue'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
+import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
+import RecordsPage from './issue-receipt-query.vue'
+
+vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
+
+const RECORDS = '/pages/index/issue-receipt-query/issue-receipt-query'
+const DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
+const HOME = '/pages/home/home'
+const CALLER = outsideRoute('/pages/caller')
+const Blank = defineComponent({ render: () => h('div') })
+
+const gw = useDemoGateway()
+let app: VueWrapper
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  signInAs('13800000001')
+  stubRoutes({ [CALLER]: Blank, [RECORDS]: RecordsPage, [DETAIL]: Blank, [HOME]: Blank })
+  app = mount(PageStack, { attachTo: document.body })
+  await navigateTo(CALLER)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const page = () => app.find(`.kit-page[data-route="${RECORDS}"]`)
+const counters = () => page().findAll('[data-counter]').map(c => c.find('.records__counter-value').text())
+const lists = () => gw.sent.filter(b => b.method === 'findInList' || b.method === 'findOutList')
+
+async function open(query: Record<string, string> = {}): Promise<void> {
+  await navigateTo({ url: RECORDS, query })
+  await settle()
+}
+
+async function chooseWindow(label: string): Promise<void> {
+  await page().find('.records__period').trigger('click')
+  await settle()
+  const chip = app.findAll('.records__chip').find(c => c.text() === label)!
+  await chip.trigger('click')
+  await settle()
+}
+
+describe('stock records', () => {
+  it.each([[{}, 'findInList'], [{ index: '0' }, 'findOutList'], [{ index: '1' }, 'findOutList']])('query %j opens with %s', async (query, method) => {
+    await open(query)
+    expect(lists().map(b => b.method)).toEqual([method])
+  })
+
+  it('sends the first stock-in page as the text "1", later pages as numbers, nine rows a page', async () => {
+    await open()
+    expect(lists()[0].pageinfo).toEqual({ currentpagenum: '1', recordsperpage: '9' })
+    await page().findAll('.records__tab')[0].trigger('click')
+    await settle()
+    expect(lists()[1].pageinfo).toEqual({ currentpagenum: 1, recordsperpage: '9' })
+  })
+
+  it('shows the store\'s totals, unchanged by a window, and filters only the tab it was chosen on', async () => {
+    await open()
+    const before = counters()
+    expect(Number(before[0])).toBe(Number(before[1]) + Number(before[2]))
+    const rowsBefore = page().findAll('[data-in-row]').length
+    await chooseWindow('本周')
+    expect(lists().at(-1)).toMatchObject({ method: 'findInList', findType: '407601', timeStart: '', timeEnd: '' })
+    expect(page().findAll('[data-in-row]').length).toBeLessThan(rowsBefore)
+    await app.find('.records__confirm').trigger('click')
+    await settle()
+    expect(lists().filter(b => b.findType === '407601')).toHaveLength(2)
+    await page().findAll('.records__tab')[1].trigger('click')
+    await settle()
+    expect(lists().at(-1)).toMatchObject({ method: 'findOutList', findType: '' })
+    expect(counters()).toEqual(before)
+    expect(gw.asked('findInCount')).toHaveLength(1)
+  })
+
+  it('drops a reply superseded by a tab change', async () => {
+    let release: () => void = () => {}
+    gw.override('findInList', () => new Promise((resolve) => {
+      release = () => resolve({ code: 200, message: 'success', datas: { records: [{ barcode: 'LATE', shortName: 'x' }], pages: 1 } })
+    }))
+    await open()
+    await page().findAll('.records__tab')[1].trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(page().text()).not.toContain('LATE')
+    expect(page().findAll('[data-out-row]').length).toBeGreaterThan(0)
+  })
+
+  it('searches by size on the search key and keeps the text when it is cleared', async () => {
+    await open()
+    await page().find('.records__search input').setValue('175/70')
+    await page().find('.records__search').trigger('submit')
+    await settle()
+    expect(lists().at(-1)).toMatchObject({ norms: '175/70' })
+    expect(page().findAll('[data-in-row]').every(r => r.text().includes('175/70'))).toBe(true)
+    await page().find('.records__clear').trigger('click')
+    expect(lists()).toHaveLength(2)
+  })
+
+  it('offers only the chosen month\'s days: February 2023 has 28', async () => {
+    await open()
+    await page().find('.records__period').trigger('click')
+    await settle()
+    await app.find('[data-start]').trigger('click')
+    await settle()
+    const vm = app.findComponent({ name: 'van-date-picker' })
+    await vm.setValue(['2023', '02', '01'])
+    await settle()
+    const days = app.findAll('.van-picker-column')[2].findAll('.van-picker-column__item')
+    expect(days).toHaveLength(28)
+  })
+
+  it('opens an outbound row\'s detail by its id, and the home shell on back', async () => {
+    await open({ index: '1' })
+    await page().find('[data-out-row] .records__code').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: DETAIL, query: { id: expect.stringMatching(/^\d+$/) } })
+    pressBack()
+    await settle()
+    pressBack()
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual([CALLER, RECORDS, HOME])
+  })
+})
