@@ -72,6 +72,12 @@ export const settings = Object.freeze({
   defaultBrandLogo: env.VITE_DEFAULT_BRAND_LOGO ?? '',
   /** The shopping platform app's deep-link prefix, up to its query key `params=`. */
   jdDeepLink: env.VITE_JD_DEEP_LINK ?? 'openapp.jdmobile://virtual?params=',
+  /** The customer-service hotline of the help page. */
+  hotline: env.VITE_HOTLINE ?? '400-820-6688',
+  /** The organisation ids the back-end expects with feedback and exam results. */
+  orgDeptId: env.VITE_ORG_DEPT_ID ?? '1',
+  orgCompanyId: env.VITE_ORG_COMPANY_ID ?? '1',
+  oemCompanyId: env.VITE_OEM_COMPANY_ID ?? '1',
   /** Switches the native-service test doubles on (demo builds only). */
   nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
 })

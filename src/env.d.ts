@@ -2,6 +2,10 @@
 
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_ORG_DEPT_ID?: string
+  readonly VITE_ORG_COMPANY_ID?: string
+  readonly VITE_OEM_COMPANY_ID?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_OCR_TOKEN_URL?: string
   readonly VITE_OCR_CLIENT_ID?: string
