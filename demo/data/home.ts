@@ -132,6 +132,7 @@ export const MENUS: MenuSeed[] = [
   { id: 89, menuType: '4', menuCode: 'APPCJJL', menuName: '厂家经理', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#F08C2E' },
   { id: 90, menuType: '4', menuCode: 'APPWDFW', menuName: '我的服务', menuRoute: '/pages/my/my-service/my-service', colour: '#8E5BD8' },
   { id: 91, menuType: '4', menuCode: 'APPBZFK', menuName: '帮助与反馈', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#E8543E' },
+  { id: 92, menuType: '4', menuCode: 'APPGHQB', menuName: '开通公户钱包', menuRoute: '/pages/my/my-wallet/open-corp-wallet/open-corp-wallet', colour: '#2F6FDE' },
 ]
 
 export interface ActivityBannerSeed {

@@ -1,5 +1,6 @@
 // Every area module of the demo back-end registers its server methods on import.
 import './store'
+import './decoration'
 import './dictionary'
 import './applications'
 import './home'

@@ -92,8 +92,9 @@ export async function downLoad(p: FileKey): Promise<ClientFile[] | undefined> {
   }
 }
 
-async function upload(p: FileKey, folderId: unknown, file: CapturedFile, maxFileLen?: number): Promise<any> {
+async function upload(p: FileKey, folderId: unknown, file: CapturedFile, maxFileLen?: number, extra: Record<string, string> = {}): Promise<any> {
   const formData: Record<string, string | number> = {
+    ...extra,
     bizType: p.bizType,
     bizPk: String(p.bizPk),
     folder: `true@C${String(folderId)}.cms@date`,
@@ -144,6 +145,17 @@ export function chooseAndUpLoadImg(p: FileKey): Promise<any> {
   const id = storeId()
   if (!present(p?.bizPk) || !present(id)) return refuse()
   return photo(p, id)
+}
+
+/**
+ * As `chooseAndUpLoadImg`, for the decoration page's own upload, which also names the photo's
+ * local path in the form field `file`.
+ */
+export async function chooseAndUpLoadWithPath(p: FileKey): Promise<any> {
+  const id = storeId()
+  if (!present(p?.bizPk) || !present(id)) return refuse()
+  const file = await capture(() => chooseImage())
+  return upload(p, id, file, undefined, { file: file.tempFilePath })
 }
 
 /** As `chooseAndUpLoadImg` for the certification, which may run before the store has an id. */
