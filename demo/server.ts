@@ -4,6 +4,7 @@ import { fail } from './envelope'
 import { findMethod } from './registry'
 import { resetState } from './state'
 import './modules'
+import { mountDecoration } from './modules/decoration'
 import { mountFiles } from './modules/files'
 import { mountLogin } from './modules/login'
 import { mountOcr } from './modules/ocr'
@@ -69,6 +70,7 @@ export function createApp(): Hono {
   mountWeb(app)
   mountDownloads(app)
   mountReview(app)
+  mountDecoration(app)
   mountPointsDemo(app)
 
   app.post('/demo/reset', (c) => {

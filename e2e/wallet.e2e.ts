@@ -170,3 +170,74 @@ describe('personal wallet opening and password reset', () => {
     await page.context().close()
   })
 })
+
+describe('company wallet opening', () => {
+  const CORP = `${WALLET}/open-corp-wallet`
+
+  it('my tab "开通公户钱包": phone check, company form with bank, city, branch and photos, password, "开通成功", "返回钱包"', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('开通公户钱包').click()
+    const phone = page.locator(pageOf(`${CORP}/open-corp-wallet`))
+    await phone.getByText('验证手机').waitFor({ timeout: 10000 })
+    await phone.locator('[data-part="mobile"] input').fill('13800000001')
+    await phone.locator('.send-code').click()
+    await page.getByText('发送成功').waitFor({ timeout: 5000 })
+    await phone.locator('[data-part="code"] input').fill('123456')
+    await phone.locator('[data-part="agree"]').click()
+    await phone.getByRole('button', { name: '下一步' }).click()
+
+    const form = page.locator(pageOf(`${CORP}/improve-information`))
+    await form.getByText('完善信息').waitFor({ timeout: 10000 })
+    const fields: Record<string, string> = {
+      legalreptName: '陈志强', legalreptPhone: '13800000001', legalreptIdno: '440106198805124517', userName: '广州恒驰&轮胎有限公司',
+      address: '广东省广州市天河区天河路385号', idNo: '91440106MA5CXXXX1K', contactsName: '李晓梅', contactsPhone: '13800000002',
+      registerEmail: 'finance#1@kavren-store.cn', brabankName: '天河', linkedAcctno: '6222021001123456789', basicacctNo: '44050101234500001234',
+    }
+    for (const [k, v] of Object.entries(fields)) await form.locator(`[data-field="${k}"] input`).fill(v)
+    await form.locator('[data-part="id-long"]').click()
+    await form.locator('[data-part="long"]').click()
+    await form.locator('[data-field="bank"]').click()
+    const search = page.locator('[data-part="bank-search"] input')
+    await search.fill('招商')
+    await search.press('Enter')
+    await page.locator('[data-part="bank"]', { hasText: '招商银行' }).click()
+    // Guangzhou, where the demo's branches of the bank lie.
+    await form.locator('[data-field="city"]').click()
+    const columns = page.locator('.van-popup:visible .van-picker-column')
+    await columns.nth(0).getByText('广东省', { exact: true }).click()
+    await columns.nth(1).getByText('广州市', { exact: true }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-field="city"] input').inputValue()).toBe('广东省-广州市')
+    await form.locator('[data-part="lookup"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-field="linkedAcctname"] input').inputValue()).toContain('招商银行')
+
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    for (const kind of ['unifiedCode', 'idCardPicFront', 'idCardPicBack']) {
+      const chooser = page.waitForEvent('filechooser')
+      await form.locator(`[data-kind="${kind}"] [data-part="add"]`).click()
+      await (await chooser).setFiles({ name: `${kind}.png`, mimeType: 'image/png', buffer: png })
+      await form.locator(`[data-kind="${kind}"] [data-part="photo"]`).waitFor({ timeout: 5000 })
+    }
+    await form.getByRole('button', { name: '下一步' }).click()
+
+    const host = `${CORP}/setting-password`
+    const frame = page.frameLocator(`${pageOf(host)} iframe`)
+    await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 10000 })
+    for (const field of ['password-keyboard', 'password-keyboard-again']) {
+      await frame.locator(`#${field}`).click()
+      for (const k of 'c0mp4n') await frame.locator(`#testkbid [data-key="${k}"]`).click()
+    }
+    await frame.locator('#submit').click()
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText('开通成功').waitFor({ timeout: 10000 })
+    await page.waitForTimeout(400)
+    await modal.getByText('返回钱包', { exact: true }).click()
+    const home = page.locator(pageOf(`${WALLET}/my-wallet`))
+    await home.waitFor({ timeout: 10000 })
+    await expect.poll(() => home.locator('[data-part="card"]').count()).toBe(1)
+    await expect.poll(() => home.locator('[data-part="tag"]').textContent()).toBe('已开通')
+    await page.context().close()
+  })
+})

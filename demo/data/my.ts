@@ -99,6 +99,17 @@ export const DICTIONARIES: Record<string, DicSeed[]> = {
   ],
   // Store services
   301700: STORE_SERVICES,
+  // Premises owned or leased
+  315800: [
+    { dicCode: '315801', label: '自有' },
+    { dicCode: '315802', label: '租赁' },
+  ],
+  // Decoration apply types
+  302000: [
+    { dicCode: '302001', label: '新建' },
+    { dicCode: '302002', label: '翻新' },
+    { dicCode: '302003', label: '升级' },
+  ],
   // Store levels
   400200: [
     { dicCode: '400201', label: '普通店' },

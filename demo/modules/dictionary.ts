@@ -8,6 +8,8 @@ import { defineMethods } from '../registry'
 const LEVELS_BY_TYPE: Record<string, string[]> = {
   zet: ['400201', '400202', '400203', '400204', '400205', '400206'],
   mivo: ['400201', '400202', '400203', '400204', '400205', '400206'],
+  // Decoration offers the two fund levels; the page drops any other.
+  yd: ['400204', '400205', '400206'],
 }
 
 export function storeLevels(type: string) {

@@ -111,18 +111,32 @@ export interface SeedOptions {
  * and the like. The same arguments always give the same record; the picture survives a reset.
  */
 export function seedPicture(label: string, colour: string, opts: SeedOptions = {}): StoredFile {
-  const { width = 600, height = 300, bizType = 'demoSeed', bizPk = '', fileKind = 'demoPicture' } = opts
-  const key = createHash('sha256').update(JSON.stringify([label, colour, width, height, bizType, bizPk, fileKind])).digest('hex')
+  const { width = 600, height = 300 } = opts
+  return seedBytes([label, colour, width, height], 'svg', 'image/svg+xml', () => svgTile(label, colour, width, height), opts)
+}
+
+/** A small document of the demo (PDF or ZIP) with a stored-file record under its own name. */
+export function seedStoredFile(name: string, contentType: 'application/pdf' | 'application/zip', opts: SeedOptions = {}): StoredFile {
+  const bytes = (): Uint8Array<ArrayBuffer> => contentType === 'application/pdf'
+    ? new TextEncoder().encode(`%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`)
+    // An empty archive: its end-of-directory record alone.
+    : new Uint8Array([0x50, 0x4B, 0x05, 0x06, ...Array.from({ length: 18 }, () => 0)])
+  return seedBytes([name, contentType], '', contentType, bytes, opts, name)
+}
+
+function seedBytes(keyParts: unknown[], ext: string, contentType: string, make: () => Uint8Array<ArrayBuffer>, opts: SeedOptions, name?: string): StoredFile {
+  const { bizType = 'demoSeed', bizPk = '', fileKind = 'demoPicture' } = opts
+  const key = createHash('sha256').update(JSON.stringify([...keyParts, bizType, bizPk, fileKind])).digest('hex')
   const fileUuid = `seed${key.slice(0, 28)}`
   let seed = seeds.get(fileUuid)
   if (!seed) {
-    const bytes = svgTile(label, colour, width, height)
+    const bytes = make()
     seed = {
       bytes,
       record: {
         id: `seed-${key.slice(28, 44)}`,
         fileUuid,
-        fileName: `${fileUuid}.svg`,
+        fileName: name ?? `${fileUuid}.${ext}`,
         isHoldname: 'false',
         isFolder: 'true',
         folderPath: 'demo.cms@seed',
@@ -131,7 +145,7 @@ export function seedPicture(label: string, colour: string, opts: SeedOptions = {
         bizType,
         bizPk,
         fileSize: bytes.byteLength,
-        contentType: 'image/svg+xml',
+        contentType,
         createTime: '2024-01-01 08:00:00',
       },
     }

@@ -1,5 +1,6 @@
 // Every area module of the demo back-end registers its server methods on import.
 import './store'
+import './decoration'
 import './dictionary'
 import './applications'
 import './home'
@@ -22,4 +23,6 @@ import './promotions'
 import './wallet'
 import './stock'
 import './stock-out'
+import './customers'
+import './operations'
 import './stock-records'

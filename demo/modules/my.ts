@@ -1,29 +1,11 @@
-// Server methods of the my tab: order counts, wallet summary, month figures, rank, dictionaries,
-// the store's decoration record and the phone numbers of its managers.
-import type { DecorationSeed } from '../data/my'
-import { DECORATIONS, DICTIONARIES, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS, WALLETS } from '../data/my'
+// Server methods of the my tab: order counts, wallet summary, month figures, rank, dictionaries
+// and the phone numbers of its managers. The decoration record lives in ./decoration.
+import { DICTIONARIES, MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS, WALLETS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { defineSlot } from '../state'
-import { findStore, stores } from './store'
+import { findStore } from './store'
 import { walletOf, yuanText } from './provider'
 import { fundBalanceOf, rebateOf } from './wallet'
-
-const DAY_MS = 24 * 3600 * 1000
-
-export interface DecorationRecord {
-  deptId: string
-  applyStatus: string
-  endStatus?: string
-  lastUpdateBy?: string
-  endRemark?: string
-  lastUpdateTime?: string
-  acceptanceTime?: string
-  gpdTime: number
-  xxdTime: number
-  createBy?: string
-  createTime?: string
-}
 
 function text(v: unknown, max = 64): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -38,35 +20,7 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function seedDecoration(deptId: string, s: DecorationSeed, now: number): DecorationRecord {
-  const ago = (days: number | undefined) => (days === undefined ? undefined : dateTimeText(now - days * DAY_MS))
-  return {
-    deptId,
-    applyStatus: s.applyStatus,
-    endStatus: s.endStatus,
-    lastUpdateBy: s.lastUpdateBy,
-    endRemark: s.endRemark,
-    lastUpdateTime: ago(s.lastUpdateDaysAgo),
-    acceptanceTime: ago(s.acceptanceDaysAgo),
-    gpdTime: s.gpdTime,
-    xxdTime: s.xxdTime,
-  }
-}
-
-const decorations = defineSlot<Map<string, DecorationRecord>>('my.decorations', () => {
-  const now = Date.now()
-  return new Map(Object.entries(DECORATIONS).map(([deptId, s]) => [deptId, seedDecoration(deptId, s, now)]))
-})
-
-/** Test hook: the decoration record of an organisation, or none. */
-export function setDecoration(deptId: string, record: Omit<DecorationRecord, 'deptId'> | undefined): void {
-  if (record) decorations().set(deptId, { ...record, deptId })
-  else decorations().delete(deptId)
-}
-
-function knownDept(deptId: string): boolean {
-  return stores().some(s => s.deptId === deptId)
-}
+export { setDecoration } from './decoration'
 
 defineMethods({
   findCloudOrderStatistics: (body) => {
@@ -105,28 +59,6 @@ defineMethods({
     const parent = text(body.parent)
     if (!parent) return fail('缺少字典编号', 400)
     return ok((DICTIONARIES[parent] ?? []).map(d => ({ ...d, parent })))
-  },
-
-  storeRenovation: (body) => {
-    const deptId = text(body.deptId)
-    if (!deptId) return fail('缺少组织编号', 400)
-    if (!knownDept(deptId)) return fail('未找到门店')
-    const createBy = text(body.createBy)
-    if (text(body.isNew) === 'Y') {
-      const last = decorations().get(deptId)
-      const record: DecorationRecord = {
-        deptId,
-        applyStatus: '301801',
-        gpdTime: last?.gpdTime ?? 24,
-        xxdTime: last?.xxdTime ?? 12,
-        createBy,
-        createTime: dateTimeText(Date.now()),
-      }
-      decorations().set(deptId, record)
-      return ok({ ...record })
-    }
-    const record = decorations().get(deptId)
-    return ok(record ? { ...record } : null)
   },
 
   manageButton: (body) => {

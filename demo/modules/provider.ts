@@ -128,6 +128,15 @@ export function openWallet(storeId: string, id: string, passwordHash: Buffer): W
   return w
 }
 
+/** Records a company wallet application: a company wallet under review (state 1). */
+export function applyCompanyWallet(storeId: string, passwordHash: Buffer): Wallet {
+  const state = provider()
+  state.wallets = state.wallets.filter(w => !(w.storeId === storeId && w.walletType === 404601))
+  const w: Wallet = { storeId, id: `WL${storeId}04601`, walletType: 404601, walletStatus: 1, passwordHash, balances: { [PAY.iou]: 0, [PAY.pre]: 0, [PAY.balance]: 0 }, dealerAmount: 0 }
+  state.wallets.push(w)
+  return w
+}
+
 /**
  * The password a page output carries under a live factor of the store, hashed as the provider keeps
  * it; the factor is spent. Undefined for a spent, expired or foreign factor or an unreadable output.
@@ -324,8 +333,9 @@ defineMethods({
   queryStoreOpenWallet: (body) => {
     const store = storeOfDept(text(body.deptId))
     if (!store) return fail('门店不存在', 400)
-    const w = walletOf(store.storeId)
-    return ok(w ? [{ id: w.id, walletType: w.walletType, walletStatus: w.walletStatus, accountInfo: accountInfo(w) }] : [])
+    // The personal wallet first, then a company wallet under review.
+    const own = provider().wallets.filter(w => w.storeId === store.storeId).sort((a, b) => b.walletType - a.walletType)
+    return ok(own.map(w => ({ id: w.id, walletType: w.walletType, walletStatus: w.walletStatus, ...(w.walletStatus === 2 ? { accountInfo: accountInfo(w) } : {}) })))
   },
 
   findStoreAccountInfo: (body) => {

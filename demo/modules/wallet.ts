@@ -2,12 +2,12 @@
 // records at the payment provider. Money is kept in integer cents and sent as yuan text.
 import type { FlowSeed } from '../data/wallet'
 import type { WalletUserSeed } from '../data/wallet'
-import { DEMO_SMS_CODE, FLOWS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
+import { BANKS, BRANCH_PLACES, DEMO_SMS_CODE, FLOWS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
-import { openWallet, PAY, passwordHashOf, walletOf } from './provider'
+import { applyCompanyWallet, openWallet, PAY, passwordHashOf, walletOf } from './provider'
 import { findStore, stores } from './store'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -641,5 +641,44 @@ defineMethods({
     wallet.passwordHash = hash
     s.resets = s.resets.filter(r => r !== request)
     return ok(null)
+  },
+
+  queryStoreBankInfo: (body) => {
+    const key = text(body.searchKey, 20)
+    const size = Math.min(100, Math.max(1, Number(text(body.pageSize)) || 20))
+    const list = BANKS.filter(b => !key || b.text.includes(key))
+    const { records, pages, total } = page(list.map(b => ({ ...b })), { currentpagenum: text(body.pageNum) || 1, recordsperpage: size })
+    return ok({ records, pages, total })
+  },
+
+  queryStoreCnapscode: (body) => {
+    if (!ownStore(body)) return fail('门店不存在', 400)
+    const bank = BANKS.find(b => b.value === text(body.bankCode))
+    if (!bank) return fail('请选择银行编码')
+    const places = BRANCH_PLACES[text(body.cityCode)] ?? []
+    const typed = text(body.brabankName, 40)
+    const found = places.filter(p => !typed || p.includes(typed) || typed.includes(p.replace(/支行$|分行营业部$/, '')))
+    return ok({
+      retCode: '0000',
+      cardList: found.map((p, i) => ({ value: `${bank.value}${text(body.cityCode).slice(0, 4)}${String(i + 1).padStart(5, '0')}`, text: `${bank.text}${p}` })),
+    })
+  },
+
+  saveEnterpriseOpenWalletApply: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    if (text(body.userKey) !== 'public') return fail('钱包类型有误')
+    const REQUIRED = ['phoneNum', 'legalreptName', 'legalreptPhone', 'legalreptIdno', 'legalreptIdexp', 'userName', 'address', 'idNo', 'idExp', 'contactsName', 'contactsPhone', 'registerEmail', 'linkedAcctno', 'linkedBankcode', 'linkedBrbankno', 'linkedAcctname', 'basicacctBankcode', 'basicacctNo']
+    const missing = REQUIRED.find(k => !text(body[k], 200))
+    if (missing) return fail(`缺少开户资料：${missing}`)
+    if (!ID_CARD.test(text(body.legalreptIdno, 18))) return fail('法人身份证号不正确')
+    if (text(body.basicacctBankcode) !== text(body.linkedBankcode)) return fail('基本银行编码与对公银行编码不一致')
+    const photos = new Set(filesOf('KaitongqianbaoZiliao', `KV${st.storeId}C`).map(f => f.fileKind))
+    const lacking = ['unifiedCode', 'idCardPicFront', 'idCardPicBack'].find(k => !photos.has(k))
+    if (lacking) return fail('请上传营业执照及法人身份证件照片')
+    const hash = passwordHashOf(text(body.password, 2000), text(body.randomKey, 200), st.storeId)
+    if (!hash) return fail('钱包密码无效，请重新设置')
+    applyCompanyWallet(st.storeId, hash)
+    return ok({ retCode: '0000', retMsg: '受理成功' })
   },
 })

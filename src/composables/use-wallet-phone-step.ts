@@ -7,7 +7,8 @@ import { openWebPage } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
 
-export function usePhoneStep(userKey: 'private' | 'public', next: (phone: string, code: string, datas: unknown) => void) {
+/** The phone step of the personal (`userKey` "private") or the company ("public") road; `next` runs after a passed check. */
+export function usePhoneStep(userKey: 'private' | 'public', next: (phone: string, code: string, datas: unknown) => void | Promise<unknown>) {
   const state = reactive({ mobile: '', code: '', checked: false, disabled: false, successVal: 0, checking: false })
   const who = () => ({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId })
   const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -33,10 +34,14 @@ export function usePhoneStep(userKey: 'private' | 'public', next: (phone: string
     if (!state.checked) return toast('请阅读并选择服务协议')
     if (state.checking) return
     state.checking = true
-    const r = await call(() => apis.checkStoreOpenWalletValidCodeApi({ ...who(), phoneNum: state.mobile, verifyCode: state.code, userKey }))
-    state.checking = false
-    if (r.ok) next(state.mobile, state.code, r.datas)
-    else toast(r.message || '验证失败')
+    try {
+      const r = await call(() => apis.checkStoreOpenWalletValidCodeApi({ ...who(), phoneNum: state.mobile, verifyCode: state.code, userKey }))
+      if (r.ok) await next(state.mobile, state.code, r.datas)
+      else toast(r.message || '验证失败')
+    }
+    finally {
+      state.checking = false
+    }
   }
 
   const agreement = () => openWebPage(uriObj.payForAgreement)

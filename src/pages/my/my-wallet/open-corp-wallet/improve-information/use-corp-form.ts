@@ -1,0 +1,94 @@
+// The company form's lookups: the bank drawer's pages, the branch lookup, the three photo kinds and
+// the random factor of the password step.
+import type { ClientFile } from '@/api/files'
+import type { PhotoKind } from './corp-form'
+import type { RandomFactor } from '@/services/payment'
+import { reactive } from 'vue'
+import { apis } from '@/api'
+import { removeFolder } from '@/api/files'
+import { call, callBody, isRecord, records, text } from '@/api/reply'
+import { useTimers } from '@/kit/timers'
+import { showToast } from '@/kit/ui'
+import { fetchFactor } from '@/services/payment'
+import { store } from '@/store'
+import { BIZ_TYPE, PHOTO_KINDS } from './corp-form'
+
+export interface Choice { value: string, text: string }
+
+export function useCorpLookups(userId: () => string) {
+  const state = reactive({
+    bankCodeFormData: { pageNum: '1' as string | number, pageSize: '20', searchKey: '' },
+    bankCodeList: [] as Choice[],
+    isMore: false,
+    kaihuList: [] as Choice[],
+    showKaihu: false,
+    photos: { unifiedCode: [], idCardPicFront: [], idCardPicBack: [] } as Record<PhotoKind, ClientFile[]>,
+    suijiyinziObj: undefined as RandomFactor | undefined,
+  })
+  const timers = useTimers()
+  let bankSeq = 0
+
+  async function getBankCode(): Promise<void> {
+    const mine = ++bankSeq
+    const q = { ...state.bankCodeFormData }
+    const r = await call(() => apis.queryStoreBankInfoApi(q), { success: () => true })
+    if (mine !== bankSeq || !r.ok || !isRecord(r.datas)) return
+    state.isMore = Number(q.pageNum) < Number(r.datas.pages)
+    state.bankCodeList.push(...records(r.datas.records).map(b => ({ value: text(b.value), text: text(b.text) })))
+  }
+
+  function loadMore(): void {
+    state.bankCodeFormData.pageNum = Number(state.bankCodeFormData.pageNum) + 1
+    void getBankCode()
+  }
+
+  function search(key: string): void {
+    state.bankCodeFormData.searchKey = key
+    state.bankCodeFormData.pageNum = 1
+    state.bankCodeList = []
+    state.isMore = false
+    void getBankCode()
+  }
+
+  async function getHanghao(bankCode: string, brabankName: string, cityCode: string): Promise<void> {
+    const r = await call(() => apis.queryStoreCnapscodeApi({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId, bankCode, brabankName, cityCode }))
+    if (!r.ok || !isRecord(r.datas)) return
+    state.kaihuList = records(r.datas.cardList).map(c => ({ value: text(c.value), text: text(c.text) }))
+    timers.later(() => (state.showKaihu = true), 50)
+  }
+
+  async function getSuijiyinzi(): Promise<void> {
+    const r = await fetchFactor({ platForm: 'h5', userKey: 'private' })
+    if (r.ok) state.suijiyinziObj = r.datas
+  }
+
+  async function listKind(kind: PhotoKind): Promise<void> {
+    const files = await apis.downLoadApi({ bizType: BIZ_TYPE, bizPk: userId(), fileKind: kind })
+    if (Array.isArray(files)) state.photos[kind] = files
+  }
+
+  async function getImgs(): Promise<void> {
+    const files = await apis.downLoadApi({ bizType: BIZ_TYPE, bizPk: userId(), fileKind: PHOTO_KINDS.join(',') })
+    if (!Array.isArray(files)) return
+    for (const f of files as ClientFile[]) {
+      const kind = f.fileKind as PhotoKind
+      if (PHOTO_KINDS.includes(kind)) state.photos[kind].push(f)
+    }
+  }
+
+  async function chooseImage(kind: PhotoKind): Promise<void> {
+    const r = await callBody(() => apis.chooseAndUpLoadImgApi({ bizType: BIZ_TYPE, bizPk: userId(), fileKind: kind }))
+    if (r.ok) await listKind(kind)
+    else if (r.kind === 'refused' && r.message) showToast({ title: r.message, icon: 'none' })
+  }
+
+  /** Removes the newest file of the kind, then lists the kind again whatever the answer. */
+  async function delImg(kind: PhotoKind): Promise<void> {
+    const last = state.photos[kind].at(-1)
+    if (!last) return
+    await apis.delApi({ folder: removeFolder(BIZ_TYPE), id: last.id, fuuid: last.fileUuid })
+    await listKind(kind)
+  }
+
+  return { state, getBankCode, loadMore, search, getHanghao, getSuijiyinzi, getImgs, chooseImage, delImg }
+}

@@ -1,0 +1,75 @@
+// The action area: submitting the application, answering the design, hurrying the review.
+import type { Decoration } from './use-decoration'
+import { reactive } from 'vue'
+import { apis } from '@/api'
+import { call, failureText } from '@/api/reply'
+import { navigateBack } from '@/kit/router'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { showAppModal } from '@/plugins/modal'
+import { text } from '@/utils/values'
+import { decorationFailure, submissionBody } from './rules'
+
+export function useActions(deco: Decoration, session: { userInfo: Record<string, any>, storeInfo: Record<string, any> }) {
+  const ui = reactive({ checkMult: false, show: false, show1: false, rejectContext: '', busy: false })
+
+  /** One request at a time, under a masked loading; answers whether it succeeded. */
+  async function send(fn: () => ReturnType<typeof apis.updateStatusApi>, done: string): Promise<boolean> {
+    if (ui.busy) return false
+    ui.busy = true
+    showLoading({ title: '提交中', mask: true })
+    const r = await call(fn)
+    hideLoading()
+    ui.busy = false
+    if (!r.ok) {
+      console.warn('[decoration]', r.kind, r.message)
+      showToast({ title: failureText(r), icon: 'none' })
+      return false
+    }
+    showToast({ title: done, icon: 'none' })
+    return true
+  }
+
+  function ask(content: string, then: () => void): void {
+    showAppModal({ title: '提示', content, success: (a) => { if (a.confirm) then() } })
+  }
+
+  function goDecoration(): void {
+    if (ui.busy) return
+    const s = deco.state
+    const filled = Object.fromEntries(Object.entries(s.sets).map(([k, v]) => [k, v.length > 0]))
+    const failure = decorationFailure(s.formData, filled, deco.leased(), ui.checkMult)
+    if (failure) {
+      showToast({ title: failure, icon: 'none' })
+      return
+    }
+    ask('是否提交?', async () => {
+      if (await send(() => apis.updateStoreRenovationApi(submissionBody(s.formData)), '提交成功')) void navigateBack({ delta: 1 })
+    })
+  }
+
+  function updateStatus(applyStatus: '301811' | '301812'): void {
+    if (ui.busy) return
+    ask('是否提交?', async () => {
+      const body = { id: text(deco.state.formData.id), applyStatus, operationRemark: ui.rejectContext, lastUpdateBy: session.userInfo.account }
+      if (await send(() => apis.updateStatusApi(body), '提交成功')) {
+        ui.show = false
+        ui.show1 = false
+        void navigateBack({ delta: 1 })
+      }
+    })
+  }
+
+  function popupClose(): void {
+    ui.show = false
+    ui.show1 = false
+  }
+
+  function reminder(): void {
+    if (ui.busy) return
+    ask('是否进行催单?', () => {
+      void send(() => apis.saveDecorationReminderApi({ deptId: session.userInfo.deptId, storeId: session.storeInfo.storeId, account: session.userInfo.account }), '催单成功')
+    })
+  }
+
+  return { ui, goDecoration, updateStatus, popupClose, reminder }
+}
