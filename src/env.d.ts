@@ -21,10 +21,12 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_DOUBLES?: string
   readonly VITE_SEARCH_PRODUCT?: string
   readonly VITE_POINTS_SEARCH_PRODUCT?: string
+  readonly VITE_AFTER_SALE_OPERATOR?: string
   readonly VITE_PASSWORD_PAGE_URL?: string
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_JD_DEEP_LINK?: string
+  readonly VITE_DEFAULT_BRAND_LOGO?: string
 }
 
 declare module '*.vue' {
