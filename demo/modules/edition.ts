@@ -26,7 +26,6 @@ defineMethods({
     if (edition.linkAddress.startsWith('/')) edition.linkAddress = ctx.origin + edition.linkAddress
     return ok(edition)
   },
-
 })
 
 const PACKAGE_NAME = /^kavren-store-\d+(?:\.\d+)*\.apk$/
