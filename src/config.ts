@@ -62,14 +62,24 @@ export const settings = Object.freeze({
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
   /** The good named in the points search's hint. */
   pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
+  /** The operator name sent with a points after-sale request. */
+  afterSaleOperator: env.VITE_AFTER_SALE_OPERATOR ?? 'admin',
   /** The remote copy of the wallet password page. */
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */
   miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? 'wx5d3f7a9c2b1e4f60',
   /** The bound account number the wallet password reset request carries. */
   resetLinkedAcctno: env.VITE_RESET_LINKED_ACCTNO ?? '123',
+  /** The picture of a vehicle brand without a logo of its own; the app's own when empty. */
+  defaultBrandLogo: env.VITE_DEFAULT_BRAND_LOGO ?? '',
   /** The shopping platform app's deep-link prefix, up to its query key `params=`. */
   jdDeepLink: env.VITE_JD_DEEP_LINK ?? 'openapp.jdmobile://virtual?params=',
+  /** The customer-service hotline of the help page. */
+  hotline: env.VITE_HOTLINE ?? '400-820-6688',
+  /** The organisation ids the back-end expects with feedback and exam results. */
+  orgDeptId: env.VITE_ORG_DEPT_ID ?? '1',
+  orgCompanyId: env.VITE_ORG_COMPANY_ID ?? '1',
+  oemCompanyId: env.VITE_OEM_COMPANY_ID ?? '1',
   /** Switches the native-service test doubles on (demo builds only). */
   nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
 })

@@ -2,6 +2,10 @@
 
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_ORG_DEPT_ID?: string
+  readonly VITE_ORG_COMPANY_ID?: string
+  readonly VITE_OEM_COMPANY_ID?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_OCR_TOKEN_URL?: string
   readonly VITE_OCR_CLIENT_ID?: string
@@ -17,10 +21,12 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_DOUBLES?: string
   readonly VITE_SEARCH_PRODUCT?: string
   readonly VITE_POINTS_SEARCH_PRODUCT?: string
+  readonly VITE_AFTER_SALE_OPERATOR?: string
   readonly VITE_PASSWORD_PAGE_URL?: string
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_JD_DEEP_LINK?: string
+  readonly VITE_DEFAULT_BRAND_LOGO?: string
 }
 
 declare module '*.vue' {

@@ -82,9 +82,11 @@ export const BANNERS: BannerSeed[] = [
 
 export interface MenuSeed {
   id: number
-  menuType: '1' | '2' | '4'
+  menuType: '1' | '2' | '3' | '4'
   menuCode: string
   menuName: string
+  /** The label of an operating-data tile (kind 3). */
+  menuRemark?: string
   menuRoute: string
   colour: string
 }
@@ -107,6 +109,17 @@ export const MENUS: MenuSeed[] = [
   { id: 62, menuType: '2', menuCode: 'APPMDFL', menuName: '门店返利', menuRoute: '/pages/common/rebate/rebate', colour: '#FCC630' },
   { id: 63, menuType: '2', menuCode: 'APPKCGL', menuName: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', colour: '#2F6FDE' },
   { id: 64, menuType: '2', menuCode: 'APPPPJL', menuName: '匹配记录', menuRoute: '/pages/common/matching/matching', colour: '#19A974' },
+
+  { id: 71, menuType: '3', menuCode: 'YYMDFL', menuName: '门店返利', menuRemark: '门店返利', menuRoute: '/pages/common/rebate/rebate', colour: '#E8543E' },
+  { id: 72, menuType: '3', menuCode: 'YYDJQ', menuName: '代金券', menuRemark: '代金券', menuRoute: '/pages/common/coupon/coupon', colour: '#F08C2E' },
+  { id: 73, menuType: '3', menuCode: 'YYJJ', menuName: '基金', menuRemark: '基金', menuRoute: '/pages/common/fund/fund', colour: '#FCC630' },
+  { id: 74, menuType: '3', menuCode: 'YYMDJF', menuName: '门店积分', menuRemark: '门店积分', menuRoute: '/pages/common/integral/integral', colour: '#19A974' },
+  { id: 75, menuType: '3', menuCode: 'YYKCGL', menuName: '库存管理', menuRemark: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', colour: '#2F6FDE' },
+  { id: 76, menuType: '3', menuCode: 'YYSPTJ', menuName: '商品统计', menuRemark: '商品统计', menuRoute: '/pages/common/statistics/statistics', colour: '#8E5BD8' },
+  { id: 77, menuType: '3', menuCode: 'YYKVB', menuName: 'Kavren保', menuRemark: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', colour: '#FCC630' },
+  { id: 78, menuType: '3', menuCode: 'YYCRK', menuName: '出入库查询', menuRemark: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', colour: '#F08C2E' },
+  { id: 79, menuType: '3', menuCode: 'YYZFD', menuName: '总分店', menuRemark: '总分店', menuRoute: '/pages/common/main-branch/main-branch', colour: '#19A974' },
+  { id: 80, menuType: '3', menuCode: 'YYPPJL', menuName: '匹配记录', menuRemark: '匹配记录', menuRoute: '/pages/common/matching/matching', colour: '#2F6FDE' },
 
   { id: 81, menuType: '4', menuCode: 'APPMDXX', menuName: '门店信息', menuRoute: '/pages/my/store-information/store-information', colour: '#2F6FDE' },
   { id: 82, menuType: '4', menuCode: 'APPYGGL', menuName: '员工管理', menuRoute: '/pages/my/employee-management/employee-management', colour: '#19A974' },

@@ -65,7 +65,7 @@ defineMethods({
 
   findStoreRouteApp: (body) => {
     const menuType = text(body.menuType)
-    if (!['1', '2', '4'].includes(menuType)) return fail('未知的菜单类型', 400)
+    if (!['1', '2', '3', '4'].includes(menuType)) return fail('未知的菜单类型', 400)
     if (!brandServed(body)) return ok([])
     const scan = menuType === '1'
     return ok(MENUS.filter(m => m.menuType === menuType).map(m => ({
@@ -74,6 +74,7 @@ defineMethods({
       menuCode: m.menuCode,
       menuName: m.menuName,
       menuRoute: m.menuRoute,
+      ...(m.menuRemark ? { menuRemark: m.menuRemark } : {}),
       ...pictureFields(seedPicture(m.menuName, m.colour, scan ? { width: 330, height: 160 } : { width: 120, height: 120 })),
     })))
   },

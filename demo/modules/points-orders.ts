@@ -410,7 +410,8 @@ defineMethods({
 
   findServiceOrder: (body) => {
     const storeDeptId = text(body.storeDeptId)
-    const rows = pointsServices().records.filter(r => r.storeDeptId === storeDeptId && r.orderId && r.orderStatus !== '')
+    // Newest request first.
+    const rows = [...pointsServices().records].reverse().filter(r => r.storeDeptId === storeDeptId && r.orderId && r.orderStatus !== '')
       .map((r) => {
         const o = pointsOrders().orders.find(x => x.orderId === r.orderId)!
         return { ...orderRow(o), orderStatus: r.orderStatus, returnOrderId: r.returnOrderId, refuseReason: r.refuseReason, refundReason: r.refundReason }

@@ -15,6 +15,7 @@ import {
   removeFolder,
   sellerShowchooseAndUpLoadVideo,
   storeInformationChooseAndUpLoadImg,
+  upLoadPicked,
 } from './files'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -200,6 +201,27 @@ describe('removing', () => {
   it('answers no value when the remove request fails', async () => {
     reply = () => { throw new TypeError('offline') }
     await expect(delNotShowModal(params)).resolves.toBeUndefined()
+  })
+})
+
+describe('upload of a picked picture', () => {
+  it('sends the given folder and the picture\'s name as the file field, to the given base', async () => {
+    const file: CapturedFile = { tempFilePath: 'blob:x', size: 3, file: new File(['abc'], 'photo.jpg') }
+    const answer = await upLoadPicked({ bizType: 'ServiceOrder', bizPk: 'RS1', fileKind: 'ServiceOrder' }, file, { folder: 'true@cms.ServiceOrder@date', base: 'https://gw.example.com' })
+    expect(answer).toMatchObject({ message: 'success' })
+    expect(sent[0]!.url).toBe('https://gw.example.com/api/filestore/sysattachminio/upload')
+    const form = sent[0]!.init.body as FormData
+    expect(form.getAll('file').some(v => v instanceof File)).toBe(true)
+    expect(form.getAll('file').find(v => typeof v === 'string')).toBe('photo.jpg')
+    expect(Object.fromEntries(['bizType', 'bizPk', 'folder', 'isHoldName', 'fileKind'].map(k => [k, form.get(k)]))).toEqual({ bizType: 'ServiceOrder', bizPk: 'RS1', folder: 'true@cms.ServiceOrder@date', isHoldName: 'false', fileKind: 'ServiceOrder' })
+  })
+
+  it('answers no value when the transfer fails', async () => {
+    setFetch(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const file: CapturedFile = { tempFilePath: 'blob:x', size: 3, file: new File(['abc'], 'photo.jpg') }
+    expect(await upLoadPicked({ bizType: 'ServiceOrder', bizPk: 'RS1', fileKind: 'ServiceOrder' }, file, { folder: 'f' })).toBeUndefined()
   })
 })
 

@@ -49,7 +49,12 @@ export function removeFolder(bizType: string): string {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
-const url = (path: string): string => `${uriObj.upLoadBaseUrl}${BASE}/${path}`
+/** Where a call goes: the file store's base, or the one the caller names. */
+export interface BaseOption {
+  base?: string
+}
+
+const url = (path: string, base: string = uriObj.upLoadBaseUrl): string => `${base}${BASE}/${path}`
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
@@ -68,17 +73,17 @@ function storeId(): unknown {
 }
 
 /** The stored files of a record, in the store's order; undefined when the request fails. */
-export async function downLoad(p: FileKey): Promise<ClientFile[] | undefined> {
+export async function downLoad(p: FileKey, opts: BaseOption = {}): Promise<ClientFile[] | undefined> {
   try {
     const res = await request({
-      url: url('findUploadedFiles'),
+      url: url('findUploadedFiles', opts.base),
       method: 'GET',
       data: { bizType: p.bizType, bizPk: p.bizPk, fileKind: p.fileKind },
       header: { 'content-type': 'application/json' },
     })
     const list = res.data?.datas
     if (!Array.isArray(list)) return undefined
-    const prefix = `${uriObj.upLoadBaseUrl}${PREVIEW_PATH}?`
+    const prefix = `${opts.base ?? uriObj.upLoadBaseUrl}${PREVIEW_PATH}?`
     return list.map((r: StoredFile) => ({
       id: r.id,
       fileUuid: r.fileUuid,
@@ -190,10 +195,10 @@ export function sellerShowchooseAndUpLoadVideo(p: FileKey): Promise<any> {
   return video(p, { maxDuration: 50, compressed: true }, SELLER_SHOW_VIDEO_LIMIT, true)
 }
 
-async function remove(p: RemoveParams): Promise<any> {
+async function remove(p: RemoveParams, base?: string): Promise<any> {
   try {
     return await request({
-      url: url('remove'),
+      url: url('remove', base),
       method: 'POST',
       data: { folder: p.folder, id: p.id, fuuid: p.fuuid, fileSource: p.fileSource },
       header: { 'content-type': 'application/json' },
@@ -212,6 +217,33 @@ export async function del(p: RemoveParams): Promise<any> {
 }
 
 /** Removes the stored file without asking; answers the whole response. */
-export function delNotShowModal(p: RemoveParams): Promise<any> {
-  return remove(p)
+export function delNotShowModal(p: RemoveParams, opts: BaseOption = {}): Promise<any> {
+  return remove(p, opts.base)
+}
+
+/**
+ * Uploads a picture the user picked (album or camera) to a record's slot in `folder`; the form's
+ * `file` field carries the picture's name. Answers the parsed reply, or undefined when the transfer fails.
+ */
+export async function upLoadPicked(p: FileKey, file: CapturedFile, opts: BaseOption & { folder: string }): Promise<any> {
+  let text: string
+  try {
+    const res = await uploadFile({
+      url: url('upload', opts.base),
+      file: file.file,
+      name: 'file',
+      formData: { file: file.file.name, bizType: p.bizType, bizPk: String(p.bizPk ?? ''), folder: opts.folder, isHoldName: 'false', fileKind: p.fileKind },
+      header: { 'content-type': 'multipart/form-data' },
+    })
+    text = res.data
+  }
+  catch (e) {
+    return failed(e)
+  }
+  try {
+    return JSON.parse(text)
+  }
+  catch (e) {
+    return failed(e)
+  }
 }
