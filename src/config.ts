@@ -70,6 +70,8 @@ export const settings = Object.freeze({
   miniProgramAppid: env.VITE_MINI_PROGRAM_APPID ?? 'wx5d3f7a9c2b1e4f60',
   /** The bound account number the wallet password reset request carries. */
   resetLinkedAcctno: env.VITE_RESET_LINKED_ACCTNO ?? '123',
+  /** The picture of a vehicle brand without a logo of its own; the app's own when empty. */
+  defaultBrandLogo: env.VITE_DEFAULT_BRAND_LOGO ?? '',
   /** The shopping platform app's deep-link prefix, up to its query key `params=`. */
   jdDeepLink: env.VITE_JD_DEEP_LINK ?? 'openapp.jdmobile://virtual?params=',
   /** The customer-service hotline of the help page. */

@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_JD_DEEP_LINK?: string
+  readonly VITE_DEFAULT_BRAND_LOGO?: string
 }
 
 declare module '*.vue' {
