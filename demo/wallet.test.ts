@@ -264,3 +264,24 @@ describe('wallet opening and reset at the demo provider', () => {
     expect(fresh.datas.retCode).toBe('4002')
   })
 })
+
+describe('advance payment', () => {
+  it('a paid advance top-up adds to amountAva with a "+" ledger entry and a capital-flow entry; refusals', async () => {
+    const OWNER = { storeId: '30001', deptId: '20001', userKey: 'private' }
+    const before = await call({ method: 'queryStorePreAccountLogInfo', ...OWNER })
+    const seeded = (await call({ method: 'queryStoreOpenWallet', deptId: '20001' })).datas[0].accountInfo.amountAva
+    expect(before.datas[0].afterAmount).toBe(seeded)
+    const t = await call({ method: 'saveStoreTradecreate', ...OWNER, txnType: 'ADDPREACCOUNT', amount: '200' })
+    expect(t.datas).toMatchObject({ retCode: '0000', totalAmount: 200 })
+    await app.request('/demo-outside/mini-program/pages/payment/payment/answer', { method: 'POST', body: new URLSearchParams({ txnSeqno: t.datas.txnSeqno, action: 'pay', appOrigin: 'http://127.0.0.1:1' }) })
+    const wallets = await call({ method: 'queryStoreOpenWallet', deptId: '20001' })
+    const after = ((cents(seeded) + 20000) / 100).toFixed(2)
+    expect(wallets.datas[0].accountInfo.amountAva).toBe(after)
+    const ledger = await call({ method: 'queryStorePreAccountLogInfo', ...OWNER })
+    expect(ledger.datas[0]).toMatchObject({ changeType: '预付款充值', changeAmount: '+200.00', afterAmount: after })
+    const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
+    expect(week.datas.records[0]).toMatchObject({ payType: '预付款充值', payAmount: '200.00' })
+    for (const amount of ['0', '-5', '100000', 'x']) expect((await call({ method: 'saveStoreTradecreate', ...OWNER, txnType: 'ADDPREACCOUNT', amount })).datas.retCode).not.toBe('0000')
+    expect((await call({ method: 'saveStoreTradecreate', storeId: '30007', deptId: '20007', userKey: 'private', txnType: 'ADDPREACCOUNT', amount: '5' })).datas.retCode).not.toBe('0000')
+  })
+})

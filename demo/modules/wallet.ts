@@ -2,12 +2,13 @@
 // records at the payment provider. Money is kept in integer cents and sent as yuan text.
 import type { FlowSeed } from '../data/wallet'
 import type { WalletUserSeed } from '../data/wallet'
-import { BANKS, BRANCH_PLACES, DEMO_SMS_CODE, FLOWS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
+import { BANKS, BRANCH_PLACES, DEMO_SMS_CODE, FLOWS, WALLET_SEEDS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
-import { applyCompanyWallet, openWallet, PAY, passwordHashOf, walletOf } from './provider'
+import { toYuan } from './orders'
+import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf } from './provider'
 import { findStore, stores } from './store'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -128,6 +129,29 @@ function flowList(direction?: 'in' | 'out') {
     const { records, pages, total } = page(list, body.pageinfo)
     return ok({ records: records.map(e => ({ id: e.id, payTime: e.payTime, payType: e.payType, payAmount: yuan(e.cents) })), pages, total })
   }
+}
+
+// ---- Advance payment ledger ----
+
+interface AdvanceEntry { storeId: string, changeType: string, cents: number, at: number, afterCents: number }
+
+const advance = defineSlot<AdvanceEntry[]>('wallet.advance', () => {
+  const now = Date.now()
+  // The owner's advance balance at the provider came from these movements, oldest first; the
+  // fourth makes up the seeded balance.
+  const seeded = WALLET_SEEDS.find(w => w.storeId === '30001')?.preCents ?? 0
+  const moves: Array<[string, number, number]> = [['预付款充值', 200000, 40], ['订单支付', -95000, 33], ['预付款充值', 50000, 21], ['订单支付', 0, 12], ['订单退款', 13600, 5]]
+  moves[3][1] = seeded - moves.reduce((sum, m) => sum + m[1], 0)
+  let balance = 0
+  return moves.map(([changeType, cents, daysAgo]) => {
+    balance += cents
+    return { storeId: '30001', changeType, cents, at: now - daysAgo * DAY_MS, afterCents: balance }
+  })
+})
+
+/** Books an advance-payment movement with the balance after it. */
+export function bookAdvance(storeId: string, cents: number, afterCents: number): void {
+  advance().push({ storeId, changeType: cents > 0 ? '预付款充值' : '订单支付', cents, at: Date.now(), afterCents })
 }
 
 // ---- Rebates ----
@@ -680,5 +704,27 @@ defineMethods({
     if (!hash) return fail('钱包密码无效，请重新设置')
     applyCompanyWallet(st.storeId, hash)
     return ok({ retCode: '0000', retMsg: '受理成功' })
+  },
+
+  queryStorePreAccountLogInfo: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    return ok(advance().filter(e => e.storeId === st.storeId).sort((a, b) => b.at - a.at).map(e => ({
+      changeType: e.changeType,
+      createTime: dateTimeText(e.at),
+      changeAmount: `${e.cents > 0 ? '+' : '-'}${yuan(Math.abs(e.cents))}`,
+      afterAmount: yuan(e.afterCents),
+    })))
+  },
+
+  saveStoreTradecreate: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    if (text(body.txnType) !== 'ADDPREACCOUNT') return fail('不支持的交易类型')
+    const amount = text(body.amount)
+    const cents = /^\d+(?:\.\d{1,2})?$/.test(amount) ? Math.round(Number(amount) * 100) : Number.NaN
+    const trade = openAdvanceTrade(st.storeId, cents)
+    if (typeof trade === 'string') return ok({ retCode: '1001', retMsg: trade })
+    return ok({ retCode: '0000', retMsg: '交易成功', txnSeqno: trade.txnSeqno, totalAmount: toYuan(cents), returnAmount: 0 })
   },
 })
