@@ -2,14 +2,16 @@
 // records at the payment provider. Money is kept in integer cents and sent as yuan text.
 import type { FlowSeed } from '../data/wallet'
 import type { WalletUserSeed } from '../data/wallet'
-import { BANKS, BRANCH_PLACES, DEMO_SMS_CODE, FLOWS, WALLET_SEEDS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
+import { BANKS, BRANCH_PLACES, CREDIT_LINES, CREDIT_LINES_SEED, DEMO_SMS_CODE, FLOWS, LIMIT_LOG, WALLET_SEEDS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
+import { WALLETS } from '../data/my'
 import { toYuan } from './orders'
-import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf } from './provider'
+import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf, yuanText } from './provider'
 import { findStore, stores } from './store'
+import { text } from '../read'
 
 const DAY_MS = 24 * 3600 * 1000
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -18,11 +20,6 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 function dateTimeText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 /** Cents as yuan text with two decimals. */
@@ -152,6 +149,31 @@ const advance = defineSlot<AdvanceEntry[]>('wallet.advance', () => {
 /** Books an advance-payment movement with the balance after it. */
 export function bookAdvance(storeId: string, cents: number, afterCents: number): void {
   advance().push({ storeId, changeType: cents > 0 ? '预付款充值' : '订单支付', cents, at: Date.now(), afterCents })
+}
+
+// ---- Credit line ----
+
+interface CreditLine { storeId: string, type: 0 | 1, payType: string, orderNo: string, at: number, cents: number }
+
+const credit = defineSlot<CreditLine[]>('wallet.credit', () => {
+  const now = Date.now()
+  return CREDIT_LINES_SEED.filter(l => l.cents > 0).map((l, i) => ({
+    storeId: '30001',
+    type: l.type,
+    payType: l.payType,
+    orderNo: `KV${String(20260000 + i * 37).padStart(8, '0')}${String(i + 1).padStart(4, '0')}`,
+    at: now - l.daysAgo * DAY_MS,
+    cents: l.cents,
+  }))
+})
+
+/** The credit line of a store in cents: what is still usable (the provider's credit balance) and the
+ * whole line, which is that and the billed lines still to repay. */
+export function creditOf(storeId: string): { line: number, available: number } | undefined {
+  const w = walletOf(storeId)
+  if (!CREDIT_LINES.includes(storeId) || !w) return undefined
+  const billed = credit().filter(l => l.storeId === storeId && l.type === 0).reduce((sum, l) => sum + l.cents, 0)
+  return { line: w.balances[PAY.iou] + billed, available: w.balances[PAY.iou] }
 }
 
 // ---- Rebates ----
@@ -726,5 +748,48 @@ defineMethods({
     const trade = openAdvanceTrade(st.storeId, cents)
     if (typeof trade === 'string') return ok({ retCode: '1001', retMsg: trade })
     return ok({ retCode: '0000', retMsg: '交易成功', txnSeqno: trade.txnSeqno, totalAmount: toYuan(cents), returnAmount: 0 })
+  },
+
+  queryStoreDebtAmount: (body) => {
+    const st = storeOfDept(text(body.deptId))
+    if (!st) return fail('门店不存在', 400)
+    const c = creditOf(st.storeId) ?? { line: 0, available: 0 }
+    return ok({ balanceAmount: yuan(c.line), availableAmount: yuan(c.available), freezeAmount: '0.00' })
+  },
+
+  queryStoreBill: (body) => {
+    const st = storeOfDept(text(body.deptId))
+    if (!st) return fail('门店不存在', 400)
+    const type = Number(text(body.type)) === 1 ? 1 : 0
+    const rows = credit().filter(l => l.storeId === st.storeId && l.type === type).sort((a, b) => b.at - a.at)
+      .map(l => ({ yearMonth: `${monthOf(l.at).replace('-', '年')}月`, payType: l.payType, orderNo: l.orderNo, payTime: dateTimeText(l.at), payAmount: yuan(l.cents) }))
+    const { records, pages, total } = page(rows, { currentpagenum: text(body.pageNum) || 1, recordsperpage: text(body.pageSize) || 10 })
+    return ok({ records, page: pages, total })
+  },
+
+  queryStoreDebtChangeLogInfo: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    const now = Date.now()
+    const rows = st.storeId === '30001'
+      ? LIMIT_LOG.map(l => ({ changeType: l.changeType, changeDesc: l.changeDesc, createTime: dateTimeText(now - l.daysAgo * DAY_MS), changeAmount: `${l.cents < 0 ? '-' : '+'}${yuan(Math.abs(l.cents))}` }))
+      : []
+    const { records, pages, total } = page(rows, { currentpagenum: text(body.pageNum) || 1, recordsperpage: text(body.pageSize) || 10 })
+    return ok({ records, pages, total })
+  },
+})
+
+// The wallet summary of the my tab.
+defineMethods({
+  storeWallet: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    if (!findStore(storeId)) return fail('未找到门店钱包')
+    const wallet = WALLETS[storeId] ?? { rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
+    // The rebate and the fund are those of the store's rebate account and fund ledger.
+    // The balance is the wallet's at the provider; the rebate and the fund those of the store's
+    // rebate account and fund ledger.
+    const own = walletOf(storeId)
+    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', debtAmount: creditOf(storeId) ? yuanText(creditOf(storeId)!.available) : wallet.debtAmount, rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
   },
 })
