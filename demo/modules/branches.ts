@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { dateTimeText } from './my'
+import { dateTimeText } from './store-services'
 import { stores } from './store'
 
 const CANDIDATES = [
