@@ -285,3 +285,16 @@ describe('advance payment', () => {
     expect((await call({ method: 'saveStoreTradecreate', storeId: '30007', deptId: '20007', userKey: 'private', txnType: 'ADDPREACCOUNT', amount: '5' })).datas.retCode).not.toBe('0000')
   })
 })
+
+describe('credit line', () => {
+  it('the line is the usable part and the billed lines; the wallet summary shows the usable part', async () => {
+    const amounts = await call({ method: 'queryStoreDebtAmount', deptId: '20001' })
+    const billed = await call({ method: 'queryStoreBill', deptId: '20001', type: 0, pageNum: '1', pageSize: '99' })
+    const sum = billed.datas.records.reduce((s: number, r: any) => s + cents(r.payAmount), 0)
+    expect(cents(amounts.datas.balanceAmount) - cents(amounts.datas.availableAmount)).toBe(sum)
+    expect((await call({ method: 'storeWallet', storeId: '30001' })).datas.debtAmount).toBe(amounts.datas.availableAmount)
+    const repaid = await call({ method: 'queryStoreBill', deptId: '20001', type: 1, pageNum: 1, pageSize: '10' })
+    expect(repaid.datas.records.map((r: any) => r.payType).sort()).toEqual(['余额还款', '微信还款', '支付宝还款'].sort())
+    expect(billed.datas).toMatchObject({ page: 1 })
+  })
+})

@@ -257,7 +257,7 @@ describe('payment paths', () => {
     await confirm(w)
     expect(routes()).toEqual([BELOW, PAY, HOST])
     const record = JSON.parse(getCurrentPages()[2].query.data)
-    expect(record).toMatchObject({ ...UNPAID, payAmount: 1706, walletId: 'WL3000104602', txnType: 'GENERAL_CONSUME', payList: [{ payType: '305408', payAmount: 12580.5 }, { payType: '305405', payAmount: -10874.5 }] })
+    expect(record).toMatchObject({ ...UNPAID, payAmount: 1706, walletId: 'WL3000104602', txnType: 'GENERAL_CONSUME', payList: [{ payType: '305408', payAmount: 1706 }, { payType: '305405', payAmount: 0 }] })
     expect(record.suijiyinzi.random_key).toBeTruthy()
     expect(gw.asked('storeValidatePassword')).toEqual([])
   })

@@ -138,15 +138,20 @@ export interface PayListEntry {
 }
 
 /**
- * The payment list of a choice: balances as far as they go (0 when not above 0), the head store
- * 0, and WeChat or Alipay the amount due less the others (negative when the balances exceed it).
+ * The payment list of a choice: balances as far as they go (0 when not above 0), in list order and
+ * together never more than the amount due, the head store 0, and WeChat or Alipay the rest.
  */
 export function paymentList(chosen: MethodEntry[], dueCents: number): PayListEntry[] {
-  const cents = chosen.map(e => (isBalanceMethod(e.value) ? Math.max(0, e.balance ?? 0) : 0))
-  const others = cents.reduce((a, b) => a + b, 0)
+  let left = Math.max(0, dueCents)
+  const cents = chosen.map((e) => {
+    if (!isBalanceMethod(e.value)) return 0
+    const share = Math.min(Math.max(0, e.balance ?? 0), left)
+    left -= share
+    return share
+  })
   return chosen.map((e, i) => ({
     payType: e.value,
-    payAmount: (e.value === PAY_METHOD.wechat || e.value === PAY_METHOD.alipay ? dueCents - others : cents[i]) / 100,
+    payAmount: (e.value === PAY_METHOD.wechat || e.value === PAY_METHOD.alipay ? left : cents[i]) / 100,
   }))
 }
 
