@@ -37,7 +37,7 @@ export function warehouseFor(materialIds: string[]) {
 
 export const deliveryOptions = (warehouseId: string) => DELIVERY_OPTIONS[warehouseId] ?? []
 
-/** Instant reduction per piece (cents) of a line: by the activity it is bought under. */
+/** Instant reduction per unit (cents) of a line: by the activity it is bought under. */
 export function reductionPerPiece(materialId: string, activityId: string): number {
   const g = findGoods(materialId)
   if (!g || !activityId || activityId !== g.activityId) return 0
@@ -174,10 +174,10 @@ defineMethods({
     const warehouse = warehouseFor(ids)
     const option = deliveryOptions(warehouse.warehosueId).find(o => o.timeTypeName === text(body.urgentRuleName))
     if (text(body.urgentRuleName) && !option) return fail('配送时效不可用，请重新选择', 400)
-    const pieces = lines.reduce((n, l) => n + l.count, 0)
-    const feeCents = !option ? 0 : option.ifLadder === '100101' && pieces >= option.limitCount
-      ? option.limitCount * cents(option.beginPrice) + (pieces - option.limitCount) * cents(option.afterPrice)
-      : pieces * cents(option.beginPrice)
+    const units = lines.reduce((n, l) => n + l.count, 0)
+    const feeCents = !option ? 0 : option.ifLadder === '100101' && units >= option.limitCount
+      ? option.limitCount * cents(option.beginPrice) + (units - option.limitCount) * cents(option.afterPrice)
+      : units * cents(option.beginPrice)
 
     const balance = balanceOf(store.deptId)
     const fundCents = sentCents(body.fundAmount || 0)

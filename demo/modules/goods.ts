@@ -1,5 +1,5 @@
 // Server methods of the product detail: the detail record, activity offers and their per-store
-// limits, points, fund and rebate, stock, rush notices, spec variants, the outside offer.
+// limits, points, fund and rebate, stock, rush notices, variants, the outside offer.
 import { EARNINGS, NOT_ON_JD, OFFERS, RUSH_NOTICES } from '../data/goods'
 import type { OfferSeed } from '../data/goods'
 import { GOODS, PATTERNS } from '../data/shop'

@@ -157,7 +157,7 @@ describe('store-status check', () => {
 })
 
 describe('sheets', () => {
-  it('a pick in the second spec group sends the first group\'s choice and the new value, and shows the variant', async () => {
+  it('a pick in the second attribute group sends the first group\'s choice and the new value, and shows the variant', async () => {
     const w = await open()
     await page(w).find('.detail__add').trigger('click')
     const second = page(w).findAll('.detail__sheet-add .buy-sheet__group')[1]
