@@ -9,13 +9,10 @@ import { COUPON_STATUS, usableCoupons } from './coupons'
 import { debitLimit, remainingLimit, storeOffers } from './goods'
 import { localTime, ORDER_STATUS, orderBook } from './orders'
 import type { OrderRecord } from './orders'
-import { cart, findGoods } from './shop'
+import { cart } from './cart'
+import { findGoods } from './catalogue'
 import { findStore, stores } from './store'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+import { text } from '../read'
 
 const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(x => typeof x === 'object' && x !== null) as Array<Record<string, unknown>> : [])
 const cents = (yuan: number): number => Math.round(yuan * 100)

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
-import { cart } from '@demo/modules/shop'
+import { cart } from '@demo/modules/cart'
 import PageStack from '@/kit/components/page-stack.vue'
 import { reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
