@@ -3,18 +3,8 @@ import { SELLER_SHOWS } from '../data/goods'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { seedPicture } from './files'
-import type { StoredFile } from './files'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
-
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
-}
+import { previewQuery, seedPicture } from './files'
+import { text } from '../read'
 
 export interface SellerShow {
   showId: string
