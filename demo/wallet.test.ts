@@ -264,3 +264,37 @@ describe('wallet opening and reset at the demo provider', () => {
     expect(fresh.datas.retCode).toBe('4002')
   })
 })
+
+describe('advance payment', () => {
+  it('a paid advance top-up adds to amountAva with a "+" ledger entry and a capital-flow entry; refusals', async () => {
+    const OWNER = { storeId: '30001', deptId: '20001', userKey: 'private' }
+    const before = await call({ method: 'queryStorePreAccountLogInfo', ...OWNER })
+    const seeded = (await call({ method: 'queryStoreOpenWallet', deptId: '20001' })).datas[0].accountInfo.amountAva
+    expect(before.datas[0].afterAmount).toBe(seeded)
+    const t = await call({ method: 'saveStoreTradecreate', ...OWNER, txnType: 'ADDPREACCOUNT', amount: '200' })
+    expect(t.datas).toMatchObject({ retCode: '0000', totalAmount: 200 })
+    await app.request('/demo-outside/mini-program/pages/payment/payment/answer', { method: 'POST', body: new URLSearchParams({ txnSeqno: t.datas.txnSeqno, action: 'pay', appOrigin: 'http://127.0.0.1:1' }) })
+    const wallets = await call({ method: 'queryStoreOpenWallet', deptId: '20001' })
+    const after = ((cents(seeded) + 20000) / 100).toFixed(2)
+    expect(wallets.datas[0].accountInfo.amountAva).toBe(after)
+    const ledger = await call({ method: 'queryStorePreAccountLogInfo', ...OWNER })
+    expect(ledger.datas[0]).toMatchObject({ changeType: '预付款充值', changeAmount: '+200.00', afterAmount: after })
+    const week = await call({ method: 'findInAccountInfo', ...all, storeId: '30001', timeScreen: '407601' })
+    expect(week.datas.records[0]).toMatchObject({ payType: '预付款充值', payAmount: '200.00' })
+    for (const amount of ['0', '-5', '100000', 'x']) expect((await call({ method: 'saveStoreTradecreate', ...OWNER, txnType: 'ADDPREACCOUNT', amount })).datas.retCode).not.toBe('0000')
+    expect((await call({ method: 'saveStoreTradecreate', storeId: '30007', deptId: '20007', userKey: 'private', txnType: 'ADDPREACCOUNT', amount: '5' })).datas.retCode).not.toBe('0000')
+  })
+})
+
+describe('credit line', () => {
+  it('the line is the usable part and the billed lines; the wallet summary shows the usable part', async () => {
+    const amounts = await call({ method: 'queryStoreDebtAmount', deptId: '20001' })
+    const billed = await call({ method: 'queryStoreBill', deptId: '20001', type: 0, pageNum: '1', pageSize: '99' })
+    const sum = billed.datas.records.reduce((s: number, r: any) => s + cents(r.payAmount), 0)
+    expect(cents(amounts.datas.balanceAmount) - cents(amounts.datas.availableAmount)).toBe(sum)
+    expect((await call({ method: 'storeWallet', storeId: '30001' })).datas.debtAmount).toBe(amounts.datas.availableAmount)
+    const repaid = await call({ method: 'queryStoreBill', deptId: '20001', type: 1, pageNum: 1, pageSize: '10' })
+    expect(repaid.datas.records.map((r: any) => r.payType).sort()).toEqual(['余额还款', '微信还款', '支付宝还款'].sort())
+    expect(billed.datas).toMatchObject({ page: 1 })
+  })
+})

@@ -241,3 +241,33 @@ export const BRANCH_PLACES: Record<string, string[]> = {
   110100: ['朝阳支行', '海淀支行', '西城支行'],
   310100: ['浦东分行营业部', '徐汇支行', '静安支行'],
 }
+
+/** Stores with a credit line. */
+export const CREDIT_LINES: string[] = ['30001']
+
+/** Credit-paid orders of the owner: billed lines (type 0) and repaid ones (type 1), by days ago. */
+export const CREDIT_LINES_SEED: Array<{ type: 0 | 1, payType: string, cents: number, daysAgo: number }> = [
+  { type: 0, payType: '欠条支付', cents: 170600, daysAgo: 3 },
+  { type: 0, payType: '欠条支付', cents: 271600, daysAgo: 9 },
+  { type: 0, payType: '欠条支付', cents: 138600, daysAgo: 17 },
+  { type: 0, payType: '欠条支付', cents: 96800, daysAgo: 26 },
+  { type: 0, payType: '欠条支付', cents: 412800, daysAgo: 38 },
+  { type: 0, payType: '欠条支付', cents: 227600, daysAgo: 47 },
+  { type: 0, payType: '欠条支付', cents: 159600, daysAgo: 61 },
+  { type: 0, payType: '欠条支付', cents: 1523400, daysAgo: 70 },
+  { type: 0, payType: '欠条支付', cents: 0, daysAgo: 84 },
+  { type: 1, payType: '微信还款', cents: 183600, daysAgo: 40 },
+  { type: 1, payType: '支付宝还款', cents: 245900, daysAgo: 55 },
+  { type: 1, payType: '余额还款', cents: 96800, daysAgo: 72 },
+]
+
+/** The owner's limit changes, newest first. */
+export const LIMIT_LOG: Array<{ changeType: string, changeDesc: string, cents: number, daysAgo: number }> = Array.from({ length: 14 }, (_, i) => {
+  const raise = i % 3 !== 1
+  return {
+    changeType: raise ? '额度提升' : '额度调减',
+    changeDesc: raise ? '季度任务完成，经销商申请提升欠条额度' : '逾期未还款，额度调减',
+    cents: (raise ? 1 : -1) * (500000 + (i % 4) * 250000),
+    daysAgo: 6 + i * 23,
+  }
+})

@@ -27,6 +27,23 @@ function text(v: unknown, max = 32): string {
   return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
+/** Checks and spends the code sent to a number: '' when it holds, otherwise the refusal. */
+export function spendSmsCode(phone: string, code: string): string {
+  const codes = sent()
+  const entry = codes.get(phone)
+  if (!entry || Date.now() - entry.sentAt > CODE_VALID_MS) {
+    codes.delete(phone)
+    return '验证码已失效，请重新获取'
+  }
+  if (code !== DEMO_SMS_CODE) {
+    entry.tries++
+    if (entry.tries >= MAX_TRIES) codes.delete(phone)
+    return '验证码错误'
+  }
+  codes.delete(phone)
+  return ''
+}
+
 defineMethods({
   sendNews: (body) => {
     const phone = text(body.phoneNumber)
@@ -43,19 +60,8 @@ defineMethods({
 
   checkPhoneCode: (body) => {
     const phone = text(body.phone)
-    const code = text(body.verificationCode)
-    const codes = sent()
-    const entry = codes.get(phone)
-    if (!entry || Date.now() - entry.sentAt > CODE_VALID_MS) {
-      codes.delete(phone)
-      return fail('验证码已失效，请重新获取', 400)
-    }
-    if (code !== DEMO_SMS_CODE) {
-      entry.tries++
-      if (entry.tries >= MAX_TRIES) codes.delete(phone)
-      return fail('验证码错误', 400)
-    }
-    codes.delete(phone)
+    const refusal = spendSmsCode(phone, text(body.verificationCode))
+    if (refusal) return fail(refusal, 400)
     markPhoneVerified(phone)
     return ok(null)
   },

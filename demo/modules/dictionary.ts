@@ -12,9 +12,14 @@ const LEVELS_BY_TYPE: Record<string, string[]> = {
   yd: ['400204', '400205', '400206'],
 }
 
+/** Rows of a list type that differ from the common ones: the task list's trial level has no step. */
+const OWN_ROWS: Record<string, Record<string, Partial<(typeof STORE_LEVELS)[number]>>> = {
+  mivo: { 400201: { taskInterval: 0 } },
+}
+
 export function storeLevels(type: string) {
   const codes = LEVELS_BY_TYPE[type] ?? []
-  return STORE_LEVELS.filter(l => codes.includes(l.storeType)).map(l => ({ ...l }))
+  return STORE_LEVELS.filter(l => codes.includes(l.storeType)).map(l => ({ ...l, ...OWN_ROWS[type]?.[l.storeType] }))
 }
 
 defineMethods({

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { findStore } from './store'
 import { walletOf, yuanText } from './provider'
-import { fundBalanceOf, rebateOf } from './wallet'
+import { creditOf, fundBalanceOf, rebateOf } from './wallet'
 
 function text(v: unknown, max = 64): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -39,7 +39,7 @@ defineMethods({
     // The balance is the wallet's at the provider; the rebate and the fund those of the store's
     // rebate account and fund ledger.
     const own = walletOf(storeId)
-    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
+    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', debtAmount: creditOf(storeId) ? yuanText(creditOf(storeId)!.available) : wallet.debtAmount, rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
   },
 
   storeOrderStatistics: (body) => {

@@ -11,7 +11,7 @@ import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findOrderByNo, markPaid, onPaidOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
 import { findStore, stores } from './store'
-import { bookFlow } from './wallet'
+import { bookAdvance, bookFlow } from './wallet'
 
 export const FACTOR_LIFE_MS = 5 * 60 * 1000
 export const PAY = { iou: '305401', pre: '305402', alipay: '305404', wechat: '305405', balance: '305408', headStore: '305409' } as const
@@ -202,13 +202,20 @@ function tradeOf(txnSeqno: string): Trade | undefined {
 export function settleTrade(t: Trade): boolean {
   if (t.status !== 'TRADE_WAIT_PAY') return false
   const wallet = walletOf(t.storeId)
-  if (t.txnType === 'USER_TOPUP') {
+  if (t.txnType === 'USER_TOPUP' || t.txnType === 'ADDPREACCOUNT') {
     if (!wallet) {
       t.status = 'TRADE_CLOSE'
       return false
     }
-    wallet.balances[PAY.balance] += t.outside
-    bookFlow(t.storeId, { payType: '充值', direction: 'in', cents: t.outside })
+    if (t.txnType === 'USER_TOPUP') {
+      wallet.balances[PAY.balance] += t.outside
+      bookFlow(t.storeId, { payType: '充值', direction: 'in', cents: t.outside })
+    }
+    else {
+      wallet.balances[PAY.pre] += t.outside
+      bookAdvance(t.storeId, t.outside, wallet.balances[PAY.pre])
+      bookFlow(t.storeId, { payType: '预付款充值', direction: 'in', cents: t.outside })
+    }
     t.status = 'TRADE_SUCCESS'
     return true
   }
@@ -243,6 +250,29 @@ function parseMethods(v: unknown): string[] | undefined {
   const codes = text(v).split(',').map(s => s.trim()).filter(Boolean)
   if (!codes.length || codes.some(c => !KNOWN_METHODS.has(c)) || new Set(codes).size !== codes.length) return undefined
   return codes
+}
+
+/** An advance-payment top-up: a trade that the mini-program or the gateway pays. */
+export function openAdvanceTrade(storeId: string, cents: number): Trade | string {
+  const wallet = walletOf(storeId)
+  if (!wallet || wallet.walletStatus !== 2) return '请先开通钱包'
+  if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return '充值金额有误'
+  const state = provider()
+  state.seq += 1
+  const trade: Trade = {
+    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
+    txnType: 'ADDPREACCOUNT',
+    storeId,
+    walletId: wallet.id,
+    orderNo: '',
+    payMethods: [PAY.wechat, PAY.alipay],
+    taken: {},
+    outside: cents,
+    status: 'TRADE_WAIT_PAY',
+    token: randomBytes(12).toString('hex'),
+  }
+  state.trades.push(trade)
+  return trade
 }
 
 /** Most a single top-up may bring, in cents. */
@@ -450,7 +480,7 @@ export function mountProvider(app: Hono): void {
     const payable = t && t.status === 'TRADE_WAIT_PAY' && t.payMethods.includes(PAY.wechat)
     const hidden = `<input type="hidden" name="txnSeqno" value="${esc(text(request.txnSeqno))}"><input type="hidden" name="appOrigin" value="${esc(appOrigin)}">`
     const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
-      + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
+      + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : t.txnType === 'ADDPREACCOUNT' ? '预付款充值' : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
       + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
       + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
     return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)

@@ -1,7 +1,7 @@
-// The home shell's server methods: the published edition and the unread message count.
+// The home shell's server methods: the published edition. The unread count is the message module's.
 import type { Hono } from 'hono'
 import type { PublishedEdition } from '../data/shell'
-import { seedEditions, seedUnread } from '../data/shell'
+import { seedEditions } from '../data/shell'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
@@ -10,16 +10,13 @@ export const APP_TYPE = '403801'
 export const PUSH_PLATFORM = '309801'
 
 const editions = defineSlot('shell.editions', seedEditions)
-const unread = defineSlot('shell.unread', () => new Map(Object.entries(seedUnread())))
 
 /** Publishes another edition for a system type ("404501" Android, "404502" iOS) until the next reset. */
 export function publishEdition(systemType: '404501' | '404502', edition: Partial<PublishedEdition>): void {
   editions()[systemType] = { ...editions()[systemType], ...edition }
 }
 
-export function setUnreadCount(account: string, count: number): void {
-  unread().set(account, count)
-}
+export { setUnreadCount } from './messages'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
@@ -31,13 +28,6 @@ defineMethods({
     const edition = { ...editions()[systemType] }
     if (edition.linkAddress.startsWith('/')) edition.linkAddress = ctx.origin + edition.linkAddress
     return ok(edition)
-  },
-
-  unreadMessage: (body) => {
-    const account = text(body.account)
-    if (!account) return fail('缺少账号', 400)
-    if (text(body.pushPlatform) !== PUSH_PLATFORM) return ok(0)
-    return ok(unread().get(account) ?? 0)
   },
 })
 

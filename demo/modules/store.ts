@@ -8,6 +8,7 @@ import type { StoreRecord } from '../data/store-records'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
+import { storeLevels } from './dictionary'
 import { filesOf } from './files'
 import { findAccount, findUser } from './login'
 
@@ -148,6 +149,21 @@ defineMethods({
   },
 
   saveStore: body => saveStore(body),
+
+  findStoreById: (body) => {
+    const store = findStore(field(body.storeId, 32))
+    const record = store && findStoreRecord(store.storeId)
+    if (!store || !record) return fail('未找到门店', 404)
+    return ok({
+      id: store.storeId,
+      storeLv: record.storeLv ?? store.storeLevel,
+      storeLvList: storeLevels('mivo'),
+      taskVolume: Number(record.taskVolume) || 0,
+      passTime: '2025-03-05 09:07:02',
+      brandName: store.brandName,
+      linkPhone: store.linkPhone,
+    })
+  },
 })
 
 /** Test-only review of a submitted certification: POST /demo/review {phone, result, remark}. */

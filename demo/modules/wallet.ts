@@ -2,12 +2,13 @@
 // records at the payment provider. Money is kept in integer cents and sent as yuan text.
 import type { FlowSeed } from '../data/wallet'
 import type { WalletUserSeed } from '../data/wallet'
-import { BANKS, BRANCH_PLACES, DEMO_SMS_CODE, FLOWS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
+import { BANKS, BRANCH_PLACES, CREDIT_LINES, CREDIT_LINES_SEED, DEMO_SMS_CODE, FLOWS, LIMIT_LOG, WALLET_SEEDS, FUND_GOODS, FUND_HISTORY, FUND_STORES, JOBS, REBATES, SIZE_PRODUCTS, SIZES, WALLET_USERS } from '../data/wallet'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
-import { applyCompanyWallet, openWallet, PAY, passwordHashOf, walletOf } from './provider'
+import { toYuan } from './orders'
+import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf } from './provider'
 import { findStore, stores } from './store'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -128,6 +129,54 @@ function flowList(direction?: 'in' | 'out') {
     const { records, pages, total } = page(list, body.pageinfo)
     return ok({ records: records.map(e => ({ id: e.id, payTime: e.payTime, payType: e.payType, payAmount: yuan(e.cents) })), pages, total })
   }
+}
+
+// ---- Advance payment ledger ----
+
+interface AdvanceEntry { storeId: string, changeType: string, cents: number, at: number, afterCents: number }
+
+const advance = defineSlot<AdvanceEntry[]>('wallet.advance', () => {
+  const now = Date.now()
+  // The owner's advance balance at the provider came from these movements, oldest first; the
+  // fourth makes up the seeded balance.
+  const seeded = WALLET_SEEDS.find(w => w.storeId === '30001')?.preCents ?? 0
+  const moves: Array<[string, number, number]> = [['预付款充值', 200000, 40], ['订单支付', -95000, 33], ['预付款充值', 50000, 21], ['订单支付', 0, 12], ['订单退款', 13600, 5]]
+  moves[3][1] = seeded - moves.reduce((sum, m) => sum + m[1], 0)
+  let balance = 0
+  return moves.map(([changeType, cents, daysAgo]) => {
+    balance += cents
+    return { storeId: '30001', changeType, cents, at: now - daysAgo * DAY_MS, afterCents: balance }
+  })
+})
+
+/** Books an advance-payment movement with the balance after it. */
+export function bookAdvance(storeId: string, cents: number, afterCents: number): void {
+  advance().push({ storeId, changeType: cents > 0 ? '预付款充值' : '订单支付', cents, at: Date.now(), afterCents })
+}
+
+// ---- Credit line ----
+
+interface CreditLine { storeId: string, type: 0 | 1, payType: string, orderNo: string, at: number, cents: number }
+
+const credit = defineSlot<CreditLine[]>('wallet.credit', () => {
+  const now = Date.now()
+  return CREDIT_LINES_SEED.filter(l => l.cents > 0).map((l, i) => ({
+    storeId: '30001',
+    type: l.type,
+    payType: l.payType,
+    orderNo: `KV${String(20260000 + i * 37).padStart(8, '0')}${String(i + 1).padStart(4, '0')}`,
+    at: now - l.daysAgo * DAY_MS,
+    cents: l.cents,
+  }))
+})
+
+/** The credit line of a store in cents: what is still usable (the provider's credit balance) and the
+ * whole line, which is that and the billed lines still to repay. */
+export function creditOf(storeId: string): { line: number, available: number } | undefined {
+  const w = walletOf(storeId)
+  if (!CREDIT_LINES.includes(storeId) || !w) return undefined
+  const billed = credit().filter(l => l.storeId === storeId && l.type === 0).reduce((sum, l) => sum + l.cents, 0)
+  return { line: w.balances[PAY.iou] + billed, available: w.balances[PAY.iou] }
 }
 
 // ---- Rebates ----
@@ -680,5 +729,55 @@ defineMethods({
     if (!hash) return fail('钱包密码无效，请重新设置')
     applyCompanyWallet(st.storeId, hash)
     return ok({ retCode: '0000', retMsg: '受理成功' })
+  },
+
+  queryStorePreAccountLogInfo: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    return ok(advance().filter(e => e.storeId === st.storeId).sort((a, b) => b.at - a.at).map(e => ({
+      changeType: e.changeType,
+      createTime: dateTimeText(e.at),
+      changeAmount: `${e.cents > 0 ? '+' : '-'}${yuan(Math.abs(e.cents))}`,
+      afterAmount: yuan(e.afterCents),
+    })))
+  },
+
+  saveStoreTradecreate: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    if (text(body.txnType) !== 'ADDPREACCOUNT') return fail('不支持的交易类型')
+    const amount = text(body.amount)
+    const cents = /^\d+(?:\.\d{1,2})?$/.test(amount) ? Math.round(Number(amount) * 100) : Number.NaN
+    const trade = openAdvanceTrade(st.storeId, cents)
+    if (typeof trade === 'string') return ok({ retCode: '1001', retMsg: trade })
+    return ok({ retCode: '0000', retMsg: '交易成功', txnSeqno: trade.txnSeqno, totalAmount: toYuan(cents), returnAmount: 0 })
+  },
+
+  queryStoreDebtAmount: (body) => {
+    const st = storeOfDept(text(body.deptId))
+    if (!st) return fail('门店不存在', 400)
+    const c = creditOf(st.storeId) ?? { line: 0, available: 0 }
+    return ok({ balanceAmount: yuan(c.line), availableAmount: yuan(c.available), freezeAmount: '0.00' })
+  },
+
+  queryStoreBill: (body) => {
+    const st = storeOfDept(text(body.deptId))
+    if (!st) return fail('门店不存在', 400)
+    const type = Number(text(body.type)) === 1 ? 1 : 0
+    const rows = credit().filter(l => l.storeId === st.storeId && l.type === type).sort((a, b) => b.at - a.at)
+      .map(l => ({ yearMonth: `${monthOf(l.at).replace('-', '年')}月`, payType: l.payType, orderNo: l.orderNo, payTime: dateTimeText(l.at), payAmount: yuan(l.cents) }))
+    const { records, pages, total } = page(rows, { currentpagenum: text(body.pageNum) || 1, recordsperpage: text(body.pageSize) || 10 })
+    return ok({ records, page: pages, total })
+  },
+
+  queryStoreDebtChangeLogInfo: (body) => {
+    const st = ownStore(body)
+    if (!st) return fail('门店不存在', 400)
+    const now = Date.now()
+    const rows = st.storeId === '30001'
+      ? LIMIT_LOG.map(l => ({ changeType: l.changeType, changeDesc: l.changeDesc, createTime: dateTimeText(now - l.daysAgo * DAY_MS), changeAmount: `${l.cents < 0 ? '-' : '+'}${yuan(Math.abs(l.cents))}` }))
+      : []
+    const { records, pages, total } = page(rows, { currentpagenum: text(body.pageNum) || 1, recordsperpage: text(body.pageSize) || 10 })
+    return ok({ records, pages, total })
   },
 })

@@ -27,6 +27,16 @@ describe('send-code button', () => {
     expect(w.emitted('send')).toHaveLength(2)
   })
 
+  it('goes back to its first state when resetVal is raised, mid-countdown too', async () => {
+    const w = mount(SendCodeButton, { props: { seconds: 60, successVal: 0, resetVal: 0 } })
+    await w.setProps({ successVal: 1 })
+    expect(w.text()).toBe('60秒后重新获取')
+    await w.setProps({ resetVal: 1 })
+    expect(w.text()).toBe('获取验证码')
+    await w.trigger('click')
+    expect(w.emitted('send')).toHaveLength(1)
+  })
+
   it.each([
     [true, 5, '5秒后重新获取'],
     [false, 5, '获取验证码'],

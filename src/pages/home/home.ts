@@ -1,12 +1,12 @@
 // The home shell's work beside its tabs: the edition check, the device position and its address,
 // the account-state prompts raised by the tabs and the reloads of a pull-down.
-import type { VersionRecord } from '@/api/types/version'
 import type { AddrInfo, SessionState, StoreInfo } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { apis } from '@/api'
 import { getLocation } from '@/kit/location'
 import { navigateTo } from '@/kit/router'
 import { getSystemInfoSync } from '@/kit/system'
+import { editionQuery, UPDATE_ROUTE, versionRecord } from '@/services/edition'
 import { STORE_STATUS } from '@/services/store-gate'
 import { isRecord, text } from '@/utils/values'
 
@@ -69,26 +69,7 @@ export function reloadTab(key: string, tab: unknown): void {
 
 // Edition check
 
-export const UPDATE_ROUTE = '/pages/common/update/update'
-
-/** The version record the update prompt reads from its query `item`. */
-export function editionQuery(platform: string): { appType: string, systemType: string } {
-  return { appType: '403801', systemType: platform === 'ios' ? '404502' : '404501' }
-}
-
-/** The record to offer when the published edition is not the installed one (older ones too). */
-export function versionRecord(datas: unknown, installed: string, platform: string): VersionRecord | undefined {
-  if (!isRecord(datas)) return undefined
-  const edition = text(datas.editionNumber).trim()
-  if (!edition || edition === installed) return undefined
-  return {
-    edition,
-    msg: text(datas.renewContent),
-    downloadAddress: text(datas.linkAddress),
-    ifForce: text(datas.ifForce),
-    systemType: platform,
-  }
-}
+export { editionQuery, UPDATE_ROUTE, versionRecord } from '@/services/edition'
 
 /** Asks for the published edition and opens the update prompt when it differs; failures open nothing. */
 export async function checkEdition(): Promise<void> {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
+import { fire, getCurrentPages, navigateTo, outsideRoute, pressBack, stack } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import DetailPage from './inventory-management-detail.vue'
 import StockPage from './inventory-management.vue'
@@ -69,6 +69,15 @@ describe('stock view', () => {
     await settle()
     expect((await toasts()).at(-1)).toBe('该商品正在盘点中，请先完成盘点')
     expect(top().route).toBe(STOCK)
+  })
+
+  it('reloads from page 1 when scrolled back to its top', async () => {
+    const entry = stack.at(-1)!
+    fire(entry, 'pageScroll', { scrollTop: 300 })
+    fire(entry, 'pageScroll', { scrollTop: 0 })
+    await settle()
+    expect(gw.asked('searchInventoryInquiry')).toHaveLength(2)
+    expect(gw.asked('searchInventoryInquiry')[1].pageinfo.currentpagenum).toBe(1)
   })
 
   it('shows "暂无数据" for an unreadable product', async () => {

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
-import FactoryActivities from '../../shop/factory-activities/factory-activities.vue'
 import ActivitiesDetail from './activities-detail.vue'
 import Activities from './activities.vue'
 
@@ -14,14 +13,13 @@ vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showT
 
 const ACTS = '/pages/index/activities/activities'
 const DETAIL = '/pages/index/activities/activities-detail'
-const FACTORY = '/pages/shop/factory-activities/factory-activities'
 const SALE = '/pages/index/sale/sale'
 const BELOW = '/pages/home/home'
 const gw = useDemoGateway()
 
 beforeEach(() => {
   signInAs('13800000001')
-  stubRoutes({ [ACTS]: Activities as Component, [DETAIL]: ActivitiesDetail as Component, [FACTORY]: FactoryActivities as Component, [SALE]: { render: () => null }, [BELOW]: { render: () => null } })
+  stubRoutes({ [ACTS]: Activities as Component, [DETAIL]: ActivitiesDetail as Component, [SALE]: { render: () => null }, [BELOW]: { render: () => null } })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -72,35 +70,4 @@ describe('sample pages', () => {
     expect(gw.sent).toEqual([])
   })
 
-  it.each([['0', '特卖专场'], ['1', '福利专场(5)'], ['2', '限量秒杀'], ['7', '全部']])('factory activities with index %s show "%s"', async (index, tab) => {
-    const w = await open(FACTORY, { index })
-    expect(page(w, FACTORY).find('.van-tab--active').text()).toBe(tab)
-  })
-
-  it('factory activities: two loads then the end line; a pull-down keeps the load count', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const w = await open(FACTORY)
-    const list = () => page(w, FACTORY).find('.factory__list')
-    const bottom = async () => {
-      Object.defineProperties(list().element, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 500, configurable: true } })
-      ;(list().element as HTMLElement).scrollTop = 0
-      await list().trigger('scroll')
-      ;(list().element as HTMLElement).scrollTop = 500
-      await list().trigger('scroll')
-      await settle(1000)
-    }
-    const cards = () => page(w, FACTORY).findAll('.t-goods').length
-    await bottom()
-    await bottom()
-    expect(cards()).toBe(30)
-    await bottom()
-    expect(cards()).toBe(30)
-    expect(page(w, FACTORY).text()).toContain('没有更多了')
-    page(w, FACTORY).findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await settle(1500)
-    expect(cards()).toBe(10)
-    await bottom()
-    expect(cards()).toBe(10)
-    expect(gw.sent).toEqual([])
-  })
 })

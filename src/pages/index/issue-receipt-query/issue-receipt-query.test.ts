@@ -118,6 +118,21 @@ describe('stock records', () => {
     expect(days).toHaveLength(28)
   })
 
+  it('moves to the other tab on a horizontal swipe over a list, and not on a swipe toward the tab shown', async () => {
+    await open()
+    const swipe = async (dx: number) => {
+      const list = page().find('.records__list')
+      await list.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+      await list.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] })
+      await settle()
+    }
+    await swipe(100)
+    expect(lists().map(b => b.method)).toEqual(['findInList'])
+    await swipe(-100)
+    expect(lists().map(b => b.method)).toEqual(['findInList', 'findOutList'])
+    expect(page().find('.records__tab.is-on').text()).toBe('出库查询')
+  })
+
   it('opens an outbound row\'s detail by its id, and the home shell on back', async () => {
     await open({ index: '1' })
     await page().find('[data-out-row] .records__code').trigger('click')

@@ -7,6 +7,7 @@ import { regionCodes } from '@/data/region'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { $off, $on } from '@/kit/events'
+import { setLocationChooser } from '@/kit/location'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { showAppModal } from '@/plugins/modal'
 import { addressProblem, regionOfPoint } from '@/services/address'
@@ -41,6 +42,7 @@ beforeEach(async () => {
 afterEach(() => {
   $off('updateSelectAddr', onPick)
   setLocator(undefined)
+  setLocationChooser(undefined)
 })
 
 async function openPage(route: string, query: Record<string, string> = {}): Promise<VueWrapper> {
@@ -131,16 +133,20 @@ describe('address checks', () => {
 })
 
 describe('address forms', () => {
-  async function pick(w: VueWrapper, route: string, lng: string, lat: string): Promise<void> {
+  /** The chooser's calls; each answers the given point. */
+  function chooser(point: { longitude: number, latitude: number } | 'cancel') {
+    const asked: unknown[] = []
+    setLocationChooser(async (o) => {
+      asked.push(o)
+      if (point === 'cancel') throw { errMsg: 'chooseLocation:fail cancel' }
+      return point
+    })
+    return asked
+  }
+
+  async function pick(w: VueWrapper, route: string, longitude: number, latitude: number): Promise<void> {
+    chooser({ longitude, latitude })
     await page(w, route).find('.address-form__region').trigger('click')
-    await settle()
-    const sheet = document.querySelector('.location-sheet')!
-    const inputs = sheet.querySelectorAll('input')
-    for (const [el, v] of [[inputs[0], lng], [inputs[1], lat]] as const) {
-      el.value = v
-      el.dispatchEvent(new Event('input'))
-    }
-    ;(sheet.querySelector('.location-sheet__ok') as HTMLElement).click()
     await settle()
     await settle()
   }
@@ -160,7 +166,7 @@ describe('address forms', () => {
     await fill(w, ADD, '赵六', '13612345678', '建国路88号')
     await page(w, ADD).find('.address-form__save').trigger('click')
     expect(await toasts()).toEqual(['请选择收货人所在区域'])
-    await pick(w, ADD, '116.443', '39.921')
+    await pick(w, ADD, 116.443, 39.921)
     expect(page(w, ADD).find('.address-form__region-text').text()).toBe('北京市北京市朝阳区')
     await page(w, ADD).find('.address-form__save').trigger('click')
     await page(w, ADD).find('.address-form__save').trigger('click')
@@ -173,17 +179,25 @@ describe('address forms', () => {
     $off('updateAddressList', onList)
   })
 
-  it('an unreadable position opens the picker uncentred; a geocoding failure shows "地址解析错误"', async () => {
+  it('an unreadable position hides "定位中..." and opens the picker uncentred; cancelling changes nothing', async () => {
     setLocator(async () => { throw new Error('denied') })
-    gw.override('x', {})
+    const asked = chooser('cancel')
     const w = await openPage(ADD)
     await page(w, ADD).find('.address-form__region').trigger('click')
     await settle()
     const ui = await import('@/kit/ui')
     expect(vi.mocked(ui.hideLoading)).toHaveBeenCalled()
-    expect(document.querySelector('.location-sheet__here')!.textContent).toContain('未能获取当前位置')
-    ;(document.querySelector('.location-sheet__cancel') as HTMLElement).click()
-    await settle()
+    expect(asked).toEqual([{ keyword: '请输入' }])
+    expect(page(w, ADD).find('.address-form__placeholder').text()).toBe('请选择收货人所在区域')
+  })
+
+  it('a point the map service cannot place shows "地址解析错误" and keeps the region', async () => {
+    setLocator(async () => ({ longitude: 113.3, latitude: 23.1 }))
+    const w = await openPage(ADD)
+    // Far from every district the demo map knows.
+    await pick(w, ADD, 0, 0)
+    expect(await toasts()).toEqual(['地址解析错误'])
+    expect(page(w, ADD).find('.address-form__placeholder').exists()).toBe(true)
     expect(await regionOfPoint(0, 0)).toBe('refused')
   })
 
@@ -196,7 +210,7 @@ describe('address forms', () => {
     expect(await toasts()).toEqual(['请填写收货人'])
     expect(gw.asked('updateStoreAddress')).toEqual([])
     await page(w, EDIT).find('.address-form__man input').setValue('陈师傅')
-    await pick(w, EDIT, '113.143', '23.049')
+    await pick(w, EDIT, 113.143, 23.049)
     await page(w, EDIT).find('.address-form__save').trigger('click')
     await settle()
     expect(gw.asked('updateStoreAddress')[0]).toEqual({ method: 'updateStoreAddress', id: 'AD0001', province: '440000', city: '440600', county: '440605', linkMan: '陈师傅', linkPhone: '13800000001', latitude: 23.049, longitude: 113.143, address: '天河路385号', ifDefault: '100102' })

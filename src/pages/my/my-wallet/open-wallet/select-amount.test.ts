@@ -4,7 +4,7 @@ import { topPage } from '@/kit/router'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
 import { openScreen } from '@/test/open-screen'
 import SelectAmount from './select-amount.vue'
-import { backspace, keyTap } from './select-amount/top-up'
+import { backspace, keyTap } from '@/services/amount-entry'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -59,7 +59,7 @@ describe('top-up page', () => {
     for (const k of '123456') await s.press(k)
     expect(s.value()).toBe('12345')
     expect(await toasts()).toEqual(['每次最多充值99999元'])
-    await s.page().findAll('.select-amount__preset').find(b => b.text() === '100元')!.trigger('click')
+    await s.page().findAll('.amount-keypad__preset').find(b => b.text() === '100元')!.trigger('click')
     await s.press('5')
     expect(s.value()).toBe('1005')
   })

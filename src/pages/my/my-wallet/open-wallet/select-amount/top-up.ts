@@ -9,19 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { fetchFactor, gatewayRequest, launchPayment, miniProgramRequest, PAY_METHOD, retCodeOk, toTrade, TXN_TYPE, validationRequest } from '@/services/payment'
 import { store } from '@/store'
 
-export const PRESETS = ['10', '100', '1000', '5000', '10000', '99999'] as const
-export const MAX_LENGTH = 5
 export const GATEWAY_HOST = '/pages/shop/check-alipay'
-
-/** The amount after a key: at most five characters, a sixth refused with the toast. */
-export function keyTap(value: string, key: string): { value: string, refused: boolean } {
-  if (key === '.' && value.includes('.')) return { value, refused: false }
-  if (value.length >= MAX_LENGTH) return { value, refused: true }
-  if (key === '.' && value === '') return { value: '0.', refused: false }
-  return { value: value + key, refused: false }
-}
-
-export const backspace = (value: string): string => value.slice(0, -1)
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
 
@@ -33,12 +21,6 @@ export function useTopUp() {
     state.type = Number(index) === 0 && text(index) !== '' ? PAY_METHOD.wechat : PAY_METHOD.alipay
     state.walletId = text(walletId)
     state.ready = true
-  }
-
-  function key(k: string): void {
-    const next = keyTap(state.value, k)
-    if (next.refused) toast('每次最多充值99999元')
-    state.value = next.value
   }
 
   function focus(): void {
@@ -103,5 +85,5 @@ export function useTopUp() {
     }
   }
 
-  return { state, open, key, focus, confirm, backspace: () => (state.value = backspace(state.value)), selectAmount: (p: string) => (state.value = p) }
+  return { state, open, focus, confirm }
 }

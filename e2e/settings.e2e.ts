@@ -1,0 +1,95 @@
+import type { Page, Request } from 'playwright-core'
+import { afterAll, describe, expect, inject, it } from 'vitest'
+import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+
+afterAll(closeBrowser)
+
+const SETTINGS = pageOf('/pages/my/settings/settings')
+const MODAL = pageOf('/pages/common/modal/modal')
+const EDIT = pageOf('/pages/my/settings/editStoreInformation/editStoreInformation')
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator(`${HOME} [data-tab="my"]`).click()
+  await page.locator(`${HOME} .my`).getByText('设置', { exact: true }).click()
+  await page.locator(SETTINGS).waitFor({ timeout: 10000 })
+}
+
+const confirmModal = (page: Page) => page.locator(MODAL).getByText('确定').dispatchEvent('click')
+
+describe('settings', () => {
+  it('applies for a task level change, then is held by the pending one; changes the phone and signs out', async () => {
+    const page = await openSignedIn('13800000001')
+    await openSettings(page)
+    await page.locator(SETTINGS).getByText('任务等级变更').click()
+    const records = page.locator(pageOf('/pages/my/settings/editTaskLevel/tasklevelCard'))
+    await records.locator('.change-records__card').first().waitFor({ timeout: 10000 })
+    await records.getByText('申请变更').click()
+    const form = page.locator(pageOf('/pages/my/settings/editTaskLevel/editTaskLevel'))
+    await expect.poll(() => form.locator('.van-stepper input').inputValue()).toBe('400')
+    await form.locator('.van-stepper__plus').click()
+    await expect.poll(() => form.locator('.van-stepper input').inputValue()).toBe('450')
+    await form.getByText('提交变更申请').click()
+    await page.locator(MODAL).getByText('是否提交申请').waitFor({ timeout: 5000 })
+    await confirmModal(page)
+    await page.getByText('提交成功').waitFor({ timeout: 5000 })
+    await expect.poll(() => records.locator('.change-records__card').first().textContent()).toContain('待审核')
+    await records.getByText('申请变更').click()
+    await page.getByText('您有一条待审核的申请，请勿重复提交').waitFor({ timeout: 5000 })
+    await page.goBack()
+
+    await page.locator(SETTINGS).getByText('手机号变更').click()
+    const phones = page.locator(pageOf('/pages/my/settings/phoneChange/phoneCard'))
+    await phones.getByText('申请变更').click()
+    const phone = page.locator(pageOf('/pages/my/settings/phoneChange/phoneChange'))
+    await phone.locator('.phone-change__new input').fill('13900000012')
+    await phone.getByText('获取验证码').click()
+    await expect.poll(() => phone.locator('.send-code').textContent(), { timeout: 5000 }).toMatch(/秒后重新获取/)
+    await phone.locator('.phone-change__code input').fill('123456')
+    await phone.locator('.phone-change__submit').click()
+    await page.getByText('提交成功，请重新登录').waitFor({ timeout: 5000 })
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await page.locator(pageOf('/pages/init')).waitFor({ timeout: 10000 })
+    await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
+    await page.context().close()
+  })
+
+  it('files a store information change with a recognised licence and a picked address', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ longitude: 116.443, latitude: 39.921 })
+    const posts: Request[] = []
+    page.on('request', r => { if (r.method() === 'POST' && (r.postData() ?? '').includes('"saveInformation"')) posts.push(r) })
+    await openSettings(page)
+    await page.locator(SETTINGS).getByText('门店信息变更').click()
+    const form = page.locator(EDIT)
+    await form.locator('.cert-card__own').first().waitFor({ timeout: 10000 })
+    const name = form.locator('.cert-input-storeName input')
+    await expect.poll(() => name.inputValue()).toBe('Kavren轮胎天河旗舰店')
+    const sample = Buffer.from(await (await fetch(`${inject('baseUrl')}demo-outside/ocr/samples/licence.svg`)).arrayBuffer())
+    const shoot = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.photo-slot[data-label="营业执照"] button').click()])
+      await chooser.setFiles({ name: 'licence.svg', mimeType: 'image/svg+xml', buffer: sample })
+    }
+    await shoot()
+    await expect.poll(() => name.inputValue()).toBe('杭州驰远汽车服务有限公司')
+    await form.locator('.photo-slot[data-label="营业执照"] .photo-slot__close').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '是' }).click()
+    await expect.poll(() => name.inputValue()).toBe('Kavren轮胎天河旗舰店')
+    await shoot()
+    await expect.poll(() => name.inputValue()).toBe('杭州驰远汽车服务有限公司')
+    await form.locator('.change-form__address').click()
+    await page.locator('.map-pick-sheet .map-pick-sheet__here').click()
+    await page.locator('.map-pick-sheet').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.locator('.change-form__address').textContent()).toContain('北京市朝阳区建国路88号')
+    await form.locator('.change-form__remarks textarea').fill('门店迁址')
+    await form.getByText('确认提交').click()
+    await page.locator(MODAL).getByText('是否提交申请').waitFor({ timeout: 5000 })
+    await confirmModal(page)
+    await page.getByText('提交成功').waitFor({ timeout: 5000 })
+    await expect.poll(() => page.locator(EDIT).count()).toBe(0)
+    const body = JSON.parse(posts[0].postData()!)
+    expect(body.applyCheck).toMatchObject({ newStoreName: '杭州驰远汽车服务有限公司', newSaleArea: '110105', operationRemark: '门店迁址' })
+    expect(body.applyCheck.id).toMatch(/^BG/)
+    await page.context().close()
+  })
+})
