@@ -65,3 +65,30 @@ export const COMMENTS: Array<[string, string, string, string]> = [
   ['SS0001', '南海汽修老李', '静音效果是畅行的卖点。', '2024-06-18 11:20:00'],
   ['SS0002', '天河陈师傅', '返利到账确实快。', '2024-06-16 16:05:00'],
 ]
+
+/** Release templates: the themes (mode 402401) and the topic templates (402402). */
+export interface TemplateSeed {
+  activityId: string
+  themeType: '402401' | '402402'
+  activityName: string
+  activityContent: string
+  publishInfo: string
+  publishMontage: string
+  ifForce: '100101' | '100102'
+  ifOut: '100101' | '100102'
+  /** "402002" one video, "402001" pictures. */
+  uploadContent: '402001' | '402002'
+  fileCounts: number
+  facFileCounts: number
+  /** Examples: [kind, remark]. */
+  examples: Array<['picture' | 'video', string]>
+}
+
+export const TEMPLATES: TemplateSeed[] = [
+  { activityId: 'AC9001', themeType: '402401', activityName: '晒单有礼', activityContent: '晒出到店换胎的车主好评', publishInfo: '今天又有车主来换胎了，', publishMontage: '【晒单有礼】', ifForce: '100101', ifOut: '100102', uploadContent: '402001', fileCounts: 3, facFileCounts: 1, examples: [['picture', '安装完成后拍摄整车侧面'], ['video', '施工过程短视频示例']] },
+  { activityId: 'AC9002', themeType: '402401', activityName: '门店日常', activityContent: '分享门店的日常点滴', publishInfo: '', publishMontage: '【门店日常】', ifForce: '100102', ifOut: '100102', uploadContent: '402001', fileCounts: 2, facFileCounts: 0, examples: [['picture', '门头与店内环境']] },
+  { activityId: 'AC9003', themeType: '402401', activityName: '施工分享', activityContent: '拍一段规范施工的视频', publishInfo: '规范施工，安全出行。', publishMontage: '【施工分享】', ifForce: '100101', ifOut: '100102', uploadContent: '402002', fileCounts: 1, facFileCounts: 0, examples: [['video', '拆装与动平衡']] },
+  { activityId: 'AC9004', themeType: '402401', activityName: '新品体验', activityContent: '静悦系列新品试装体验', publishInfo: '', publishMontage: '【新品体验】', ifForce: '100101', ifOut: '100102', uploadContent: '402001', fileCounts: 1, facFileCounts: 0, examples: [] },
+  { activityId: 'TP8001', themeType: '402402', activityName: '轮胎安装记录', activityContent: '记录一次出库安装，带上轮胎规格', publishInfo: '车主很满意。', publishMontage: '本店为车主安装了', ifForce: '100101', ifOut: '100101', uploadContent: '402001', fileCounts: 2, facFileCounts: 0, examples: [['picture', '轮胎胎侧规格清晰可见']] },
+  { activityId: 'TP8002', themeType: '402402', activityName: '门店视频秀', activityContent: '一段视频介绍你的门店', publishInfo: '', publishMontage: '【门店视频秀】', ifForce: '100101', ifOut: '100102', uploadContent: '402002', fileCounts: 1, facFileCounts: 0, examples: [['video', '门店全景视频']] },
+]

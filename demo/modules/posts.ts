@@ -2,7 +2,7 @@
 // collects, comments, themes and the own page's kinds and counters.
 import { seedUsers } from '../data/accounts'
 import { SELLER_SHOWS } from '../data/goods'
-import { COMMENTS, FEED_POSTS, THEMES } from '../data/posts'
+import { COMMENTS, FEED_POSTS, TEMPLATES, THEMES } from '../data/posts'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
@@ -129,6 +129,14 @@ const themes = defineSlot('posts.themes', () => THEMES.map(t => ({
   }),
 })))
 
+/** The offered templates of a mode: themes carry their pictures. */
+function offered(themeType: string) {
+  return TEMPLATES.filter(t => t.themeType === themeType).map((t) => {
+    const theme = themes().find(x => x.activityId === t.activityId)
+    return { activityId: t.activityId, activityName: t.activityName, activityContent: t.activityContent, publishTime: theme?.publishTime ?? '2024-06-01 09:00:00', fileUrlList: theme?.fileUrlList ?? [] }
+  })
+}
+
 const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
 const storeNameOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.storeName ?? ''
 const newestFirst = (a: SellerShow, b: SellerShow): number => b.publishTime.localeCompare(a.publishTime)
@@ -232,6 +240,12 @@ defineMethods({
   findSellerShowTheme: (body) => {
     const level = text(body.storeType)
     return ok(themes().filter(t => !t.storeType.length || t.storeType.includes(level)).map(t => ({ ...t, storeType: undefined })))
+  },
+
+  findThemeActivity: (body) => {
+    const themeType = text(body.themeType)
+    if (themeType !== '402401' && themeType !== '402402') return fail('未知的发布方式', 400)
+    return ok(offered(themeType))
   },
 
   findGatherSellerShowTheme: (body) => {
