@@ -16,7 +16,7 @@ describe('product detail methods', () => {
     expect((await call('findActivityDiscount', { storeId: 'nope', materialId: 'M100102' })).message).not.toBe('success')
   })
 
-  it('finds a variant by its spec ids and refuses an unknown combination', async () => {
+  it('finds a variant by its attribute value ids and refuses an unknown combination', async () => {
     const hit = await call('findAttrGoods', { spuGroupId: 'SPU1001', attributeValueIds: 'SZ-215/55R17,LS-94V' })
     expect(hit.datas.materialId).toBe('M100103')
     const miss = await call('findAttrGoods', { spuGroupId: 'SPU1001', attributeValueIds: 'SZ-205/55R16,,LS-94V' })

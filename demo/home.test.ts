@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { findRoute } from '../src/pages'
-import { DEMO_SMS_CODE, RESEND_MS } from './modules/binding'
+import { DEMO_SMS_CODE, RESEND_MS } from './modules/sms'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()

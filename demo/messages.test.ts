@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUnreadCount } from './modules/shell'
+import { setUnreadCount } from './modules/messages'
 import { createApp } from './server'
 
 const app = createApp()

@@ -12,7 +12,7 @@ import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
 import { mountPointsDemo } from './modules/points-orders'
 import { mountProvider } from './modules/provider'
-import { mountDownloads } from './modules/shell'
+import { mountDownloads } from './modules/edition'
 import { mountReview } from './modules/store'
 import { mountWeb } from './modules/web'
 

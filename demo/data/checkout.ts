@@ -44,7 +44,7 @@ export const DELIVERY_OPTIONS: Record<string, Array<{ timeType: string, timeType
   WH03: [],
 }
 
-/** Instant reduction per piece (yuan) by activity. */
+/** Instant reduction per unit (yuan) by activity. */
 export const INSTANT_REDUCTION: Record<string, number> = { 5001: 5, 5002: 8 }
 
 export const FULL_REDUCTIONS = [

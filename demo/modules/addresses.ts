@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findStore } from './store'
+import { text } from '../read'
 
 interface AddressBook {
   seq: number
@@ -12,11 +13,6 @@ interface AddressBook {
 }
 
 export const addresses = defineSlot<AddressBook>('addresses', () => ({ seq: ADDRESSES.length, list: ADDRESSES.map(a => ({ ...a })) }))
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
 
 const code = (v: unknown): string => (/^\d{6}$/.test(text(v)) ? text(v) : '')
 const coord = (v: unknown): number | '' => {

@@ -3,10 +3,10 @@
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { spendSmsCode } from './binding'
+import { spendSmsCode } from './sms'
 import { storeLevels } from './dictionary'
 import { findAccount, findUser } from './login'
-import { dateTimeText } from './my'
+import { dateTimeText } from './store-services'
 import { findStoreRecord, stores } from './store'
 
 export interface Application {

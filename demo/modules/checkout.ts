@@ -9,13 +9,10 @@ import { COUPON_STATUS, usableCoupons } from './coupons'
 import { debitLimit, remainingLimit, storeOffers } from './goods'
 import { localTime, ORDER_STATUS, orderBook } from './orders'
 import type { OrderRecord } from './orders'
-import { cart, findGoods } from './shop'
+import { cart } from './cart'
+import { findGoods } from './catalogue'
 import { findStore, stores } from './store'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+import { text } from '../read'
 
 const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(x => typeof x === 'object' && x !== null) as Array<Record<string, unknown>> : [])
 const cents = (yuan: number): number => Math.round(yuan * 100)
@@ -40,7 +37,7 @@ export function warehouseFor(materialIds: string[]) {
 
 export const deliveryOptions = (warehouseId: string) => DELIVERY_OPTIONS[warehouseId] ?? []
 
-/** Instant reduction per piece (cents) of a line: by the activity it is bought under. */
+/** Instant reduction per unit (cents) of a line: by the activity it is bought under. */
 export function reductionPerPiece(materialId: string, activityId: string): number {
   const g = findGoods(materialId)
   if (!g || !activityId || activityId !== g.activityId) return 0
@@ -177,10 +174,10 @@ defineMethods({
     const warehouse = warehouseFor(ids)
     const option = deliveryOptions(warehouse.warehosueId).find(o => o.timeTypeName === text(body.urgentRuleName))
     if (text(body.urgentRuleName) && !option) return fail('配送时效不可用，请重新选择', 400)
-    const pieces = lines.reduce((n, l) => n + l.count, 0)
-    const feeCents = !option ? 0 : option.ifLadder === '100101' && pieces >= option.limitCount
-      ? option.limitCount * cents(option.beginPrice) + (pieces - option.limitCount) * cents(option.afterPrice)
-      : pieces * cents(option.beginPrice)
+    const units = lines.reduce((n, l) => n + l.count, 0)
+    const feeCents = !option ? 0 : option.ifLadder === '100101' && units >= option.limitCount
+      ? option.limitCount * cents(option.beginPrice) + (units - option.limitCount) * cents(option.afterPrice)
+      : units * cents(option.beginPrice)
 
     const balance = balanceOf(store.deptId)
     const fundCents = sentCents(body.fundAmount || 0)

@@ -6,6 +6,7 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findStore } from './store'
+import { text } from '../read'
 
 export const COUPON_STATUS = { unused: '502701', used: '502702', notActive: '502705', expired: '502703' } as const
 const LOST = ['502703', '502706', '502707', '502708', '502709', '502710']
@@ -57,11 +58,6 @@ export const deferRequests = defineSlot('coupons.defer', () => [] as DeferReques
 /** The store's unused coupons that have not ended. */
 export function usableCoupons(storeId: string, now = Date.now()): CouponGrant[] {
   return coupons().filter(c => c.storeId === storeId && c.grantStatus === COUPON_STATUS.unused && new Date(c.templateEndDate.replace(' ', 'T')).getTime() >= now)
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 const matches = (c: CouponGrant, q: string): boolean =>

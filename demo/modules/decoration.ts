@@ -8,8 +8,11 @@ import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, seedPicture, seedStoredFile } from './files'
 import { findAccount, findUser } from './login'
-import { dateTimeText } from './my'
+import { dateTimeText } from './store-services'
 import { findStore, stores } from './store'
+import { text as readText } from '../read'
+
+const text = (v: unknown, max = 200): string => readText(v, max)
 
 const DAY_MS = 24 * 3600 * 1000
 
@@ -57,11 +60,6 @@ const LEASE_SET: [string, string] = ['leaseContractType', 'leaseContract']
 
 /** Organisations whose stock-in standard is not met: they may not decorate. */
 const BLOCKED = new Set(['20005'])
-
-function text(v: unknown, max = 200): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

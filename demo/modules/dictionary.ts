@@ -1,7 +1,9 @@
 // Option lists of the store forms: the maker's brands, the store levels by list type and the
 // other tyre brands a store may sell.
 import { BRANDS, EXT_BRANDS, STORE_LEVELS } from '../data/store-records'
-import { ok } from '../envelope'
+import { DICTIONARIES } from '../data/my'
+import { fail, ok } from '../envelope'
+import { text } from '../read'
 import { defineMethods } from '../registry'
 
 /** Store levels offered by each list type. */
@@ -26,4 +28,13 @@ defineMethods({
   findBrandList: () => ok(BRANDS.map(b => ({ ...b }))),
   findExtBrandList: () => ok(EXT_BRANDS.map(b => ({ ...b }))),
   getStoreLv: body => ok(storeLevels(typeof body.type === 'string' ? body.type : '')),
+})
+
+// The code dictionaries by parent code.
+defineMethods({
+  findDic: (body) => {
+    const parent = text(body.parent)
+    if (!parent) return fail('缺少字典编号', 400)
+    return ok((DICTIONARIES[parent] ?? []).map(d => ({ ...d, parent })))
+  },
 })

@@ -307,3 +307,15 @@ export function mountFiles(app: Hono): void {
     return c.json(ok(null))
   })
 }
+
+/** The preview query of a file, for records that carry their picture as an address. */
+export function previewQuery(f: StoredFile): string {
+  const e = encodeURIComponent
+  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
+}
+
+/** A seeded picture as the address fields of a record (`fileSource`, `fileUrl` holding the preview query). */
+export function pictureAddress(label: string, colour: string, width = 400, height = 400): { fileSource: string, fileUrl: string } {
+  const f = seedPicture(label, colour, { width, height })
+  return { fileSource: f.fileSource, fileUrl: previewQuery(f) }
+}

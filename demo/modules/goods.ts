@@ -1,31 +1,20 @@
 // Server methods of the product detail: the detail record, activity offers and their per-store
-// limits, points, fund and rebate, stock, rush notices, spec variants, the outside offer.
+// limits, points, fund and rebate, stock, rush notices, variants, the outside offer.
 import { EARNINGS, NOT_ON_JD, OFFERS, RUSH_NOTICES } from '../data/goods'
 import type { OfferSeed } from '../data/goods'
 import { GOODS, PATTERNS } from '../data/shop'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { seedPicture } from './files'
-import type { StoredFile } from './files'
-import { findGoods } from './shop'
-import type { GoodsRecord } from './shop'
+import { pictureAddress } from './files'
+import { findGoods } from './catalogue'
+import type { GoodsRecord } from './catalogue'
 import { findStore } from './store'
+import { text as readText } from '../read'
 
-function text(v: unknown, max = 128): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+const text = (v: unknown, max = 128): string => readText(v, max)
 
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
-}
-
-const picture = (label: string, colour: string, width: number, height: number) => {
-  const f = seedPicture(label, colour, { width, height })
-  return { fileSource: f.fileSource, fileUrl: previewQuery(f) }
-}
+const picture = pictureAddress
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 export function dateTime(d: Date): string {

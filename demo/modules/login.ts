@@ -7,7 +7,9 @@ import { DOUBLE_IDENTITIES, seedUsers } from '../data/accounts'
 import type { DemoUser } from '../data/accounts'
 import { fail, ok } from '../envelope'
 import type { Envelope } from '../envelope'
+import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
+import { textWithin } from '../read'
 
 export const BIZ_TYPE = '102402'
 /** A session unused for longer than this answers "3" to the silent sign-in. */
@@ -108,12 +110,7 @@ function checked(map: Map<string, number>, phone: string): boolean {
   return true
 }
 
-function text(v: unknown, max = 128): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v !== 'string') return ''
-  const t = v.trim()
-  return t.length <= max ? t : ''
-}
+const text = textWithin
 
 /** A refusal as the sign-in service words it: the reason in `message` and `datas.msg`. */
 function refuse(msg: string): Envelope {
@@ -265,3 +262,15 @@ async function handle(c: Context): Promise<Response> {
 export function mountLogin(app: Hono): void {
   app.post('/api/logins/loginAuth/:operation', handle)
 }
+
+// The account sign-in switch, asked through the gateway.
+const settings = defineSlot('home.settings', () => ({ isPasswordOnOff: '1' }))
+
+/** Test hook: switches the account sign-in on ("1") or off. */
+export function setPasswordSwitch(value: string): void {
+  settings().isPasswordOnOff = value
+}
+
+defineMethods({
+  passwordOnOffCloudApp: () => ok({ isPasswordOnOff: settings().isPasswordOnOff }),
+})

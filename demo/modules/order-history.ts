@@ -3,6 +3,7 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { ORDER_STATUS, orderBook } from './orders'
 import { stores } from './store'
+import { text } from '../read'
 
 /** The states each tab of the order history lists. */
 export const TAB_STATES: Record<string, string[] | undefined> = {
@@ -12,11 +13,6 @@ export const TAB_STATES: Record<string, string[] | undefined> = {
   3: [ORDER_STATUS.waitingStockIn, ORDER_STATUS.stockingIn],
   4: [ORDER_STATUS.completed],
   5: [ORDER_STATUS.closed],
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 const time = (t: string): number => new Date(t.replace(/-/g, '/')).getTime()

@@ -7,7 +7,7 @@ import { GOODS, PATTERNS } from '../data/shop'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { findGoods } from './shop'
+import { findGoods } from './catalogue'
 import { stores } from './store'
 
 export const ORDER_STATUS = {

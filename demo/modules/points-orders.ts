@@ -9,6 +9,7 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { attributesText, findPointsGoods } from './points'
+import { text } from '../read'
 
 /** How long a new points order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -55,11 +56,6 @@ export interface PointsOrder {
   addressInfo: { receiverMan: string, receiverPhone: string, transAddress: string }
   materialDtlList: Array<{ materialId: string, materialName: string, count: number, salePrice: number, integralPrice: number, fileSource: string, fileUrl: string }>
   hidden: boolean
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 /** A whole number from 1 to 99, or NaN. */

@@ -1,13 +1,13 @@
 // Server methods of the points mall: goods, shops, classes and the filter's attributes.
-import type { StoredFile } from './files'
 import type { PointsGoodsSeed, PointsShopSeed } from '../data/points'
 import { CLASS_GROUPS, HOT_CLASSES, LABELS, OWN_SOURCE, PARA_VAL, POINTS_GOODS, POINTS_SHOPS, SCREEN_ATTRS, VARIANT_GROUPS } from '../data/points'
 import { GOODS } from '../data/shop'
 import { fail, ok, page } from '../envelope'
 import type { PageInfo } from '../envelope'
 import { defineMethods } from '../registry'
-import { seedPicture } from './files'
-import { findGoods } from './shop'
+import { pictureAddress } from './files'
+import { findGoods } from './catalogue'
+import { text } from '../read'
 
 export interface PointsGoodsRecord {
   materialId: string
@@ -28,21 +28,7 @@ export interface PointsGoodsRecord {
   fileUrl: string
 }
 
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
-
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
-}
-
-/** A picture as the address fields of a record (`fileSource`, `fileUrl` holding the preview query). */
-function picture(label: string, colour: string, width = 400, height = 400): { fileSource: string, fileUrl: string } {
-  const f = seedPicture(label, colour, { width, height })
-  return { fileSource: f.fileSource, fileUrl: previewQuery(f) }
-}
+const picture = pictureAddress
 
 const shopOf = (shopId: string): PointsShopSeed | undefined => POINTS_SHOPS.find(s => s.shopId === shopId)
 

@@ -6,20 +6,10 @@ import { COMMENTS, FEED_POSTS, TEMPLATES, THEMES } from '../data/posts'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { seedPicture } from './files'
-import type { StoredFile } from './files'
+import { text } from '../read'
+import { previewQuery, seedPicture } from './files'
 import { stamp } from './points-orders'
 import { stores } from './store'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
-
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
-}
 
 export interface SellerShow {
   showId: string

@@ -8,14 +8,10 @@ import { defineSlot } from '../state'
 import { seedPicture } from './files'
 import type { StoredFile } from './files'
 import { offersOf, remainingLimit } from './goods'
-import { findGoods } from './shop'
-import type { GoodsRecord } from './shop'
+import { findGoods } from './catalogue'
+import type { GoodsRecord } from './catalogue'
 import { findStore } from './store'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+import { text } from '../read'
 
 function previewQuery(f: StoredFile): string {
   const e = encodeURIComponent

@@ -6,7 +6,7 @@ import { seedStores, seedUsers } from '../data/accounts'
 import { productOf } from '../data/stock'
 import { ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { findGoods } from './shop'
+import { findGoods } from './catalogue'
 import { inStock, outNoOf, stockState, text, timeText, toecodeOf, unitOf } from './stock'
 
 export const ISSUE_DAYS = 7

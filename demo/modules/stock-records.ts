@@ -8,7 +8,7 @@ import { DELIVERIES, productOf } from '../data/stock'
 import { ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { findGoods } from './shop'
+import { findGoods } from './catalogue'
 import { stockState, storeOfDept, text, timeText, unitOf } from './stock'
 
 const refuse = (message: string, code = 500): Envelope => ({ datas: null, message, code, status: 'error' })

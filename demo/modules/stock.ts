@@ -6,6 +6,7 @@ import { CUSTOMERS, DELIVERIES, OUT_ORDERS, productOf, STOCK, UNITS, type UnitSe
 import { ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
+import { text } from '../read'
 
 export interface StockUnit {
   barcode: string
@@ -114,11 +115,6 @@ export function outNoOf(when: Date, n: number): string {
   return `CK${when.getFullYear()}${pad(when.getMonth() + 1)}${pad(when.getDate())}${String(n).padStart(4, '0')}`
 }
 
-export function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
-
 /** A refusal of the stock-in booking: its caller tests `status` "fail". */
 const refuse = (message: string): Envelope => ({ datas: null, message, code: 500, status: 'fail' })
 const notFound = (message: string): Envelope => ({ datas: null, message, code: 404, status: 'error' })
@@ -220,3 +216,5 @@ defineMethods({
     return ok(null)
   },
 })
+
+export { text }

@@ -11,6 +11,7 @@ import { defineSlot } from '../state'
 import { storeLevels } from './dictionary'
 import { filesOf } from './files'
 import { findAccount, findUser } from './login'
+import { text } from '../read'
 
 export const stores = defineSlot<DemoStore[]>('store', seedStores)
 export const storeRecords = defineSlot<StoreRecord[]>('store.records', seedStoreRecords)
@@ -198,3 +199,13 @@ export function mountReview(app: Hono): void {
     return c.json({ ok: true, storeStatus: store.storeStatus })
   })
 }
+
+// The store of a department.
+defineMethods({
+  findCloudStoreInfo: (body) => {
+    const deptId = text(body.deptId)
+    if (!deptId) return fail('缺少组织编号', 400)
+    const store = stores().find(s => s.deptId === deptId)
+    return ok(store ? { ...store } : null)
+  },
+})

@@ -6,13 +6,9 @@ import { ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { seedPicture } from './files'
 import type { StoredFile } from './files'
-import { findGoods } from './shop'
+import { findGoods } from './catalogue'
 import { findStore } from './store'
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+import { text } from '../read'
 
 function previewQuery(f: StoredFile): string {
   const e = encodeURIComponent

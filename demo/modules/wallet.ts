@@ -7,9 +7,11 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { filesOf, guardUploads } from './files'
+import { WALLETS } from '../data/my'
 import { toYuan } from './orders'
-import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf } from './provider'
+import { applyCompanyWallet, openAdvanceTrade, openWallet, PAY, passwordHashOf, walletOf, yuanText } from './provider'
 import { findStore, stores } from './store'
+import { text } from '../read'
 
 const DAY_MS = 24 * 3600 * 1000
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -18,11 +20,6 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 function dateTimeText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
 }
 
 /** Cents as yuan text with two decimals. */
@@ -779,5 +776,20 @@ defineMethods({
       : []
     const { records, pages, total } = page(rows, { currentpagenum: text(body.pageNum) || 1, recordsperpage: text(body.pageSize) || 10 })
     return ok({ records, pages, total })
+  },
+})
+
+// The wallet summary of the my tab.
+defineMethods({
+  storeWallet: (body) => {
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    if (!findStore(storeId)) return fail('未找到门店钱包')
+    const wallet = WALLETS[storeId] ?? { rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
+    // The rebate and the fund are those of the store's rebate account and fund ledger.
+    // The balance is the wallet's at the provider; the rebate and the fund those of the store's
+    // rebate account and fund ledger.
+    const own = walletOf(storeId)
+    return ok({ storeId, ...wallet, amount: own ? yuanText(own.balances['305408']) : '0.00', debtAmount: creditOf(storeId) ? yuanText(creditOf(storeId)!.available) : wallet.debtAmount, rebate: rebateOf(storeId) ?? wallet.rebate, fund: fundBalanceOf(storeId) ?? wallet.fund })
   },
 })

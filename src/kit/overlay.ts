@@ -11,7 +11,7 @@ export type OverlayItem =
   | { kind: 'image', src: string, rect: Rect }
   | { kind: 'text', text: string, rect: Rect, size?: number, color?: string, align?: 'left' | 'center' | 'right' }
 
-export interface OverlayViewSpec {
+export interface OverlayViewOptions {
   id: string
   rect: Rect
   items: OverlayItem[]
@@ -29,7 +29,7 @@ export interface OverlayView {
 export interface Overlay {
   /** The attached views, lowest first. */
   readonly views: readonly OverlayView[]
-  attach: (spec: OverlayViewSpec) => OverlayView
+  attach: (options: OverlayViewOptions) => OverlayView
   find: (id: string) => OverlayView | undefined
   close: () => void
 }
@@ -38,9 +38,9 @@ export function createOverlay(): Overlay {
   const views = shallowReactive<OverlayView[]>([])
   return {
     views,
-    attach(spec) {
-      const items = shallowRef(spec.items)
-      const view: OverlayView = markRaw({ id: spec.id, rect: spec.rect, items, onTap: spec.onTap, draw: (next: OverlayItem[]) => { items.value = next } })
+    attach(options) {
+      const items = shallowRef(options.items)
+      const view: OverlayView = markRaw({ id: options.id, rect: options.rect, items, onTap: options.onTap, draw: (next: OverlayItem[]) => { items.value = next } })
       views.push(view)
       return view
     },

@@ -1,5 +1,5 @@
 // Rules of goods records that the shop tab, the product detail and the quick-buy share: purchase
-// limits and the spec groups of a product family.
+// limits and the attribute groups of a product family.
 import type { AttrGroup, AttrValue, ShopGoods } from '@/api/types/goods'
 import { records, text } from '@/utils/values'
 

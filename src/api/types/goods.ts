@@ -1,5 +1,5 @@
 // Goods records of the factory catalogue: list rows, the product detail, activity offers,
-// spec groups, seller-show posts and the outside offer.
+// attribute groups, seller-show posts and the outside offer.
 import type { Id } from './session'
 
 /** A row of a goods list; passed whole to the product detail as `item`. */

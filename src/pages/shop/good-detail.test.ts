@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findGoods } from '@demo/modules/shop'
+import { findGoods } from '@demo/modules/catalogue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $off, $on } from '@/kit/events'
 import { installNative, native, resetNative } from '@/kit/native'
@@ -157,7 +157,7 @@ describe('store-status check', () => {
 })
 
 describe('sheets', () => {
-  it('a pick in the second spec group sends the first group\'s choice and the new value, and shows the variant', async () => {
+  it('a pick in the second attribute group sends the first group\'s choice and the new value, and shows the variant', async () => {
     const w = await open()
     await page(w).find('.detail__add').trigger('click')
     const second = page(w).findAll('.detail__sheet-add .buy-sheet__group')[1]

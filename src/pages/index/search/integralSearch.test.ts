@@ -1,12 +1,12 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
-import { cart } from '@demo/modules/shop'
+import { cart } from '@demo/modules/cart'
 import PageStack from '@/kit/components/page-stack.vue'
 import { reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import IntegralSearch from './integralSearch.vue'
-import { limitOf, specGroups } from './integralSearch/quick-add'
+import { limitOf, attrGroups } from './integralSearch/quick-add'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
@@ -132,8 +132,8 @@ describe('points search', () => {
     expect(w.find('.quick-add').isVisible()).toBe(true)
   })
 
-  it('groups spec values by name in order of first occurrence, the published ones chosen', () => {
-    const groups = specGroups({
+  it('groups attribute values by name in order of first occurrence, the published ones chosen', () => {
+    const groups = attrGroups({
       spuAttr: [
         { attributeName: '规格', attributeValueId: 'S1', attributeValueName: 'A' },
         { attributeName: '速度', attributeValueId: 'L1', attributeValueName: 'V' },
@@ -142,6 +142,6 @@ describe('points search', () => {
       publishAttr: [{ attributeValueId: 'S2' }],
     })
     expect(groups.map(g => [g.attributeName, g.values.map(v => v.attributeValueName), g.chosen])).toEqual([['规格', ['A', 'B'], ['S2']], ['速度', ['V'], []]])
-    expect(specGroups(null)).toEqual([])
+    expect(attrGroups(null)).toEqual([])
   })
 })

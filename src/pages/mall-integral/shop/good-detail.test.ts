@@ -116,12 +116,12 @@ describe('points goods detail', () => {
     expect(sheet(w, 'cart').isVisible()).toBe(true)
   })
 
-  it('the row "规格" lists the specification whatever the message', async () => {
+  it('the row "规格" lists the attributes whatever the message', async () => {
     const w = await openDetail()
     gw.override('findMaterialNorm', { message: 'fail', datas: [{ attributeName: '品牌', attributeValueName: 'Kavren' }] })
-    await w.find('.good-detail__spec').trigger('click')
+    await w.find('.good-detail__attrs').trigger('click')
     await settle()
-    expect(w.findAll('.good-detail__spec-row').map(r => r.text())).toEqual(['品牌Kavren'])
+    expect(w.findAll('.good-detail__attrs-row').map(r => r.text())).toEqual(['品牌Kavren'])
     expect(gw.asked('findMaterialNorm')[0]).toMatchObject({ materialId: 'IG2001' })
   })
 })

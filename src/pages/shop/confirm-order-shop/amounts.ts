@@ -49,7 +49,7 @@ export function amounts(t: Terms): Amounts {
   }
 }
 
-/** Goods total in cents and pieces of the lines. */
+/** Goods total in cents and units of the lines. */
 export function goodsTotal(lines: Array<{ salePrice?: unknown, materialNum?: unknown }>): { totalPrice: number, countGoods: number } {
   let totalPrice = 0
   let countGoods = 0
@@ -61,7 +61,7 @@ export function goodsTotal(lines: Array<{ salePrice?: unknown, materialNum?: unk
   return { totalPrice, countGoods }
 }
 
-/** The delivery fee in cents of an option for n pieces. */
+/** The delivery fee in cents of an option for n units. */
 export function deliveryFee(o: DeliveryOption, n: number): number {
   const begin = cents(o.beginPrice)
   if (text(o.ifLadder) !== '100101') return n * begin

@@ -6,9 +6,9 @@ import { amounts, deliveryFee, goodsTotal, orderType } from './amounts'
 const gift = (id: string, yuan: number, on = ['M1'], end = '2025-12-31') => ({ grantId: id, templateName: `赠${id}`, denomination: yuan, subGroupType: '502501', materialIdList: on, templateEndDate: end })
 const plain = (id: string, yuan: number, on = ['M1'], end = '2025-12-31') => ({ grantId: id, templateName: `券${id}`, denomination: yuan, subGroupType: '502502', materialIdList: on, templateEndDate: end })
 
-/** One line of `pieces` at `yuan` each (remainder = pieces × yuan). */
-function setup(pieces: number, yuan: number, list: unknown[]) {
-  const lines = prepareLines([{ materialId: 'M1', salePrice: yuan, materialNum: pieces }], [])
+/** One line of `units` at `yuan` each (remainder = units × yuan). */
+function setup(units: number, yuan: number, list: unknown[]) {
+  const lines = prepareLines([{ materialId: 'M1', salePrice: yuan, materialNum: units }], [])
   const coupons = orderCoupons(list)
   allocate(lines, coupons)
   return { lines, coupons, line: lines[0] }
@@ -18,15 +18,15 @@ const slots = (line: { zengQuanList: Array<Coupon | null> }) => line.zengQuanLis
 
 describe('first allocation', () => {
   it.each([
-    ['three gift 100s on 2 pieces, remainder 500: two placed', 2, 250, [gift('a', 100), gift('b', 100), gift('c', 100)], ['a', 'b'], ['a', 'b'], 30000],
+    ['three gift 100s on 2 units, remainder 500: two placed', 2, 250, [gift('a', 100), gift('b', 100), gift('c', 100)], ['a', 'b'], ['a', 'b'], 30000],
     ['a gift 300 on a remainder of 250 is not placed', 1, 250, [gift('a', 300)], [], [null], 25000],
     ['ordinary 300, 200, 100 on 500: 300 and 200', 1, 500, [plain('a', 300, ['M1'], '2025-12-31'), plain('b', 200, ['M1'], '2025-12-30'), plain('c', 100, ['M1'], '2025-12-29')], ['a', 'b'], [null], 0],
-    ['gift 100 then 150 on 2 pieces: replaced, slot 2 empty', 2, 250, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['b'], ['b', null], 35000],
-    ['the same on 1 piece with 120: only the 100', 1, 120, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['a'], ['a'], 2000],
-    ['the same on 1 piece with 300: the 150 replaces the 100', 1, 300, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['b'], ['b'], 15000],
+    ['gift 100 then 150 on 2 units: replaced, slot 2 empty', 2, 250, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['b'], ['b', null], 35000],
+    ['the same on 1 unit with 120: only the 100', 1, 120, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['a'], ['a'], 2000],
+    ['the same on 1 unit with 300: the 150 replaces the 100', 1, 300, [gift('a', 100, ['M1'], '2025-12-31'), gift('b', 150, ['M1'], '2025-12-30')], ['b'], ['b'], 15000],
     ['a coupon for no product of the order is never placed', 1, 500, [plain('a', 10, ['M9']), gift('b', 10, ['M9'])], [], [null], 50000],
-  ])('%s', (_n, pieces, yuan, list, placed, slotIds, remainder) => {
-    const { coupons, line } = setup(pieces, yuan, list)
+  ])('%s', (_n, units, yuan, list, placed, slotIds, remainder) => {
+    const { coupons, line } = setup(units, yuan, list)
     expect(chosen(coupons)).toEqual(placed)
     expect(slots(line)).toEqual(slotIds)
     expect(line.surplusPrice).toBe(remainder)
@@ -38,7 +38,7 @@ describe('first allocation', () => {
     expect(list.map(c => c.grantId)).toEqual(['c', 'b', 'd', 'a'])
   })
 
-  it('takes the instant reduction per piece off the line (the last entry of the product)', () => {
+  it('takes the instant reduction per unit off the line (the last entry of the product)', () => {
     const [line] = prepareLines([{ materialId: 'M1', salePrice: 299, materialNum: 2 }], [{ materialId: 'M1', denomination: 5 }, { materialId: 'M1', denomination: 10 }])
     expect([line.denomination, line.surplusPrice, line.surplusPrice1]).toEqual([1000, 57800, 57800])
   })
@@ -103,10 +103,10 @@ describe('amounts', () => {
   })
 
   it.each([
-    ['tiered, 3 pieces', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 3, 3000],
-    ['tiered, 4 pieces', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 4, 4000],
-    ['tiered, 6 pieces', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 6, 5000],
-    ['untiered, 6 pieces', { ifLadder: '100102', beginPrice: 10 }, 6, 6000],
+    ['tiered, 3 units', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 3, 3000],
+    ['tiered, 4 units', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 4, 4000],
+    ['tiered, 6 units', { ifLadder: '100101', limitCount: 4, beginPrice: 10, afterPrice: 5 }, 6, 5000],
+    ['untiered, 6 units', { ifLadder: '100102', beginPrice: 10 }, 6, 6000],
   ])('delivery fee %s', (_n, option, n, fee) => {
     expect(deliveryFee(option, n)).toBe(fee)
   })

@@ -1,4 +1,4 @@
-// Placing the store's coupons on the order lines: gift coupons one per piece, ordinary coupons
+// Placing the store's coupons on the order lines: gift coupons one per unit, ordinary coupons
 // within each line's remainder; two passes on load, the reassessment after every change and the
 // user's ticks. Amounts are integer cents.
 import type { BuyLine, Coupon } from '@/api/types/orders'
@@ -8,7 +8,7 @@ import { records, text } from '@/utils/values'
 export const GIFT = '502501'
 
 export interface CouponLine extends BuyLine {
-  /** Instant reduction per piece (cents); absent without one. */
+  /** Instant reduction per unit (cents); absent without one. */
   denomination?: number
   zengQuanList: Array<Coupon | null>
   otherQuanList: Coupon[]
@@ -26,14 +26,14 @@ const value = (c: Coupon): number => {
 const isGift = (c: Coupon): boolean => text(c.subGroupType) === GIFT
 const applies = (c: Coupon, line: CouponLine): boolean =>
   Array.isArray(c.materialIdList) && c.materialIdList.some(id => text(id) === text(line.materialId))
-const pieces = (line: BuyLine): number => Math.max(0, Math.floor(Number(line.materialNum) || 0))
+const units = (line: BuyLine): number => Math.max(0, Math.floor(Number(line.materialNum) || 0))
 
-/** Lines with their instant reduction per piece, empty gift slots and remainders. */
+/** Lines with their instant reduction per unit, empty gift slots and remainders. */
 export function prepareLines(lines: BuyLine[], reduceVoucherList: unknown): CouponLine[] {
   const reductions = records(reduceVoucherList)
   return lines.map((l) => {
     const own = reductions.filter(r => text(r.materialId) === text(l.materialId)).at(-1)
-    const n = pieces(l)
+    const n = units(l)
     const price = toCents(l.salePrice)
     const per = own ? toCents(own.denomination) : Number.NaN
     const base = Math.max(0, (Number.isFinite(price) ? price : 0) * n - (Number.isFinite(per) ? per * n : 0))
@@ -106,7 +106,7 @@ export function reassess(lines: CouponLine[], coupons: Coupon[], payable: number
     if (gifts.some(g => value(g) <= line.surplusPrice1)) line.canBeUsedZengQuan = true
   }
   const empty = lines.reduce((n, l) => n + l.zengQuanList.filter(s => !s).length, 0)
-  const unable = lines.filter(l => !l.canBeUsedZengQuan).reduce((n, l) => n + pieces(l), 0)
+  const unable = lines.filter(l => !l.canBeUsedZengQuan).reduce((n, l) => n + units(l), 0)
   const free = empty - unable
   for (const line of lines) {
     for (const c of coupons) {

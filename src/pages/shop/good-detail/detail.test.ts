@@ -70,7 +70,7 @@ describe('limits', () => {
   })
 })
 
-describe('spec ids', () => {
+describe('attribute value ids', () => {
   const group = (ids: string[]): AttrGroup => ({ attributeName: 'x', defSelect: ids, data: [] })
   it('joins each group\'s choice, leaving an empty place for a group without one', () => {
     expect(attributeValueIds([group(['a']), group([]), group(['c'])])).toBe('a,,c')

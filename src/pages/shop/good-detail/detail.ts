@@ -1,4 +1,4 @@
-// Rules of the product detail: the best offer, the estimated prices, the limit texts, the spec
+// Rules of the product detail: the best offer, the estimated prices, the limit texts, the attribute
 // chips' ids, the buy-now line, the outside offer's link and the fading header.
 import type { ActivityOffer, AttrGroup, GoodsDetail, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
@@ -51,8 +51,8 @@ export function detailBody(g: ShopGoods, storeId: Id | undefined): Record<string
   }
 }
 
-/** Spec groups of a detail reply; undefined when either list is missing (the groups then stay). */
-export function specGroups(d: GoodsDetail): AttrGroup[] | undefined {
+/** Attribute groups of a detail reply; undefined when either list is missing (the groups then stay). */
+export function attrGroups(d: GoodsDetail): AttrGroup[] | undefined {
   if (!Array.isArray(d.materialAttrList) || !Array.isArray(d.defaultAttrList)) return undefined
   return formatSpuList(toAttrValues(d.materialAttrList, d.defaultAttrList), 'attributeName')
 }
@@ -134,7 +134,7 @@ export function limitLabel(d: GoodsDetail, toplimit: boolean): string {
 /** The countdown shows under a chosen activity. */
 export const showsCountdown = (d: GoodsDetail, activityId: Id | undefined): boolean => text(d.ifActivity) !== '0' && text(activityId) !== ''
 
-// Spec chips
+// Attribute chips
 
 /** Each group's chosen values joined by commas, the groups joined by commas in order. */
 export const attributeValueIds = (groups: AttrGroup[]): string => groups.map(g => g.defSelect.map(text).join(',')).join(',')

@@ -1,5 +1,5 @@
 // The product detail's state and calls: the detail load and its follow-ups, the offers and their
-// switch, the cart count, the spec change, add to cart and buy now.
+// switch, the cart count, the variant change, add to cart and buy now.
 import type { ActivityOffer, AttrGroup, GoodsDetail, JdOffer, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import type { TimeLeft } from '@/utils'
@@ -24,7 +24,7 @@ import {
   jdLink,
   jdOpenable,
   rankOffers,
-  specGroups,
+  attrGroups,
   timeLeft,
 } from './detail'
 
@@ -124,7 +124,7 @@ export function useGoodDetail() {
     if (!isRecord(r.datas)) return
     const d = { ...r.datas, fileUrl: g.fileUrl } as GoodsDetail
     state.goodData = d
-    const groups = specGroups(d)
+    const groups = attrGroups(d)
     if (groups) state.spuList = groups
     if (text(g.ifActivity) === '1') setCountdown(d.endDate)
     void getZuiYou(d.materialId, d.activityId)
@@ -195,7 +195,7 @@ export function useGoodDetail() {
       attributeValueIds: attributeValueIds(state.spuList),
     }))
     if (!r.ok || !isRecord(r.datas)) {
-      console.warn('[good-detail] no product of that spec', r.ok ? '' : r.message)
+      console.warn('[good-detail] no product of those attributes', r.ok ? '' : r.message)
       return
     }
     const v = r.datas

@@ -1,4 +1,4 @@
-// The points search's quick-add of a factory good: its purchase limit, its spec groups and the add.
+// The points search's quick-add of a factory good: its purchase limit, its attribute groups and the add.
 import type { PointsGoods } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
@@ -9,14 +9,14 @@ import { store } from '@/store'
 /** The highest quantity of a good without a limit. */
 export const NO_LIMIT = 99999
 
-export interface SpecValue {
+export interface AttrChoice {
   attributeValueId: string
   attributeValueName: string
 }
 
-export interface SpecGroup {
+export interface AttrChoiceGroup {
   attributeName: string
-  values: SpecValue[]
+  values: AttrChoice[]
   /** The chosen value of the group. */
   chosen: string[]
 }
@@ -30,10 +30,10 @@ export function limitOf(g: PointsGoods): number {
 }
 
 /** The values grouped by `attributeName` in order of first occurrence, those in `publishAttr` chosen. */
-export function specGroups(datas: unknown): SpecGroup[] {
+export function attrGroups(datas: unknown): AttrChoiceGroup[] {
   const d = isRecord(datas) ? datas : {}
   const published = new Set(records(d.publishAttr).map(p => text(p.attributeValueId)))
-  const groups: SpecGroup[] = []
+  const groups: AttrChoiceGroup[] = []
   for (const v of records(d.spuAttr)) {
     const name = text(v.attributeName)
     let group = groups.find(g => g.attributeName === name)
@@ -52,7 +52,7 @@ export function useQuickAdd() {
   const state = reactive({
     show: false,
     goods: {} as PointsGoods,
-    groups: [] as SpecGroup[],
+    groups: [] as AttrChoiceGroup[],
     quantity: 1,
     adding: false,
   })
@@ -71,11 +71,11 @@ export function useQuickAdd() {
       storeId: store.storeInfo.storeId,
     }))
     if (mine !== opened) return
-    if (r.ok) state.groups = specGroups(r.datas)
-    else console.warn('[integral-search] spec groups', r.message)
+    if (r.ok) state.groups = attrGroups(r.datas)
+    else console.warn('[integral-search] attribute groups', r.message)
   }
 
-  function choose(group: SpecGroup, id: string): void {
+  function choose(group: AttrChoiceGroup, id: string): void {
     group.chosen = [id]
   }
 

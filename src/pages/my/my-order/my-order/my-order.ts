@@ -74,7 +74,7 @@ export function sumText(o: CloudOrder): string {
   return centsToText(c)
 }
 
-/** The line's spec text: "尺寸:" size and "花纹:" pattern, each when present. */
-export function specText(l: { size?: unknown, figure?: unknown }): string {
+/** The line's size text: "尺寸:" size and "花纹:" pattern, each when present. */
+export function sizeText(l: { size?: unknown, figure?: unknown }): string {
   return [text(l.size) && `尺寸:${text(l.size)}`, text(l.figure) && `花纹:${text(l.figure)}`].filter(Boolean).join(' ')
 }

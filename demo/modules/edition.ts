@@ -1,4 +1,4 @@
-// The home shell's server methods: the published edition. The unread count is the message module's.
+// The published app editions, their update packages and the switch the browser tests use.
 import type { Hono } from 'hono'
 import type { PublishedEdition } from '../data/shell'
 import { seedEditions } from '../data/shell'
@@ -7,16 +7,13 @@ import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 
 export const APP_TYPE = '403801'
-export const PUSH_PLATFORM = '309801'
 
-const editions = defineSlot('shell.editions', seedEditions)
+const editions = defineSlot('edition.editions', seedEditions)
 
 /** Publishes another edition for a system type ("404501" Android, "404502" iOS) until the next reset. */
 export function publishEdition(systemType: '404501' | '404502', edition: Partial<PublishedEdition>): void {
   editions()[systemType] = { ...editions()[systemType], ...edition }
 }
-
-export { setUnreadCount } from './messages'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { OUTSIDE_AREA_POSITION, STORE_AREAS } from './data/dashboard'
-import { distanceKm, OUTSIDE_AREA_MESSAGE } from './modules/dashboard'
+import { distanceKm, OUTSIDE_AREA_MESSAGE } from './modules/location'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()

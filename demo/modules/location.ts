@@ -1,15 +1,12 @@
-// Server methods of the dashboard: the news ticker and the position check before a stock-in scan.
-// The unread count is the shell's (shell.ts); the push id goes to the sign-in service (login.ts).
-import { NEWS, STORE_AREAS } from '../data/dashboard'
+// The position check of a store's area, before a stock-in scan.
+import { STORE_AREAS } from '../data/dashboard'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
+import { text as readText } from '../read'
+
+const text = (v: unknown, max = 32): string => readText(v, max)
 
 export const OUTSIDE_AREA_MESSAGE = '请在指定区域内进行操作'
-
-function text(v: unknown, max = 32): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
 
 function coordinate(v: unknown, limit: number): number | undefined {
   const s = text(v)
@@ -28,12 +25,6 @@ export function distanceKm(a: { longitude: number, latitude: number }, b: { long
 }
 
 defineMethods({
-  findNews: (body) => {
-    const brandId = text(body.brandId)
-    if (!brandId) return fail('缺少品牌编号', 400)
-    return ok(NEWS.filter(n => n.brandId === brandId).map(n => ({ ...n })))
-  },
-
   locationVerification: (body) => {
     const deptId = text(body.deptId)
     if (!deptId) return fail('缺少组织编号', 400)

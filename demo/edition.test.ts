@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { publishEdition, setUnreadCount } from './modules/shell'
+import { publishEdition } from './modules/edition'
+import { setUnreadCount } from './modules/messages'
 import { createApp } from './server'
 
 const app = createApp()

@@ -1,34 +1,17 @@
-// Server methods of the sign-in page and the home screens: the account sign-in switch, the store of
-// a department, banners, menus, activity banners, the store's activities and the welcome slides.
+// Server methods of the content the home screens show: banners, menus, activity banners, the
+// store's activities, the news and the welcome slides.
 import type { StoredFile } from './files'
 import { ACTIVITY_BANNERS, BANNERS, DEMO_BRAND_ID, HOME_ACTIVITIES, MENUS, WELCOME_SLIDES } from '../data/home'
+import { NEWS } from '../data/dashboard'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { defineSlot } from '../state'
-import { seedPicture } from './files'
-import { findStore, stores } from './store'
-
-const settings = defineSlot('home.settings', () => ({ isPasswordOnOff: '1' }))
-
-/** Test hook: switches the account sign-in on ("1") or off. */
-export function setPasswordSwitch(value: string): void {
-  settings().isPasswordOnOff = value
-}
-
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
+import { previewQuery, seedPicture } from './files'
+import { findStore } from './store'
+import { text } from '../read'
 
 /** The picture fields of a file record. */
 function pictureFields(f: StoredFile) {
   return { fileSource: f.fileSource, fileUuid: f.fileUuid, fileName: f.fileName, isHoldname: f.isHoldname, isFolder: f.isFolder, folderPath: f.folderPath }
-}
-
-/** The preview query of a file, for records that carry their picture as an address. */
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
 }
 
 /** Known brand, or none given (the app asks before it knows the store): the demo brand's lists. */
@@ -38,15 +21,6 @@ function brandServed(body: Record<string, unknown>): boolean {
 }
 
 defineMethods({
-  passwordOnOffCloudApp: () => ok({ isPasswordOnOff: settings().isPasswordOnOff }),
-
-  findCloudStoreInfo: (body) => {
-    const deptId = text(body.deptId)
-    if (!deptId) return fail('缺少组织编号', 400)
-    const store = stores().find(s => s.deptId === deptId)
-    return ok(store ? { ...store } : null)
-  },
-
   findCloudBanner: (body) => {
     const scene = text(body.useScene)
     if (!scene) return fail('缺少使用场景', 400)
@@ -121,5 +95,11 @@ defineMethods({
         fileUrl: previewQuery(picture),
       }
     }))
+  },
+
+  findNews: (body) => {
+    const brandId = text(body.brandId)
+    if (!brandId) return fail('缺少品牌编号', 400)
+    return ok(NEWS.filter(n => n.brandId === brandId).map(n => ({ ...n })))
   },
 })

@@ -4,6 +4,9 @@ import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { markPhoneVerified } from './login'
+import { text as readText } from '../read'
+
+const text = (v: unknown, max = 32): string => readText(v, max)
 
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE?.trim() || '123456'
@@ -21,11 +24,6 @@ interface SentCode {
 const sent = defineSlot('binding.codes', () => new Map<string, SentCode>())
 
 const PHONE = /^1[3-9]\d{9}$/
-
-function text(v: unknown, max = 32): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
 
 /** Checks and spends the code sent to a number: '' when it holds, otherwise the refusal. */
 export function spendSmsCode(phone: string, code: string): string {

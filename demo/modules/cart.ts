@@ -1,37 +1,14 @@
-// Server methods of the factory shop: the goods catalogue with its size and pattern values, and the factory
-// cart of each store and account.
-import type { StoredFile } from './files'
-import { ACTIVITY_DATES, CARTS, GOODS, PATTERNS } from '../data/shop'
-import type { GoodsSeed, PatternSeed } from '../data/shop'
-import { HOME_ACTIVITIES } from '../data/home'
-import { fail, ok, page } from '../envelope'
+// Server methods of the factory cart of each store and account.
+import { CARTS } from '../data/shop'
+import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { seedPicture } from './files'
+import { findGoods, type GoodsRecord } from './catalogue'
 import { findStore } from './store'
+import { text } from '../read'
 
 /** Highest quantity of a line without an activity limit. */
 export const NO_LIMIT = 99999
-
-export interface GoodsRecord {
-  materialId: string
-  materialName: string
-  salePrice: number
-  ifActivity: 0 | 1
-  activityId: string
-  activityTitle: string
-  activityName: string
-  publishId: string
-  goodsPublishId: string
-  spuGroupId: string
-  limitNum: number
-  fileSource: string
-  fileUrl: string
-  startDate: string
-  endDate: string
-  ifLimitAdd: string
-  salesVolume: number
-}
 
 export interface CartRecord {
   id: string
@@ -52,53 +29,10 @@ export interface CartRecord {
   fileUrl: string
 }
 
-function text(v: unknown, max = 64): string {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return typeof v === 'string' ? v.trim().slice(0, max) : ''
-}
-
 /** A whole number of tyres, or NaN. */
 function count(v: unknown): number {
   const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v
   return typeof n === 'number' && Number.isInteger(n) ? n : Number.NaN
-}
-
-function previewQuery(f: StoredFile): string {
-  const e = encodeURIComponent
-  return `fuuid=${e(f.fileUuid)}&fileName=${e(f.fileName)}&isHoldname=${e(f.isHoldname)}&folder=${e(`${f.isFolder}@${f.folderPath}`)}`
-}
-
-const patternOf = (g: GoodsSeed): PatternSeed => PATTERNS.find(p => p.spuGroupId === g.spuGroupId)!
-
-function toGoods(g: GoodsSeed): GoodsRecord {
-  const pattern = patternOf(g)
-  const activity = pattern.activityId ? HOME_ACTIVITIES.find(a => a.id === pattern.activityId) : undefined
-  const picture = seedPicture(`${pattern.name} ${g.size}`, pattern.colour, { width: 400, height: 400 })
-  const limitNum = activity ? g.limitNum ?? -1 : -1
-  return {
-    materialId: g.materialId,
-    materialName: `Kavren ${pattern.name} ${g.size} ${g.loadSpeed}`,
-    salePrice: g.salePrice,
-    ifActivity: activity ? 1 : 0,
-    activityId: activity?.id ?? '',
-    activityTitle: activity?.activityTitle ?? '',
-    activityName: activity?.activityName ?? '',
-    publishId: `PB${g.materialId.slice(1)}`,
-    goodsPublishId: `GP${g.materialId.slice(1)}`,
-    spuGroupId: g.spuGroupId,
-    limitNum,
-    fileSource: picture.fileSource,
-    fileUrl: previewQuery(picture),
-    startDate: activity ? ACTIVITY_DATES[activity.id]?.startDate ?? '' : '',
-    endDate: activity ? ACTIVITY_DATES[activity.id]?.endDate ?? '' : '',
-    ifLimitAdd: activity && limitNum !== -1 ? '100101' : '100102',
-    salesVolume: g.salesVolume,
-  }
-}
-
-export function findGoods(materialId: string): GoodsRecord | undefined {
-  const g = GOODS.find(x => x.materialId === materialId)
-  return g ? toGoods(g) : undefined
 }
 
 interface CartState {
@@ -131,32 +65,6 @@ export const cart = defineSlot<CartState>('shop.cart', () => {
 })
 
 defineMethods({
-  findShopGoods: (body) => {
-    const storeId = text(body.storeId)
-    if (!storeId) return fail('缺少门店编号', 400)
-    const rows = findStore(storeId) ? GOODS.map(toGoods) : []
-    return ok(page(rows, body.pageinfo))
-  },
-
-  findActivityGoodsAttr: (body) => {
-    const goods = findGoods(text(body.materialId))
-    if (!goods) return fail('商品不存在', 404)
-    const spuAttr: Array<{ attributeName: string, attributeValueId: string, attributeValueName: string }> = []
-    const seen = new Set<string>()
-    const add = (attributeName: string, prefix: string, value: string): void => {
-      const attributeValueId = `${prefix}-${value}`
-      if (seen.has(attributeValueId)) return
-      seen.add(attributeValueId)
-      spuAttr.push({ attributeName, attributeValueId, attributeValueName: value })
-    }
-    for (const g of GOODS.filter(x => x.spuGroupId === goods.spuGroupId)) {
-      add('规格', 'SZ', g.size)
-      add('负荷速度', 'LS', g.loadSpeed)
-    }
-    const own = GOODS.find(x => x.materialId === goods.materialId)!
-    return ok({ spuAttr, publishAttr: [{ attributeValueId: `SZ-${own.size}` }, { attributeValueId: `LS-${own.loadSpeed}` }] })
-  },
-
   saveMaterialPurchase: (body) => {
     const storeId = text(body.storeId)
     const account = text(body.account)
