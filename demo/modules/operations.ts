@@ -7,7 +7,11 @@ import { DELIVERIES, productOf } from '../data/stock'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { ORDER_STATUS, orderBook } from './orders'
-import { stockState } from './stock'
+import { planOrders } from './plan'
+import { stockState, unitOf } from './stock'
+
+/** A product known by its name only (a plan order's line without a known label). */
+const NAMED = 'name:'
 
 const text = (v: unknown, max = 64): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim().slice(0, max) : '')
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? v as Record<string, unknown> : {})
@@ -72,9 +76,13 @@ function movements(storeId: string, from: number): Movement[] {
       const m = of(l.materialId)
       if (o.state === 'revoked') m.scanReturnCount++
       else m.scanOutCount++
-      // A completed outbound order with the plan claimed activates one plan per tyre.
-      if (o.state === 'out' && o.ifIssue === '100101') m.activationCount++
     }
+  }
+  // Kavren plans activated: the tyres of the store's plan orders.
+  const store = seedStores().find(s => s.storeId === storeId)
+  for (const p of planOrders()) {
+    if (!store || p.deptId !== store.deptId || !within(p.orderTime, from)) continue
+    for (const line of p.materialInfo) of(unitOf(line.barcode)?.materialId ?? `${NAMED}${line.goodsName}`).activationCount++
   }
   for (const o of orderBook().orders) {
     if (o.storeId !== storeId || !o.payTime || o.storeOrderStatus === ORDER_STATUS.closed || !within(o.payTime, from)) continue
@@ -141,7 +149,7 @@ defineMethods({
     const name = text(body.queryName, 40)
     const rows = movements(s.storeId, periodStart(s.timeType))
       .filter(m => m[field] > 0)
-      .map(({ materialId, ...counts }) => ({ shortName: productOf(materialId)?.shortName ?? materialId, ...counts }))
+      .map(({ materialId, ...counts }) => ({ shortName: materialId.startsWith(NAMED) ? materialId.slice(NAMED.length) : productOf(materialId)?.shortName ?? materialId, ...counts }))
       .filter(r => !name || r.shortName.includes(name))
     return { datas: page(rows, rec(body.pageinfo)), message: 'success', code: 200, status: 'ok' }
   },
