@@ -19,6 +19,10 @@ let browser: Browser | undefined
 /** Browsers of their own, one per fake-camera file. */
 const cameraBrowsers = new Map<string, Browser>()
 const requests = new WeakMap<Page, Request[]>()
+const consoleErrorsOf = new WeakMap<Page, string[]>()
+
+/** Console errors the page has logged since it opened, its own uncaught errors among them. */
+export const consoleErrors = (page: Page): string[] => consoleErrorsOf.get(page) ?? []
 
 /** Waits for a request of the page whose address contains `part`, also one sent before the call. */
 export async function requestTo(page: Page, part: string, timeout = 10000): Promise<Request> {
@@ -146,7 +150,15 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   const seen: Request[] = []
   requests.set(page, seen)
   page.on('request', r => seen.push(r))
-  page.on('pageerror', e => console.error('[page error]', e.message))
+  const errors: string[] = []
+  consoleErrorsOf.set(page, errors)
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => {
+    errors.push(e.message)
+    console.error('[page error]', e.message)
+  })
   await page.goto(base + (opts.path ?? ''))
   return page
 }

@@ -68,6 +68,8 @@ export const settings = Object.freeze({
   pointsSearchProduct: env.VITE_POINTS_SEARCH_PRODUCT ?? 'Kavren定制保温杯 500ml',
   /** The operator name sent with a points after-sale request. */
   afterSaleOperator: env.VITE_AFTER_SALE_OPERATOR ?? 'admin',
+  /** The operator login name sent with a plan order's scrap data. */
+  scrapOperator: env.VITE_SCRAP_OPERATOR ?? 'kavren-scrap',
   /** The remote copy of the wallet password page. */
   passwordPageUrl: host(env.VITE_PASSWORD_PAGE_URL, `${origin()}/hybrid/html/local.html`),
   /** The payment mini-program's WeChat app id (18 characters), sent as `appid`. */

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_SEARCH_PRODUCT?: string
   readonly VITE_POINTS_SEARCH_PRODUCT?: string
   readonly VITE_AFTER_SALE_OPERATOR?: string
+  readonly VITE_SCRAP_OPERATOR?: string
   readonly VITE_PASSWORD_PAGE_URL?: string
   readonly VITE_MINI_PROGRAM_APPID?: string
   readonly VITE_APP_ORIGIN?: string

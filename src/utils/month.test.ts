@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthNumber, monthText, pickedMonth } from './month'
+import { monthNumber, monthText } from './month'
 
 describe('month texts', () => {
   it.each([
@@ -16,9 +16,4 @@ describe('month texts', () => {
     ['5月', Number.NaN],
     [undefined, Number.NaN],
   ])('month number of %s is %s', (t, n) => expect(monthNumber(t)).toBe(n))
-
-  it('reads a picker\'s year and month', () => {
-    expect(pickedMonth(['2024', '05'])).toBe('2024-05')
-    expect(pickedMonth([2024, 7])).toBe('2024-07')
-  })
 })

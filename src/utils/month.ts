@@ -12,8 +12,3 @@ export function monthNumber(value: unknown): number {
   const s = typeof value === 'string' ? value : ''
   return /^\d{4}-\d{2}/.test(s) ? Number(s.slice(5, 7)) : Number.NaN
 }
-
-/** A picker's [year, month] values as "YYYY-MM". */
-export function pickedMonth(values: Array<string | number>): string {
-  return `${values[0]}-${pad(Number(values[1]))}`
-}

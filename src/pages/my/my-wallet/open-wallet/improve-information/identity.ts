@@ -44,6 +44,3 @@ export function applicationFields(f: IdentityForm): Record<string, string> {
     bankResPhone: '',
   }
 }
-
-/** A picker's [year, month, day] as "YYYY-MM-DD". */
-export const dayText = (values: Array<string | number>): string => values.map((v, i) => (i === 0 ? String(v) : String(v).padStart(2, '0'))).join('-')

@@ -1,0 +1,56 @@
+// Build steps of our own: icon-font fallbacks from outside hosts dropped, files compressed for the static handler.
+import type { Plugin } from 'vite'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+
+/** `, url(//host/font.woff) format("woff")` after an inlined font: the page's policy blocks it anyway. */
+const REMOTE_FONT = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(\s*["']?[\w-]+["']?\s*\)/g
+
+export function dropRemoteFontSources(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, face => face.replace(REMOTE_FONT, ''))
+}
+
+export function noRemoteFonts(): Plugin {
+  return {
+    name: 'kavren:no-remote-fonts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string')
+          file.source = dropRemoteFontSources(file.source)
+      }
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/
+const MIN_BYTES = 1024
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+/** Writes `.br` and `.gz` beside every compressible output file. */
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'kavren:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      for (const path of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.test(path)) continue
+        const raw = readFileSync(path)
+        if (raw.length < MIN_BYTES) continue
+        writeFileSync(`${path}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }))
+        writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }))
+      }
+    },
+  }
+}
