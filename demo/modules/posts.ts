@@ -9,6 +9,7 @@ import { defineSlot } from '../state'
 import { text } from '../read'
 import { filesOf, previewQuery, seedPicture } from './files'
 import { stamp } from './points-orders'
+import { stockState } from './stock'
 import { stores } from './store'
 
 export interface SellerShow {
@@ -158,6 +159,46 @@ function templateRecord(activityId: string) {
   }
 }
 
+/** The topic template an outbound order's post follows. */
+const OUT_TEMPLATE = 'TP8001'
+
+/** Saves a provisional post of the store as a post under review. */
+function savePending(body: Record<string, unknown>) {
+  const id = text(body.sellerShowId)
+  const storeId = text(body.storeId)
+  const slot = provisional()
+  const key = Object.keys(slot.byKey).find(k => slot.byKey[k] === id)
+  if (!key || !key.startsWith(`${storeId}|`)) return fail('发布信息不存在', 404)
+  const activityId = key.slice(storeId.length + 1)
+  const t = TEMPLATES.find(x => x.activityId === activityId)!
+  const store = stores().find(x => x.storeId === storeId)!
+  const avatar = seedPicture(store.storeName.slice(0, 2), '#8E5BD8', { width: 120, height: 120 })
+  sellerShows().push({
+    showId: id,
+    goodsId: '',
+    storeId,
+    activityId: THEMES.some(x => x.activityId === activityId) ? activityId : '',
+    publishStatus: '402102',
+    ifTop: false,
+    publishName: text(body.operatorName) || store.storeName,
+    publishTime: stamp(Date.now()),
+    userFileSource: avatar.fileSource,
+    userFileUrl: previewQuery(avatar),
+    activityName: t.activityName,
+    activityContent: text(body.activityContent, 2000),
+    contentFileUrl: filesOf('sellerShowType', id).map(f => ({ fileSource: f.fileSource, fileUrl: previewQuery(f) })),
+    ifBoutique: NO,
+    ifComment: YES,
+    praiseCount: 0,
+    commentCount: 0,
+    shareCount: 0,
+    praisedBy: new Set<string>(),
+    collectedBy: new Set<string>(),
+  })
+  delete slot.byKey[key]
+  return ok(null)
+}
+
 const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
 const storeNameOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.storeName ?? ''
 const newestFirst = (a: SellerShow, b: SellerShow): number => b.publishTime.localeCompare(a.publishTime)
@@ -280,41 +321,25 @@ defineMethods({
     return record ? ok(record) : fail('模板不存在', 404)
   },
 
-  saveStoreSellerShow: (body) => {
-    const id = text(body.sellerShowId)
+  insertOutSellerShowId: (body) => {
     const storeId = text(body.storeId)
+    const order = stockState().outOrders.find(o => String(o.id) === text(body.outId) && o.storeId === storeId)
+    if (!order) return fail('出库单不存在', 404)
+    const record = templateRecord(OUT_TEMPLATE)!
     const slot = provisional()
-    const key = Object.keys(slot.byKey).find(k => slot.byKey[k] === id)
-    if (!key || !key.startsWith(`${storeId}|`)) return fail('发布信息不存在', 404)
-    const activityId = key.slice(storeId.length + 1)
-    const t = TEMPLATES.find(x => x.activityId === activityId)!
-    const store = stores().find(x => x.storeId === storeId)!
-    const avatar = seedPicture(store.storeName.slice(0, 2), '#8E5BD8', { width: 120, height: 120 })
-    sellerShows().push({
-      showId: id,
-      goodsId: '',
-      storeId,
-      activityId: THEMES.some(x => x.activityId === activityId) ? activityId : '',
-      publishStatus: '402102',
-      ifTop: false,
-      publishName: text(body.operatorName) || store.storeName,
-      publishTime: stamp(Date.now()),
-      userFileSource: avatar.fileSource,
-      userFileUrl: previewQuery(avatar),
-      activityName: t.activityName,
-      activityContent: text(body.activityContent, 2000),
-      contentFileUrl: filesOf('sellerShowType', id).map(f => ({ fileSource: f.fileSource, fileUrl: previewQuery(f) })),
-      ifBoutique: NO,
-      ifComment: YES,
-      praiseCount: 0,
-      commentCount: 0,
-      shareCount: 0,
-      praisedBy: new Set<string>(),
-      collectedBy: new Set<string>(),
-    })
-    delete slot.byKey[key]
-    return ok(null)
+    const key = `${storeId}|${OUT_TEMPLATE}`
+    slot.byKey[key] ??= `SP${String(slot.next++).padStart(5, '0')}`
+    return ok({ ...record, sellerShowId: slot.byKey[key] })
   },
+
+  saveOutSellerShow: (body) => {
+    const storeId = text(body.storeId)
+    const order = stockState().outOrders.find(o => String(o.id) === text(body.outId) && o.outNo === text(body.outNo) && o.storeId === storeId)
+    if (!order) return fail('出库单不存在', 404)
+    return savePending(body)
+  },
+
+  saveStoreSellerShow: body => savePending(body),
 
   findThemeActivity: (body) => {
     const themeType = text(body.themeType)

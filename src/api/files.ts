@@ -4,7 +4,7 @@
 import type { CapturedFile } from '@/kit/device'
 import { uriObj } from '@/config'
 import { chooseImage, chooseVideo } from '@/kit/device'
-import { request, uploadFile } from '@/kit/net'
+import { downloadFile, request, uploadFile } from '@/kit/net'
 import { showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { PREVIEW_PATH, storedImageUrl } from '@/utils/image'
@@ -246,4 +246,21 @@ export async function upLoadPicked(p: FileKey, file: CapturedFile, opts: BaseOpt
   catch (e) {
     return failed(e)
   }
+}
+
+/**
+ * Downloads a picture from `address` and uploads the copy to a record's slot, naming the copy's
+ * local path in the form field `file`. Answers the parsed reply, or undefined when either transfer fails.
+ */
+export async function uploadCopy(p: FileKey, address: string): Promise<any> {
+  let copy: { tempFilePath: string, blob: Blob }
+  try {
+    copy = await downloadFile({ url: address })
+  }
+  catch (e) {
+    return failed(e)
+  }
+  const name = copy.tempFilePath.split('/').pop() || 'copy.jpg'
+  const file = new File([copy.blob], name.includes('.') ? name : `${name}.jpg`, { type: copy.blob.type })
+  return upload(p, storeId(), { tempFilePath: copy.tempFilePath, size: file.size, file }, undefined, { file: copy.tempFilePath })
 }
