@@ -87,6 +87,16 @@ describe('home screens', () => {
 })
 
 describe('SMS codes', () => {
+  it('a confirmed code checks again until the number is bound, as after "取消" on the binding question', async () => {
+    const { datas: { openid } } = await login('appLoginByWeChat', { authCode: 'new-wechat-user-2' })
+    await call('sendNews', { phoneNumber: '13900007777' })
+    expect((await call('checkPhoneCode', { phone: '13900007777', verificationCode: DEMO_SMS_CODE })).message).toBe('success')
+    expect((await call('checkPhoneCode', { phone: '13900007777', verificationCode: DEMO_SMS_CODE })).message).toBe('success')
+    expect((await call('checkPhoneCode', { phone: '13900007777', verificationCode: '000000' })).message).not.toBe('success')
+    await login('appLoginBindPhone', { openid, phoneNumber: '13900007777' })
+    expect((await call('checkPhoneCode', { phone: '13900007777', verificationCode: DEMO_SMS_CODE })).message).not.toBe('success')
+  })
+
   it('lets a checked number be bound to an unbound WeChat identity', async () => {
     const { datas: { openid } } = await login('appLoginByWeChat', { authCode: 'new-wechat-user' })
     expect((await login('appLoginBindPhone', { openid, phoneNumber: '13900009999' })).message).not.toBe('success')

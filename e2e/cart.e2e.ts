@@ -31,7 +31,7 @@ describe('shop tab to checkout', () => {
     await expect.poll(() => popup.textContent()).toContain('限购20条')
     await popup.locator('.van-stepper__plus').click()
     expect(await popup.locator('.van-stepper__input').inputValue()).toBe('2')
-    await popup.locator('.buy-popup__add').click()
+    await popup.locator('.choice-sheet__button').click()
     await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
     await popup.waitFor({ state: 'hidden' })
 

@@ -49,7 +49,7 @@ describe('delivery address and checkout', () => {
     const card = home.locator('.shop__card[data-goods="M100102"]')
     await card.waitFor({ timeout: 10000 })
     await card.locator('.shop__cart').click()
-    await home.locator('.buy-popup__add').click()
+    await home.locator('.choice-sheet__button').click()
     await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
     await home.locator('[data-tab="cart"]').click()
     const row = home.locator('.cart-line', { hasText: '畅行 CX01 205/55R16' })

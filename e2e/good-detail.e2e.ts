@@ -26,7 +26,7 @@ describe('product detail', () => {
     const add = page.locator('.detail__sheet-add')
     await add.locator('.van-stepper__plus').click()
     expect(await add.locator('.van-stepper__input').inputValue()).toBe('2')
-    await add.locator('.buy-sheet__button').click()
+    await add.locator('.choice-sheet__button').click()
     await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
     await expect.poll(() => badge.textContent()).toBe(String(before + 2))
 
@@ -35,7 +35,7 @@ describe('product detail', () => {
     await buy.waitFor({ timeout: 5000 })
     expect(await buy.locator('.van-stepper__input').inputValue()).toBe('0')
     await buy.locator('.van-stepper__plus').click()
-    await buy.locator('.buy-sheet__button').click()
+    await buy.locator('.choice-sheet__button').click()
     const confirm = page.locator(pageOf('/pages/shop/confirm-order-shop'))
     await confirm.locator('.confirm__line').first().waitFor({ timeout: 10000 })
     expect(await confirm.locator('.confirm__line').count()).toBe(1)

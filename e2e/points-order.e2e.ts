@@ -14,7 +14,7 @@ describe('points order road', () => {
     await shell.locator(`.i-goods[data-goods="${GOODS}"]`).click()
     const detail = page.locator(pageOf('/pages/mall-integral/shop/good-detail'))
     await detail.locator('.good-detail__now').click()
-    await detail.locator('.variant-sheet--exchange .variant-sheet__button').click()
+    await detail.locator('.variant-sheet--exchange .choice-sheet__button').click()
 
     const confirm = page.locator(pageOf('/pages/mall-integral/cart/confirm-order'))
     await confirm.getByText('确认订单').waitFor({ timeout: 10000 })

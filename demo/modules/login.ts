@@ -100,6 +100,11 @@ export function markPhoneVerified(phone: string): void {
   state().smsChecked.set(phone, Date.now() + CHECK_VALID_MS)
 }
 
+/** Whether a confirmed SMS code of the number still awaits its binding. */
+export function isPhoneVerified(phone: string): boolean {
+  return checked(state().smsChecked, phone)
+}
+
 function checked(map: Map<string, number>, phone: string): boolean {
   const until = map.get(phone)
   if (until === undefined) return false

@@ -3,7 +3,7 @@
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { markPhoneVerified } from './login'
+import { isPhoneVerified, markPhoneVerified } from './login'
 import { text as readText } from '../read'
 
 const text = (v: unknown, max = 32): string => readText(v, max)
@@ -24,6 +24,9 @@ interface SentCode {
 const sent = defineSlot('binding.codes', () => new Map<string, SentCode>())
 
 const PHONE = /^1[3-9]\d{9}$/
+
+/** A code confirmed for a number stays good for the binding until that binds, or for 5 minutes. */
+const confirmed = defineSlot('sms.confirmed', () => new Map<string, { code: string, until: number }>())
 
 /** Checks and spends the code sent to a number: '' when it holds, otherwise the refusal. */
 export function spendSmsCode(phone: string, code: string): string {
@@ -58,9 +61,13 @@ defineMethods({
 
   checkPhoneCode: (body) => {
     const phone = text(body.phone)
-    const refusal = spendSmsCode(phone, text(body.verificationCode))
+    const code = text(body.verificationCode)
+    const again = confirmed().get(phone)
+    if (again && again.code === code && again.until >= Date.now() && isPhoneVerified(phone)) return ok(null)
+    const refusal = spendSmsCode(phone, code)
     if (refusal) return fail(refusal, 400)
     markPhoneVerified(phone)
+    confirmed().set(phone, { code, until: Date.now() + CODE_VALID_MS })
     return ok(null)
   },
 })

@@ -18,8 +18,8 @@ function mountList(fetchPage: (n: number) => Promise<Reply>, more: Record<string
       return () => h('div')
     },
   })
-  mount(C)
-  return api
+  const wrapper = mount(C)
+  return Object.assign(api, { unmount: () => wrapper.unmount() })
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -36,6 +36,22 @@ describe('paged list', () => {
     await list.reload()
     expect(list.state.list).toHaveLength(2)
     expect(list.state.pullUpOn).toBe(more)
+  })
+
+  it.each([
+    ['a refusal', { ok: false, kind: 'refused', message: '系统繁忙', body: {} }],
+    ['a time-out', { ok: false, kind: 'failed', message: '网络请求超时，请稍后重试' }],
+    ['a page', page(1, 3)],
+  ] as Array<[string, Reply]>)('%s arriving after the list has gone acts on nothing', async (_n, reply) => {
+    let answer!: (r: Reply) => void
+    const list = mountList(() => new Promise<Reply>((resolve) => { answer = resolve }))
+    const loading = list.reload()
+    list.unmount()
+    answer(reply)
+    expect(await loading).toBe(false)
+    expect(list.state.list).toEqual([])
+    const ui = await import('@/kit/ui')
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('asks pages 2 and 3 after their delays, one at a time, and then nothing', async () => {

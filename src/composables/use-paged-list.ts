@@ -4,7 +4,7 @@
 // delays; the page's reach-bottom and pull-down hooks drive them unless `hooks` is false, and a
 // list in a scroll area of its own passes that area's scroll to `onScroll`.
 import type { Reply } from '@/api/reply'
-import { reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { isListComplete } from '@/api/paging'
 import { isRecord, records } from '@/utils/values'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/lifecycle'
@@ -59,6 +59,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   }) as { list: T[], page: number, pullUpOn: boolean, loadding: boolean, refreshing: boolean, loaded: boolean }
 
   const timers = useTimers()
+  // Replies that arrive after the list's component has gone act on nothing.
+  let gone = false
+  if (getCurrentInstance()) onUnmounted(() => { gone = true })
   const read = opts.read ?? (d => readPage<T>(d))
   let generation = 0
   let asking = 0
@@ -75,7 +78,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     finally {
       asking -= 1
     }
-    if (mine !== generation) return false
+    if (mine !== generation || gone) return false
     if (!r.ok) {
       if (opts.onFail) opts.onFail(r)
       else showToast({ title: r.message || '请求失败', icon: 'none' })

@@ -115,10 +115,16 @@ export function telAddress(number: string): string {
   return `tel:${String(number ?? '').replace(/[^\d+-]/g, '')}`
 }
 
+/** The number a dialler may be offered: only its digits, "+" and "-", and none with fewer than 3 digits. */
+export function dialableNumber(number: unknown): string {
+  const cleaned = telAddress(typeof number === 'string' || typeof number === 'number' ? String(number) : '').slice('tel:'.length)
+  return (cleaned.match(/\d/g)?.length ?? 0) >= 3 ? cleaned : ''
+}
+
 export function makePhoneCall(number: string): void {
-  const address = telAddress(number)
-  if (address === 'tel:') return
-  location.href = address
+  const dial = dialableNumber(number)
+  if (!dial) return
+  location.href = `tel:${dial}`
 }
 
 /** Opens an http(s) page in a window of its own. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToPoints, centsToText, pointsToCents } from './money'
+import { centsToPoints, centsToText, pointsToCents, toCents } from './money'
 
 describe('points as money', () => {
   it.each([
@@ -23,5 +23,24 @@ describe('points as money', () => {
 describe('money as points', () => {
   it.each([[100, 0.01, 100], [199, 0.01, 199], [250, '0.5', 5], [249, '0.5', 4], [100, 0, Infinity], [100, 'x', Infinity]])('%i cents at %s buy %s points', (cents, rate, points) => {
     expect(centsToPoints(cents, rate)).toBe(points)
+  })
+})
+
+describe('money text of large amounts', () => {
+  it.each([
+    [1e23, false],
+    [2e23 + 84, true],
+    [-1e22, false],
+  ])('%d cents read in figures, never in exponent form', (cents, grouping) => {
+    expect(centsToText(cents, grouping)).toMatch(/^-?[\d,]+\.\d\d$/)
+  })
+
+  it.each([
+    [1e21, Number.NaN],
+    ['1e21', Number.NaN],
+    ['90071992547409.91', 9007199254740991],
+    ['299.00', 29900],
+  ])('a price of %s is %d cents (too large to count exactly is no amount)', (price, cents) => {
+    expect(toCents(price)).toBe(cents)
   })
 })

@@ -14,8 +14,13 @@ function fromDecimalText(text: string): number {
   return cents === 0 ? 0 : sign * cents
 }
 
-/** Amount in yuan (number or numeric text) to integer cents; NaN when it is no amount. */
+/** Amount in yuan (number or numeric text) to integer cents; NaN when it is no amount, or too large to count exactly. */
 export function toCents(value: unknown): number {
+  const cents = centsOf(value)
+  return Number.isSafeInteger(cents) ? cents : Number.NaN
+}
+
+function centsOf(value: unknown): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return Number.NaN
     // The shortest decimal text of the number is the amount the user meant (0.1 * 3 -> "0.30000000000000004").
@@ -27,7 +32,7 @@ export function toCents(value: unknown): number {
     if (!text) return Number.NaN
     if (PLAIN.test(text)) return fromDecimalText(text)
     const n = Number(text)
-    return Number.isFinite(n) ? toCents(n) : Number.NaN
+    return Number.isFinite(n) ? centsOf(n) : Number.NaN
   }
   return Number.NaN
 }
@@ -35,12 +40,13 @@ export function toCents(value: unknown): number {
 /** Integer cents as yuan text with two decimals; "0.00" for no amount. */
 export function centsToText(cents: number, grouping = false): string {
   if (!Number.isFinite(cents)) return '0.00'
-  const c = Math.round(cents)
-  const abs = Math.abs(c)
-  let whole = String(Math.floor(abs / 100))
+  const c = BigInt(Math.round(cents))
+  const abs = c < 0n ? -c : c
+  // BigInt figures: a float's own text would turn large amounts into exponent form.
+  let whole = (abs / 100n).toString()
   if (grouping) whole = whole.replace(/\B(?=(\d{3})+$)/g, ',')
-  const text = `${whole}.${String(abs % 100).padStart(2, '0')}`
-  return c < 0 ? `-${text}` : text
+  const text = `${whole}.${(abs % 100n).toString().padStart(2, '0')}`
+  return c < 0n ? `-${text}` : text
 }
 
 /** An amount in yuan as text with two decimals (199.5 -> "199.50"). */

@@ -21,9 +21,20 @@ export function qrModules(text: string, level: QrLevel = 'L'): boolean[][] {
   return Array.from({ length: modules.size }, (_, r) => Array.from({ length: modules.size }, (_, c) => Boolean(modules.get(r, c))))
 }
 
-/** Draws `text` over the whole canvas; answers false when there is nothing to draw or no canvas to draw on. */
+/** Whether `text` fits in a QR code of the level. */
+export function qrFits(text: string, level: QrLevel = 'L'): boolean {
+  try {
+    QRCode.create(text, { errorCorrectionLevel: level })
+    return true
+  }
+  catch {
+    return false
+  }
+}
+
+/** Draws `text` over the whole canvas; answers false when there is nothing to draw, it does not fit, or no canvas. */
 export function drawQr(canvas: HTMLCanvasElement, text: string, opts: QrOptions): boolean {
-  if (!text) return false
+  if (!text || !qrFits(text, opts.level)) return false
   const ctx = canvas.getContext('2d')
   if (!ctx) return false
   const ratio = opts.ratio ?? 1

@@ -314,7 +314,7 @@ describe('quick-buy popup', () => {
     expect(text).toContain('限购5条')
     expect(text).toContain('规格')
     expect(text).toContain('215/55R17')
-    expect(popup(w).find('.buy-popup__chip--on').text()).toBe('215/55R17')
+    expect(popup(w).find('.choice-sheet__chip--on').text()).toBe('215/55R17')
     expect(getCurrentPages()).toEqual([])
   })
 
@@ -339,7 +339,7 @@ describe('quick-buy popup', () => {
     await popup(w).find('.van-popup__close-icon').trigger('click')
     await openPopup(w, 'M100103')
     expect(stepperValue(w)).toBe('5')
-    await popup(w).find('.buy-popup__add').trigger('click')
+    await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['添加购物车成功'])
     expect(popup(w).props('show')).toBe(false)
@@ -351,7 +351,7 @@ describe('quick-buy popup', () => {
     const w = await mountShop()
     await openPopup(w, 'M100102')
     await setQuantity(w, 2)
-    await popup(w).find('.buy-popup__add').trigger('click')
+    await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
     expect(asked('saveMaterialPurchase')).toEqual([{
       method: 'saveMaterialPurchase',
@@ -378,7 +378,7 @@ describe('quick-buy popup', () => {
     const w = await mountShop()
     await openPopup(w, 'M100104')
     expect(stepperValue(w)).toBe('0')
-    await popup(w).find('.buy-popup__add').trigger('click')
+    await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['活动已达购买上限', '请调整数量'])
     expect(asked('saveMaterialPurchase')).toEqual([])
@@ -402,7 +402,7 @@ describe('quick-buy popup', () => {
     const w = await mountShop()
     await openPopup(w, 'M100102')
     store.hasStore = false
-    await popup(w).find('.buy-popup__add').trigger('click')
+    await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
     expect(w.emitted('getAuth')?.map(e => e[0])).toEqual(['one'])
     expect(asked('saveMaterialPurchase')).toEqual([])

@@ -112,7 +112,7 @@ describe('sale page', () => {
     const popup = document.querySelector('.buy-popup') as HTMLElement
     expect((popup.querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('1')
     const before = gw.asked('findMaterialPurchase').length
-    ;(popup.querySelector('.buy-popup__add') as HTMLElement).click()
+    ;(popup.querySelector('.choice-sheet__button') as HTMLElement).click()
     await settle()
     expect(gw.asked('saveMaterialPurchase')[0].purchaseNum).toBe(1)
     expect(gw.asked('findMaterialPurchase').length).toBe(before + 1)

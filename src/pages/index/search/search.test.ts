@@ -144,7 +144,7 @@ describe('search page', () => {
     expect((popup.querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('0')
     ;(popup.querySelector('.van-stepper__plus') as HTMLElement).click()
     await settle()
-    ;(popup.querySelector('.buy-popup__add') as HTMLElement).click()
+    ;(popup.querySelector('.choice-sheet__button') as HTMLElement).click()
     await settle()
     expect(gw.asked('saveMaterialPurchase')[0]).toMatchObject({ goodsId: 'M100102', purchaseNum: 1 })
     expect(await toasts()).toEqual(['添加购物车成功'])

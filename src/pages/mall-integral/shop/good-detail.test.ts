@@ -23,7 +23,7 @@ async function openDetail(item: unknown = { materialId: 'IG2001' }) {
 }
 
 const sheet = (w: ReturnType<typeof mount>, kind: 'cart' | 'exchange') => w.find(`.variant-sheet--${kind}`)
-const chip = (w: ReturnType<typeof mount>, kind: 'cart' | 'exchange', name: string) => sheet(w, kind).findAll('.variant-sheet__chip').find(c => c.text() === name)!
+const chip = (w: ReturnType<typeof mount>, kind: 'cart' | 'exchange', name: string) => sheet(w, kind).findAll('.choice-sheet__chip').find(c => c.text() === name)!
 
 describe('points goods detail', () => {
   it('shows the points, their money value and the defaults chosen', async () => {
@@ -32,8 +32,8 @@ describe('points goods detail', () => {
     expect(w.find('.good-detail__estimate').text()).toBe('预估:￥6.00')
     expect(w.find('.good-detail__sales').text()).toBe('月销210件')
     await w.find('.good-detail__now').trigger('click')
-    expect(sheet(w, 'exchange').findAll('.variant-sheet__chip--on').map(c => c.text())).toEqual(['500ml', '曜石黑'])
-    expect(sheet(w, 'exchange').find('.variant-sheet__worth').text()).toBe('可使用积分最高减 ￥ 6.00')
+    expect(sheet(w, 'exchange').findAll('.choice-sheet__chip--on').map(c => c.text())).toEqual(['500ml', '曜石黑'])
+    expect(sheet(w, 'exchange').find('.choice-sheet__note').text()).toBe('可使用积分最高减 ￥ 6.00')
   })
 
   it.each([['no item', ''], ['an unreadable item', '%7Bx'], ['an item without materialId', encodeURIComponent('{"a":1}')]])('with %s shows "暂无数据" and asks nothing', async (_n, raw) => {
@@ -46,7 +46,7 @@ describe('points goods detail', () => {
     const w = await openDetail()
     await w.find('.good-detail__now').trigger('click')
     await sheet(w, 'exchange').find('.van-stepper__plus').trigger('click')
-    await sheet(w, 'exchange').find('.variant-sheet__button').trigger('click')
+    await sheet(w, 'exchange').find('.choice-sheet__button').trigger('click')
     await settle()
     const page = getCurrentPages().at(-1)!
     expect(page.route).toBe(CONFIRM)
@@ -67,14 +67,14 @@ describe('points goods detail', () => {
     await chip(w, 'cart', '500ml').trigger('click')
     await chip(w, 'cart', '珍珠白').trigger('click')
     expect(gw.asked('findAttrIntegralMaterial').map(b => b.attrValueIds)).toEqual(['V0102,V0201', 'V0101,V0201', 'V0101,V0202'])
-    expect(sheet(w, 'cart').find('.variant-sheet__button').attributes('disabled')).toBeDefined()
+    expect(sheet(w, 'cart').find('.choice-sheet__button').attributes('disabled')).toBeDefined()
     waiting[2]!()
     await settle()
     waiting[0]!()
     waiting[1]!()
     await settle()
-    expect(sheet(w, 'cart').find('.variant-sheet__name').text()).toBe('白杯')
-    expect(sheet(w, 'cart').find('.variant-sheet__button').attributes('disabled')).toBeUndefined()
+    expect(sheet(w, 'cart').find('.choice-sheet__name').text()).toBe('白杯')
+    expect(sheet(w, 'cart').find('.choice-sheet__button').attributes('disabled')).toBeUndefined()
   })
 
   it('after a failed lookup the chip stays, the button is off until a lookup succeeds', async () => {
@@ -85,13 +85,13 @@ describe('points goods detail', () => {
     await chip(w, 'cart', '珍珠白').trigger('click')
     await settle()
     expect(await toasts()).toContain('该规格暂无商品')
-    expect(sheet(w, 'cart').findAll('.variant-sheet__chip--on').map(c => c.text())).toEqual(['750ml', '珍珠白'])
-    expect(sheet(w, 'cart').find('.variant-sheet__name').text()).toBe('Kavren定制保温杯 750ml')
-    await sheet(w, 'cart').find('.variant-sheet__button').trigger('click')
+    expect(sheet(w, 'cart').findAll('.choice-sheet__chip--on').map(c => c.text())).toEqual(['750ml', '珍珠白'])
+    expect(sheet(w, 'cart').find('.choice-sheet__name').text()).toBe('Kavren定制保温杯 750ml')
+    await sheet(w, 'cart').find('.choice-sheet__button').trigger('click')
     expect(gw.asked('insertIntegralShopCart')).toHaveLength(0)
     await chip(w, 'cart', '曜石黑').trigger('click')
     await settle()
-    await sheet(w, 'cart').find('.variant-sheet__button').trigger('click')
+    await sheet(w, 'cart').find('.choice-sheet__button').trigger('click')
     await settle()
     expect(gw.asked('insertIntegralShopCart')).toEqual([expect.objectContaining({ userInfo: { storeDeptId: '20001', operator: '13800000001' }, materialId: 'IG2001L', integralPrice: 750, count: 1 })])
     expect(await toasts()).toContain('加入成功')
@@ -101,16 +101,16 @@ describe('points goods detail', () => {
   it('a good without attributes shows no chip rows, still the quantity and the button', async () => {
     const w = await openDetail({ materialId: 'IG2020' })
     await w.find('.good-detail__cart').trigger('click')
-    expect(sheet(w, 'cart').findAll('.variant-sheet__group')).toHaveLength(0)
+    expect(sheet(w, 'cart').findAll('.choice-sheet__group')).toHaveLength(0)
     expect(sheet(w, 'cart').find('.van-stepper').exists()).toBe(true)
-    expect(sheet(w, 'cart').find('.variant-sheet__button').text()).toBe('加入购物车')
+    expect(sheet(w, 'cart').find('.choice-sheet__button').text()).toBe('加入购物车')
   })
 
   it('a refused cart entry shows its message and keeps the sheet open', async () => {
     const w = await openDetail()
     gw.override('insertIntegralShopCart', { message: '购物车中该商品已达99件', datas: null })
     await w.find('.good-detail__cart').trigger('click')
-    await sheet(w, 'cart').find('.variant-sheet__button').trigger('click')
+    await sheet(w, 'cart').find('.choice-sheet__button').trigger('click')
     await settle()
     expect(await toasts()).toContain('购物车中该商品已达99件')
     expect(sheet(w, 'cart').isVisible()).toBe(true)

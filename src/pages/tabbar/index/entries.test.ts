@@ -31,9 +31,10 @@ function signIn(status: string, kind: Kind = 'owner', codes: string[] = []): voi
   session.userInfo = { phone: '13800000001', deptId: '20001', userKind: KIND[kind], grantedMenu: codes.map(code => ({ code })) }
 }
 
-function setup() {
+function setup(alive: () => boolean = () => true) {
   const gate = useStoreGate('dashboard', () => session)
   const entries = createEntries({
+    alive,
     session,
     gate: gate.gate,
     camera: { check: async () => {}, usable: () => cameraOk, prompt: () => void prompted++ },
@@ -186,6 +187,35 @@ describe('position check before stock-in', () => {
     await settle(61000)
     expect(toasts()).toEqual([message])
     expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
+    ['an answer through', { message: 'success', datas: null }],
+    ['the outside-the-area answer', { message: OUTSIDE_AREA, datas: null }],
+    ['no reply within 60 s', 'hang'],
+  ])('%s after the tab has gone acts on nothing', async (_n, reply) => {
+    signIn('301403')
+    verifyReply = reply
+    let alive = true
+    const { entries } = setup(() => alive)
+    entries.ruku()
+    alive = false
+    await settle(61000)
+    expect(toasts()).toEqual([])
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
+  })
+
+  it('a tab gone while "请稍后" shows opens no stock-in', async () => {
+    signIn('301403')
+    let alive = true
+    const { entries } = setup(() => alive)
+    entries.ruku()
+    await settle(100)
+    expect(ui.showLoading).toHaveBeenCalled()
+    alive = false
+    await settle(2000)
     expect(opened()).toEqual([])
   })
 

@@ -48,6 +48,8 @@ export interface EntryContext {
     /** Shows the camera permission prompt. */
     prompt: () => void
   }
+  /** False once the tab has gone: a late reply then acts on nothing. */
+  alive?: () => boolean
 }
 
 const toast = (title: string): void => showToast({ title, icon: 'none' })
@@ -133,6 +135,7 @@ export function createEntries(ctx: EntryContext) {
     }
     // Only a readable answer other than the outside-the-area one opens the stock-in.
     const r = await verifyPosition(pos, ctx.session.userInfo?.deptId)
+    if (ctx.alive && !ctx.alive()) return
     const message = r.kind === 'failed' ? '' : text(r.body.message)
     if (r.kind === 'failed' || !message) {
       toast((r.kind === 'failed' && r.message) || SERVER_ERROR_MESSAGE)
@@ -145,6 +148,7 @@ export function createEntries(ctx: EntryContext) {
     showLoading({ title: WAIT_TEXT, mask: true })
     await wait(STOCK_IN_WAIT_MS)
     hideLoading()
+    if (ctx.alive && !ctx.alive()) return
     await navigateTo(ROUTES.stockIn)
   }
 

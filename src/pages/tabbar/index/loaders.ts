@@ -30,7 +30,8 @@ export function lookupWord(found: StoreInfo | null): AuthWord | undefined {
 export async function fetchNews(): Promise<NewsRecord[] | undefined> {
   const r = await ask(() => apis.findNewsApi({ brandId: NEWS_BRAND_ID }), 'news')
   if (!r.ok || !Array.isArray(r.datas)) return undefined
-  return r.datas.filter(isRecord) as NewsRecord[]
+  // A record with neither a title nor a content has nothing to show or open.
+  return r.datas.filter(isRecord).filter(n => text(n.title).trim() || text(n.remark).trim()) as NewsRecord[]
 }
 
 export async function fetchUnreadCount(account: string): Promise<number | undefined> {

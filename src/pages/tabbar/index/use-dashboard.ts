@@ -150,6 +150,7 @@ export function useDashboard(report: (word: AuthWord) => void) {
   })
 
   const entries = createEntries({
+    alive: () => alive,
     session: store,
     gate: gate.gate,
     camera: {

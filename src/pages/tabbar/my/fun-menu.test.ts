@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { decorationVerdict, dialNumber, splitRemaining } from './fun-menu'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit/ui'
+import { toasts, useDemoGateway } from '@/test/harness'
+import { decorationVerdict, dialNumber, NO_NUMBER, splitRemaining, useFunMenu } from './fun-menu'
+
+vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
 const DAY = 24 * 3600 * 1000
 const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime()
@@ -61,9 +65,28 @@ describe('manager numbers', () => {
     ['020-38861234', '020-38861234'],
     ['+86 138 0000 0001', '+8613800000001'],
     ['400-820-6688;ext=12', '400-820-668812'],
-    ['javascript:alert(1)', '1'],
+    ['javascript:alert(1)', ''],
+    ['1390000;alert(1)', '13900001'],
+    ['+1', ''],
+    ['12', ''],
+    [{ phone: '13800000001' }, ''],
     [undefined, ''],
   ])('%j reaches the dialler as %j', (raw, n) => {
     expect(dialNumber(raw)).toBe(n)
+  })
+})
+
+describe('manager call', () => {
+  const gw = useDemoGateway()
+  beforeEach(() => vi.mocked(showToast).mockClear())
+
+  it.each([['javascript:alert(1)'], ['+1'], [''], [{ n: 1 }]])('a number %j that cleans to nothing gives "暂无联系电话" and no prompt', async (phone) => {
+    gw.override('manageButton', { status: 'ok', message: 'success', datas: { dealerManagerPhone: phone } })
+    const dialled: string[] = []
+    const menu = useFunMenu({ session: { userInfo: { deptId: '20001' }, storeInfo: {} }, gate: () => true, makePhoneCall: n => dialled.push(n) })
+    await menu.goRouter({ menuName: '经销商经理', menuCode: 'APPJXSJL', url: '' })
+    expect(menu.state.showCallModal).toBe(false)
+    expect(await toasts()).toEqual([NO_NUMBER])
+    expect(dialled).toEqual([])
   })
 })

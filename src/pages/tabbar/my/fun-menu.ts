@@ -5,7 +5,7 @@ import type { MenuItem } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { call, datasOf, type Reply, success } from '@/api/reply'
-import { telAddress } from '@/kit/device'
+import { dialableNumber } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
 import { loadMenu, readCache } from '@/services/home-caches'
@@ -100,10 +100,12 @@ export function decorationVerdict(rec: DecorationRecord, storeLevel: unknown, la
   return refuse(hit ? text(hit.label) : '')
 }
 
-/** The number the call prompt offers: only what the dialler takes. */
+/** The number the call prompt offers: only what the dialler takes; '' when that is no number. */
 export function dialNumber(raw: unknown): string {
-  return telAddress(text(raw)).slice('tel:'.length)
+  return dialableNumber(raw)
 }
+
+export const NO_NUMBER = '暂无联系电话'
 
 export interface FunMenuState {
   funList: MenuItem[]
@@ -180,7 +182,12 @@ export function useFunMenu(deps: FunMenuDeps) {
       return
     }
     const datas = isRecord(r.datas) ? r.datas : {}
-    state.kfPhone = dialNumber(name === DEALER_MANAGER ? datas.dealerManagerPhone : datas.oemManagerPhone)
+    const phone = dialNumber(name === DEALER_MANAGER ? datas.dealerManagerPhone : datas.oemManagerPhone)
+    if (!phone) {
+      showToast({ title: NO_NUMBER, icon: 'none' })
+      return
+    }
+    state.kfPhone = phone
     state.showCallModal = true
   }
 
