@@ -274,3 +274,23 @@ describe('advance payment (doubles build)', () => {
     await page.context().close()
   })
 })
+
+describe('capital flow from the wallet home', () => {
+  it('13800000001: wallet home "资金流水" → "本月" → "入账": the demo store\'s incoming rows and the totals', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my [data-part="wallet"]`).getByText('我的钱包').click()
+    const home = page.locator(pageOf(`${WALLET}/my-wallet`))
+    await expect.poll(() => home.locator('[data-part="tag"]').textContent(), { timeout: 10000 }).toBe('已开通')
+    await home.getByText('资金流水', { exact: true }).click()
+    const flow = page.locator(pageOf(`${WALLET}/capital-flow/capital-flow`))
+    await flow.getByText('本月', { exact: true }).click()
+    await flow.getByText('入账', { exact: true }).click()
+    await expect.poll(() => flow.locator('.capital-flow__row').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const types = await flow.locator('.capital-flow__type').allTextContents()
+    expect(types.every(t => ['充值', '预付款充值', '退款'].includes(t))).toBe(true)
+    await expect.poll(() => flow.locator('[data-part="in"]').textContent()).toMatch(/^\d+\.\d{2}$/)
+    expect(Number(await flow.locator('[data-part="in"]').textContent())).toBeGreaterThan(0)
+    await page.context().close()
+  })
+})

@@ -129,3 +129,19 @@ defineMethods({
     return { datas: null, message: 'success', code: 200, status: 'ok' }
   },
 })
+
+/** Special applications, by plan order. */
+export const specialApplications = defineSlot('plan.special', () => [] as Array<{ claimId: number, storeId: string, ifOperations: string, time: string }>)
+
+defineMethods({
+  saveSpecialApply: (body) => {
+    const storeId = text(body.storeId)
+    const dept = seedStores().find(s => s.storeId === storeId)?.deptId
+    const order = planOrders().find(p => String(p.claimId) === text(body.id))
+    if (!dept || !order || order.deptId !== dept) return { datas: null, message: '订单不存在', code: 404, status: 'fail' }
+    const ifOperations = text(body.ifOperations)
+    if (!['100101', '100102'].includes(ifOperations)) return { datas: null, message: '请选择是否营运车辆', code: 400, status: 'fail' }
+    specialApplications().push({ claimId: order.claimId, storeId, ifOperations, time: timeText(new Date()) })
+    return ok(null)
+  },
+})
