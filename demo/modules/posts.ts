@@ -152,7 +152,8 @@ function templateRecord(activityId: string) {
     exampleFileUrlList: t.examples.map(([kind, fileRemark], i) => {
       if (kind === 'picture') {
         const f = seedPicture(`${t.activityName} 示例${i + 1}`, colours[(i + 1) % 3], { width: 300, height: 300 })
-        return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery(f), fileRemark }
+        // Examples are told apart by the stored name's extension, so a picture's is named as a png.
+        return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery({ ...f, fileName: f.fileName.replace(/\.svg$/, '.png') }), fileRemark }
       }
       return { fileId: `EXV${t.activityId}${i}`, fileSource: 'minio', fileUrl: `fuuid=EXV${t.activityId}${i}&fileName=EXV${t.activityId}${i}.mp4&isHoldname=false&folder=true%40demo.cms%40seed`, fileRemark }
     }),

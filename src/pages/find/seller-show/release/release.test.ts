@@ -86,6 +86,7 @@ describe('release page', () => {
     await pickTemplate('AC9001')
     expect(page(w).find('.release__fixed').text()).toBe('【晒单有礼】')
     expect(page(w).findAll('.release__factory')).toHaveLength(1)
+    expect(page(w).findAll('.release__example').map(e => e.find('.release__example-video').exists())).toEqual([false, true])
     $emit('carType', CAR)
     await addPhotos(w, 2)
     expect(page(w).findAll('.release__own')).toHaveLength(2)
