@@ -317,3 +317,13 @@ export function printRunTime(file: string): () => void {
   const start = Date.now()
   return () => console.info(`[${file}] ${((Date.now() - start) / 1000).toFixed(1)} s`)
 }
+
+/** A small PNG of our own for photo slots. */
+export const PHOTO = new URL('./fixtures/photo.png', import.meta.url).pathname
+
+/** Taps `target` and hands `files` to the file chooser it opens. */
+export async function feedFileChooser(page: Page, target: import('playwright-core').Locator, ...files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await target.click()
+  await (await chooser).setFiles(files)
+}
