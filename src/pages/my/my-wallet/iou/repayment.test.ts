@@ -186,3 +186,13 @@ describe('bill pay-type page', () => {
     expect(s.page().findAll('[data-part="bill"]')).toHaveLength(1)
   })
 })
+
+describe('bill pay-type choice', () => {
+  it('a tap on a method\'s row ticks its radio', async () => {
+    const s = await openScreen(PAY_TYPE, SelectPaytype, { data: JSON.stringify({ totalAmount: '5.00', billId: 'B1', txnSeqno: 'T1', returnAmount: 0 }) })
+    await s.page().find('[data-method="305408"]').trigger('click')
+    await settle()
+    expect(s.page().find('[data-method="305408"] .van-radio__icon--checked').exists()).toBe(true)
+    expect(s.page().find('[data-part="amount"]').text()).toBe('¥ 5.00')
+  })
+})
