@@ -185,3 +185,30 @@ describe('OCR stand-in', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(samplePicture('licence'))
   })
 })
+
+describe('demonstration store switch', () => {
+  const change = (over: Record<string, unknown> = {}) => ({ method: 'demoStoreChanges', storeId: '30002', storeLv: '400204', taskVolume: 150, brandId: '1003', brandCode: 'BRENZO', brandName: 'Brenzo', ...over })
+
+  it('lists the brands only to the demonstration account', async () => {
+    expect((await call({ method: 'findShowStoreBrand', phone: '13800000003' })).datas).toContainEqual({ brandId: '1002', brandCode: 'ORVANE', brandName: 'Orvane' })
+    expect((await call({ method: 'findShowStoreBrand', phone: '13800000001' })).message).not.toBe('success')
+  })
+
+  it('switches the store at once: the lookup and the task record read the new brand, type and task', async () => {
+    expect((await call(change())).message).toBe('success')
+    expect((await call({ method: 'findCloudStoreInfoByPhone', phone: '13800000003' })).datas).toMatchObject({ brandId: '1003', brandName: 'Brenzo', storeLevel: '400204' })
+    expect((await call({ method: 'findStoreById', storeId: '30002' })).datas).toMatchObject({ storeLv: '400204', taskVolume: 150, brandName: 'Brenzo' })
+  })
+
+  it.each([
+    ['a store of no demonstration account', { storeId: '30001' }],
+    ['an unknown brand', { brandId: '9999' }],
+    ['a brand code of another brand', { brandCode: 'KAVREN' }],
+    ['an unknown store type', { storeLv: '400299' }],
+    ['a task above the type\'s greatest', { taskVolume: 501 }],
+    ['a task that is no number', { taskVolume: 'viel' }],
+  ])('refuses %s and changes nothing', async (_what, over) => {
+    expect((await call(change(over))).message).not.toBe('success')
+    expect((await call({ method: 'findCloudStoreInfoByPhone', phone: '13800000003' })).datas).toMatchObject({ brandId: '1001', storeLevel: '400206' })
+  })
+})

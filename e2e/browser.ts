@@ -296,3 +296,24 @@ export async function openUnpaidOrder(page: Page, orderId: string): Promise<void
   await card.getByRole('button', { name: '继续支付' }).click()
   await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
 }
+
+/** The first whole number in a screen text; fails naming `what` when the text holds none. */
+export async function numberIn(target: import('playwright-core').Locator, what: string): Promise<number> {
+  const t = (await target.textContent({ timeout: 10000 })) ?? ''
+  const m = /-?\d+/.exec(t.replace(/,/g, ''))
+  if (!m) throw new Error(`${what}: no number in "${t}"`)
+  return Number(m[0])
+}
+
+/** Taps the dashboard's card (or entry) named `name` on the shown home shell. */
+export async function openDashboardCard(page: Page, name: string): Promise<void> {
+  const dashboard = page.locator(`${HOME}:visible .dashboard`)
+  await dashboard.waitFor({ timeout: 10000 })
+  await dashboard.getByText(name, { exact: true }).or(dashboard.getByRole('button', { name, exact: true })).first().click()
+}
+
+/** Prints how long a road's file ran. */
+export function printRunTime(file: string): () => void {
+  const start = Date.now()
+  return () => console.info(`[${file}] ${((Date.now() - start) / 1000).toFixed(1)} s`)
+}

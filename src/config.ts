@@ -58,6 +58,10 @@ export const settings = Object.freeze({
   appStoreHost: env.VITE_APPSTORE_HOST ?? 'apps.apple.com',
   appStoreId: env.VITE_APPSTORE_ID ?? '0000000000',
   appId: env.VITE_APP_ID ?? '__DEMO_APP_ID__',
+  /** The maker's public web site, the link of a shared seller-show post. */
+  shareLink: env.VITE_SHARE_LINK ?? 'https://www.kavren.example/',
+  /** The small square thumbnail of a shared seller-show post. */
+  shareThumbnail: env.VITE_SHARE_THUMBNAIL ?? `${webHost}/share-thumb.png`,
   /** The promoted product named in the search boxes' hint. */
   searchProduct: env.VITE_SEARCH_PRODUCT ?? 'Orvane 畅行 205/55R16 91V',
   /** The good named in the points search's hint. */

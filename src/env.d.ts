@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_NATIVE_DOUBLES?: string
+  readonly VITE_SHARE_LINK?: string
+  readonly VITE_SHARE_THUMBNAIL?: string
   readonly VITE_SEARCH_PRODUCT?: string
   readonly VITE_POINTS_SEARCH_PRODUCT?: string
   readonly VITE_AFTER_SALE_OPERATOR?: string

@@ -5,7 +5,7 @@ export const DEMO_BRAND_ID = '1001'
 
 export interface BannerSeed {
   id: string
-  useScene: '403001' | '403002' | '403003'
+  useScene: '403001' | '403002' | '403003' | '403004'
   bannerTitle: string
   colour: string
   /** "100101": opens `confUrl` as a web page; "100102": shows `confRemarks`. */
@@ -15,6 +15,8 @@ export interface BannerSeed {
 }
 
 export const BANNERS: BannerSeed[] = [
+  { id: 'BN2406401', useScene: '403004', bannerTitle: '卖家秀 晒单赢好礼', colour: '#E8543E', sfUrl: '100102', confUrl: '', confRemarks: '<p>发布带图晒单，审核通过即送 50 积分，精华晒单再送 200 积分。</p>' },
+  { id: 'BN2406402', useScene: '403004', bannerTitle: '门店风采 等你来秀', colour: '#2F6FDE', sfUrl: '100102', confUrl: '', confRemarks: '<p>晒出门店日常和施工细节，让更多车主认识你的门店。</p>' },
   {
     id: 'BN2405001',
     useScene: '403001',

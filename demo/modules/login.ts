@@ -71,6 +71,11 @@ export function findUser(phone: string): UserRecord | undefined {
   return phone ? state().users.find(u => u.phone === phone) : undefined
 }
 
+/** The users of an organisation. */
+export function usersOf(deptId: string): UserRecord[] {
+  return deptId ? state().users.filter(u => u.deptId === deptId) : []
+}
+
 export function findAccount(account: string): UserRecord | undefined {
   return account ? state().users.find(u => u.account === account) : undefined
 }

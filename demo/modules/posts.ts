@@ -1,14 +1,23 @@
-// Server methods of the seller show: posts by goods, with each operator's likes and collects.
+// Server methods of the seller show: the feed and the product posts, each operator's likes and
+// collects, comments, themes and the own page's kinds and counters.
+import { seedUsers } from '../data/accounts'
 import { SELLER_SHOWS } from '../data/goods'
+import { COMMENTS, FEED_POSTS, TEMPLATES, THEMES } from '../data/posts'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
-import { previewQuery, seedPicture } from './files'
 import { text } from '../read'
+import { previewQuery, seedPicture } from './files'
+import { stamp } from './points-orders'
+import { stores } from './store'
 
 export interface SellerShow {
   showId: string
   goodsId: string
+  storeId: string
+  activityId: string
+  publishStatus: string
+  ifTop: boolean
   publishName: string
   publishTime: string
   userFileSource: string
@@ -26,11 +35,18 @@ export interface SellerShow {
   collectedBy: Set<string>
 }
 
-export const sellerShows = defineSlot<SellerShow[]>('posts.sellerShows', () => SELLER_SHOWS.map((s) => {
+const STORE_OF_NAME: Record<string, string> = { 天河陈师傅: '30001', 南海汽修老李: '30003', 南山车服小王: '30004', 岳麓养护中心: '30005', 西湖轮胎张姐: '30007' }
+const themeId = (name: string): string => THEMES.find(t => t.activityName === name)?.activityId ?? ''
+
+export const sellerShows = defineSlot<SellerShow[]>('posts.sellerShows', () => [...SELLER_SHOWS.map((s) => {
   const avatar = seedPicture(s.publishName.slice(0, 2), s.colour, { width: 120, height: 120 })
   return {
     showId: s.showId,
     goodsId: `GP${s.materialId.slice(1)}`,
+    storeId: STORE_OF_NAME[s.publishName] ?? '30003',
+    activityId: themeId(s.activityName),
+    publishStatus: '402103',
+    ifTop: false,
     publishName: s.publishName,
     publishTime: s.publishTime,
     userFileSource: avatar.fileSource,
@@ -49,14 +65,78 @@ export const sellerShows = defineSlot<SellerShow[]>('posts.sellerShows', () => S
     praisedBy: new Set<string>(),
     collectedBy: new Set<string>(),
   }
+}), ...FEED_POSTS.map((s) => {
+  const avatar = seedPicture(s.publishName.slice(0, 2), s.colour, { width: 120, height: 120 })
+  return {
+    showId: s.showId,
+    goodsId: '',
+    storeId: s.storeId,
+    activityId: themeId(s.activityName),
+    publishStatus: s.publishStatus,
+    ifTop: s.ifTop === true,
+    publishName: s.publishName,
+    publishTime: s.publishTime,
+    userFileSource: avatar.fileSource,
+    userFileUrl: previewQuery(avatar),
+    activityName: s.activityName,
+    activityContent: s.activityContent,
+    contentFileUrl: Array.from({ length: s.pictures }, (_, i) => {
+      const f = seedPicture(`${s.publishName} ${s.activityName}${i + 1}`, s.colour, { width: 300, height: 300 })
+      return { fileSource: f.fileSource, fileUrl: previewQuery(f) }
+    }),
+    ifBoutique: s.ifBoutique,
+    ifComment: s.ifComment,
+    praiseCount: s.praiseCount,
+    commentCount: 0,
+    shareCount: s.shareCount,
+    praisedBy: new Set<string>(),
+    collectedBy: new Set<string>(),
+  }
+})])
+
+export interface Comment { InteractionId: string, sellerShowId: string, operationName: string, comment: string, operationTime: string }
+
+export const comments = defineSlot<{ next: number, list: Comment[] }>('posts.comments', () => ({
+  next: COMMENTS.length + 1,
+  list: COMMENTS.map(([sellerShowId, operationName, comment, operationTime], i) => ({ InteractionId: `IA${String(i + 1).padStart(5, '0')}`, sellerShowId, operationName, comment, operationTime })),
 }))
+
+/** Seeded product posts keep their seeded comment count; every post adds the comments written since. */
+function commentCount(s: SellerShow): number {
+  const seeded = SELLER_SHOWS.find(x => x.showId === s.showId)?.commentCount
+  const written = comments().list.filter(c => c.sellerShowId === s.showId)
+  return seeded !== undefined ? Math.max(seeded, written.length) : written.length
+}
+
+const themes = defineSlot('posts.themes', () => THEMES.map(t => ({
+  activityId: t.activityId,
+  activityName: t.activityName,
+  publishTime: t.publishTime,
+  storeType: t.storeType,
+  fileUrlList: t.colours.map((c, i) => {
+    const f = seedPicture(`${t.activityName} ${i + 1}`, c, { width: 300, height: 200 })
+    return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery(f) }
+  }),
+})))
+
+/** The offered templates of a mode: themes carry their pictures. */
+function offered(themeType: string) {
+  return TEMPLATES.filter(t => t.themeType === themeType).map((t) => {
+    const theme = themes().find(x => x.activityId === t.activityId)
+    return { activityId: t.activityId, activityName: t.activityName, activityContent: t.activityContent, publishTime: theme?.publishTime ?? '2024-06-01 09:00:00', fileUrlList: theme?.fileUrlList ?? [] }
+  })
+}
+
+const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
+const storeNameOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.storeName ?? ''
+const newestFirst = (a: SellerShow, b: SellerShow): number => b.publishTime.localeCompare(a.publishTime)
 
 const YES = '100101'
 const NO = '100102'
 
 function view(s: SellerShow, operatorId: string) {
-  const { praisedBy, collectedBy, goodsId: _g, ...rest } = s
-  return { ...rest, ifPraise: praisedBy.has(operatorId) ? YES : NO, ifCollect: collectedBy.has(operatorId) ? YES : NO }
+  const { praisedBy, collectedBy, goodsId: _g, storeId: _s, ifTop: _t, ...rest } = s
+  return { ...rest, commentCount: commentCount(s), ifPraise: praisedBy.has(operatorId) ? YES : NO, ifCollect: collectedBy.has(operatorId) ? YES : NO }
 }
 
 function toggle(kind: 'praisedBy' | 'collectedBy') {
@@ -80,12 +160,95 @@ defineMethods({
   findStoreSellerShow: (body) => {
     const operatorId = text(body.operatorId)
     const goodsId = text(body.goodsId)
+    const brandId = text(body.brandId)
+    const activityId = text(body.activityId)
+    const keyword = text(body.keyword)
+    // "100101" featured only; "100102" (all) and anything else no filter
     const boutique = text(body.ifBoutique) === YES
     const rows = sellerShows()
+      .filter(s => s.publishStatus === '402103')
       .filter(s => (!goodsId || s.goodsId === goodsId) && (!boutique || s.ifBoutique === YES))
+      .filter(s => (!brandId || brandOf(s.storeId) === brandId) && (!activityId || s.activityId === activityId))
+      .filter(s => !keyword || [s.publishName, storeNameOf(s.storeId), s.activityName, s.activityContent].some(f => f.includes(keyword)))
+      .sort(newestFirst)
       .map(s => view(s, operatorId))
     return ok(page(rows, body.pageinfo))
   },
+
+  findSelfSellerShow: (body) => {
+    const operatorId = text(body.operatorId)
+    const storeId = text(body.storeId)
+    if (!storeId) return fail('缺少门店编号', 400)
+    const kind = text(body.sellerType) || '0'
+    const own = sellerShows().filter(s => s.storeId === storeId)
+    const pick: Record<string, () => SellerShow[]> = {
+      0: () => own,
+      1: () => own.filter(s => s.ifTop && s.publishStatus === '402103'),
+      2: () => own.filter(s => s.ifBoutique === YES && s.publishStatus === '402103'),
+      3: () => own.filter(s => s.activityId !== ''),
+      4: () => sellerShows().filter(s => s.collectedBy.has(operatorId)),
+      5: () => own.filter(s => s.publishStatus === '402102'),
+    }
+    if (!pick[kind]) return fail('未知的分类', 400)
+    return ok(page([...pick[kind]()].sort(newestFirst).map(s => view(s, operatorId)), body.pageinfo))
+  },
+
+  findSelfGatherSellerShow: (body) => {
+    const operatorId = text(body.operatorId)
+    const user = seedUsers().find(u => u.id === operatorId)
+    if (!user) return fail('用户不存在', 404)
+    const storeId = stores().find(x => x.deptId === user.deptId)?.storeId ?? ''
+    const own = sellerShows().filter(s => s.storeId === storeId)
+    const sum = (f: (s: SellerShow) => number) => own.reduce((n, s) => n + f(s), 0)
+    return ok([
+      { statisticsType: '发布', countNumber: own.length },
+      { statisticsType: '点赞', countNumber: sum(s => s.praiseCount) },
+      { statisticsType: '转发', countNumber: sum(s => s.shareCount) },
+      { statisticsType: '收藏', countNumber: sellerShows().filter(s => s.collectedBy.has(operatorId)).length },
+    ])
+  },
+
+  findSellerShowComment: (body) => {
+    const id = text(body.sellerShowId)
+    if (!sellerShows().some(s => s.showId === id)) return fail('晒单不存在', 404)
+    const list = comments().list.filter(c => c.sellerShowId === id).map(({ sellerShowId: _id, ...c }) => c)
+    return ok({ records: list, total: list.length })
+  },
+
+  saveSellerShowComment: (body) => {
+    const id = text(body.sellerShowId)
+    const s = sellerShows().find(x => x.showId === id)
+    if (!s) return fail('晒单不存在', 404)
+    if (s.ifComment !== YES) return fail('该晒单不允许评论', 400)
+    const comment = text(body.comment, 500)
+    if (!comment) return fail('评论内容不能为空', 400)
+    const c = comments()
+    c.list.push({ InteractionId: `IA${String(c.next++).padStart(5, '0')}`, sellerShowId: id, operationName: text(body.operatorName) || '门店用户', comment, operationTime: stamp(Date.now()) })
+    return ok(null)
+  },
+
+  findSellerShowTheme: (body) => {
+    const level = text(body.storeType)
+    return ok(themes().filter(t => !t.storeType.length || t.storeType.includes(level)).map(t => ({ ...t, storeType: undefined })))
+  },
+
+  findThemeActivity: (body) => {
+    const themeType = text(body.themeType)
+    if (themeType !== '402401' && themeType !== '402402') return fail('未知的发布方式', 400)
+    return ok(offered(themeType))
+  },
+
+  findGatherSellerShowTheme: (body) => {
+    const activityId = text(body.activityId)
+    if (!activityId) return fail('缺少主题编号', 400)
+    const posts = sellerShows().filter(s => s.activityId === activityId && s.publishStatus === '402103')
+    return ok([
+      { countType: '发布', countNumber: posts.length },
+      { countType: '点赞', countNumber: posts.reduce((n, s) => n + s.praiseCount, 0) },
+      { countType: '转发', countNumber: posts.reduce((n, s) => n + s.shareCount, 0) },
+    ])
+  },
+
   updatePraiseSellerShow: toggle('praisedBy'),
   updateCollectSellerShow: toggle('collectedBy'),
 })

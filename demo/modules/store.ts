@@ -3,14 +3,14 @@
 import type { Hono } from 'hono'
 import { seedStores } from '../data/accounts'
 import type { DemoStore } from '../data/accounts'
-import { LEVEL_RATES, seedStoreRecords, STORE_LEVELS } from '../data/store-records'
+import { BRANDS, LEVEL_RATES, seedStoreRecords, STORE_LEVELS } from '../data/store-records'
 import type { StoreRecord } from '../data/store-records'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { storeLevels } from './dictionary'
 import { filesOf } from './files'
-import { findAccount, findUser } from './login'
+import { findAccount, findUser, usersOf } from './login'
 import { text } from '../read'
 
 export const stores = defineSlot<DemoStore[]>('store', seedStores)
@@ -207,5 +207,38 @@ defineMethods({
     if (!deptId) return fail('缺少组织编号', 400)
     const store = stores().find(s => s.deptId === deptId)
     return ok(store ? { ...store } : null)
+  },
+})
+
+// The demonstration account's store switch.
+const isDemoUser = (phone: string): boolean => findUser(phone)?.userKind === '102203'
+const storeOfDemo = (storeId: string): DemoStore | undefined => {
+  const store = findStore(storeId)
+  return store && usersOf(store.deptId).some(u => u.userKind === '102203') ? store : undefined
+}
+
+defineMethods({
+  findShowStoreBrand: (body) => {
+    if (!isDemoUser(field(body.phone, 32))) return fail('仅演示账号可用', 403)
+    return ok(BRANDS.map(b => ({ brandId: b.id, brandCode: b.brandCode, brandName: b.brandName })))
+  },
+
+  demoStoreChanges: (body) => {
+    const store = storeOfDemo(field(body.storeId, 32))
+    if (!store) return fail('仅演示账号的门店可以切换', 403)
+    const brand = BRANDS.find(b => b.id === field(body.brandId, 32) && b.brandCode === field(body.brandCode, 32))
+    if (!brand) return fail('请选择品牌', 400)
+    const level = storeLevels('mivo').find(l => l.storeType === field(body.storeLv, 16))
+    if (!level) return fail('请选择门店类型', 400)
+    const task = Number(field(body.taskVolume))
+    if (!Number.isInteger(task) || task < level.minWorkload || task > level.maxWorkload) return fail('任务量不符合门店类型的要求', 400)
+    Object.assign(store, { brandId: brand.id, brandName: brand.brandName, storeLevel: level.storeType })
+    let record = findStoreRecord(store.storeId)
+    if (!record) {
+      record = { id: store.storeId, linkPhone: store.linkPhone }
+      storeRecords().push(record)
+    }
+    Object.assign(record, { brandId: brand.id, storeLv: level.storeType, taskVolume: task })
+    return ok(null)
   },
 })

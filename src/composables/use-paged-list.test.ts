@@ -116,6 +116,35 @@ describe('paged list', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a reply it accepts replaces the list', () => Promise.resolve(page(7, 3)), () => true, [71, 72], 1],
+    ['a reply it refuses leaves the list', () => Promise.resolve(page(7, 3)), () => false, [11, 12, 21, 22], 2],
+    ['a refused reply leaves the list', () => Promise.resolve<Reply>({ ok: false, kind: 'refused', message: 'x', body: {} }), () => true, [11, 12, 21, 22], 2],
+  ])('a replace: %s', async (_n, fetch, accept, ids, pageNo) => {
+    const list = mountList(async n => page(n, 3))
+    await list.reload()
+    await list.load(2)
+    await list.replace(fetch, accept)
+    expect(list.state.list.map(r => r.id)).toEqual(ids)
+    expect(list.state.page).toBe(pageNo)
+  })
+
+  it('a replace drops the page on its way and keeps the list until its own reply', async () => {
+    let release!: () => void
+    const fetchPage = vi.fn((n: number) => (n === 2 ? new Promise<Reply>(r => (release = () => r(page(2, 3)))) : Promise.resolve(page(n, 3))))
+    const list = mountList(fetchPage)
+    await list.reload()
+    list.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    const done = list.replace()
+    expect(list.state.list.map(r => r.id)).toEqual([11, 12])
+    release()
+    await done
+    await settle()
+    expect(list.state.list.map(r => r.id)).toEqual([11, 12])
+    expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2, 1])
+  })
+
   it('reads another paging shape and stops at the gate', async () => {
     let open = false
     const list = mountList(async () => ({ ok: true, kind: 'ok', datas: { records: [{ id: 1 }], page: 1 }, body: {} }), {

@@ -103,6 +103,38 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return load(1)
   }
 
+  /**
+   * Drops the replies on their way and asks page 1 (by `fetch` when given); a reply that
+   * `accept` takes replaces the list, any other leaves it as it was.
+   */
+  async function replace(fetch: () => Promise<Reply<unknown>> = () => opts.fetchPage(1), accept: (rows: T[]) => boolean = () => true): Promise<boolean> {
+    generation += 1
+    const mine = generation
+    state.loadding = false
+    asking += 1
+    let r: Reply<unknown>
+    try {
+      r = await fetch()
+    }
+    finally {
+      asking -= 1
+    }
+    if (mine !== generation) return false
+    if (!r.ok) {
+      if (opts.onFail) opts.onFail(r)
+      else showToast({ title: r.message || '请求失败', icon: 'none' })
+      return false
+    }
+    const rows = read(r.datas)
+    if (!accept(rows.records)) return false
+    state.list = rows.records
+    state.page = 1
+    state.loaded = true
+    state.pullUpOn = !isListComplete(1, rows.pages as number | string | undefined)
+    opts.onPage?.(rows.records, 1, r.datas)
+    return true
+  }
+
   /** Empties the list and drops the replies on their way; nothing is asked. */
   function clear(): void {
     generation += 1
@@ -145,5 +177,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     onPullDownRefresh(refresh)
   }
 
-  return { state, load, reload, refresh, loadMore, clear, onScroll }
+  return { state, load, reload, replace, refresh, loadMore, clear, onScroll }
 }

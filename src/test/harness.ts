@@ -1,13 +1,16 @@
 // The shared harness of page and component tests: the demo gateway in-process with request
-// recording and per-test overrides, signing in as a demo account, stub routes, settling, toasts.
+// recording and per-test overrides, signing in as a demo account, stub routes, settling, toasts,
+// a scanner without a camera.
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedStores, seedUsers } from '@demo/data/accounts'
 import { createApp } from '@demo/server'
+import { globals } from '@/globals'
 import { setFetch } from '@/kit/net'
 import { configureRoutes, resetStack } from '@/kit/router'
+import { setScannerDevices } from '@/kit/scanner'
 import { initialState, store } from '@/store'
 
 export type Body = Record<string, any>
@@ -115,3 +118,18 @@ export async function toasts(): Promise<string[]> {
   const calls = vi.mocked(ui.showToast).mock.calls
   return calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 }
+
+/**
+ * A scanner screen's test bench for the current test: no camera, a detector that finds nothing
+ * (codes come by `injectScan`), and the success and failure sounds muted and recorded.
+ */
+export function scannerBench() {
+  const success = vi.spyOn(globals, 'SuccessAudio').mockImplementation(() => {})
+  const failure = vi.spyOn(globals, 'FailAudio').mockImplementation(() => {})
+  setScannerDevices({ camera: () => Promise.reject(new Error('no camera')), detector: async () => ({ detect: async () => [] }) })
+  return { success, failure }
+}
+
+afterEach(() => {
+  setScannerDevices(undefined)
+})

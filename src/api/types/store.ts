@@ -99,3 +99,10 @@ export interface StoreMax {
   maxRebate?: number | string
   maxScore?: number | string
 }
+
+/** A brand the demonstration account may switch its store to. */
+export interface ShowBrand {
+  brandId?: Id
+  brandCode?: string
+  brandName?: string
+}

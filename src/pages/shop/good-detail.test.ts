@@ -298,17 +298,17 @@ describe('seller shows', () => {
   it('"getStoreSellerShow" asks the current page again and replaces the list', async () => {
     const w = await open()
     await showsTab(w)
-    expect(page(w).findAll('.show')).toHaveLength(2)
+    expect(page(w).findAll('.post')).toHaveLength(2)
     $emit('getStoreSellerShow')
     await settle()
     expect(gw.asked('findStoreSellerShow').map(b => b.pageinfo.currentpagenum)).toEqual([1, 1])
-    expect(page(w).findAll('.show').map(s => s.attributes('data-show'))).toEqual(['SS0001', 'SS0002'])
+    expect(page(w).findAll('.post').map(s => s.attributes('data-show'))).toEqual(['SS0001', 'SS0002'])
   })
 
   it('a like adds one, an unlike takes it back', async () => {
     const w = await open()
     await showsTab(w)
-    const like = () => page(w).find('.show[data-show="SS0001"] .show__like')
+    const like = () => page(w).find('.post[data-show="SS0001"] .post__like')
     expect(like().text()).toBe('36')
     await like().trigger('click')
     await settle()

@@ -3,15 +3,14 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { labelText } from '@demo/data/stock'
-import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { isFullscreen } from '@/kit/fullscreen'
 import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
-import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
+import { injectScan, SCAN_TYPE } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
-import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
+import { scannerBench, settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import { CHECKOUT, EXIT_QUESTION, NORMAL_LISTED, SPECIAL_LISTED, TOO_MANY } from './ex-warehouse/use-stock-out'
 import StockOutPage from './ex-warehouse.vue'
 
@@ -23,15 +22,13 @@ const Blank = defineComponent({ render: () => h('div') })
 
 const gw = useDemoGateway()
 let app: VueWrapper
-let success: ReturnType<typeof vi.spyOn>
-let failure: ReturnType<typeof vi.spyOn>
+let success: ReturnType<typeof scannerBench>['success']
+let failure: ReturnType<typeof scannerBench>['failure']
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.mocked((await import('@/kit/ui')).showToast).mockClear()
-  success = vi.spyOn(globals, 'SuccessAudio').mockImplementation(() => {})
-  failure = vi.spyOn(globals, 'FailAudio').mockImplementation(() => {})
-  setScannerDevices({ camera: () => Promise.reject(new Error('no camera')), detector: async () => ({ detect: async () => [] }) })
+  ;({ success, failure } = scannerBench())
   setLocator(async () => ({ longitude: 113.361, latitude: 23.124 }))
   signInAs('13800000001')
   stubRoutes({ [DASHBOARD]: Blank, [STOCK_OUT]: StockOutPage, [CHECKOUT]: Blank, [MODAL_ROUTE]: ModalPage })
@@ -42,7 +39,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  setScannerDevices(undefined)
   setLocator(undefined)
   vi.useRealTimers()
   vi.restoreAllMocks()

@@ -4,15 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { labelText } from '@demo/data/stock'
 import { LAMP_OFF, LAMP_ON } from '@/composables/use-scanner-screen'
-import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $on, $off } from '@/kit/events'
 import { isFullscreen, setFullscreen } from '@/kit/fullscreen'
 import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
-import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
+import { injectScan, SCAN_TYPE } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
-import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
+import { scannerBench, settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import HelpPage from './help.vue'
 import { bookingLine } from './scan-info/booking'
 import ScanInfoPage from './scan-info.vue'
@@ -27,15 +26,13 @@ const Dashboard = defineComponent({ render: () => h('div', { class: 'dashboard' 
 
 const gw = useDemoGateway()
 let app: VueWrapper
-let success: ReturnType<typeof vi.spyOn>
-let failure: ReturnType<typeof vi.spyOn>
+let success: ReturnType<typeof scannerBench>['success']
+let failure: ReturnType<typeof scannerBench>['failure']
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.mocked((await import('@/kit/ui')).showToast).mockClear()
-  success = vi.spyOn(globals, 'SuccessAudio').mockImplementation(() => {})
-  failure = vi.spyOn(globals, 'FailAudio').mockImplementation(() => {})
-  setScannerDevices({ camera: () => Promise.reject(new Error('no camera')), detector: async () => ({ detect: async () => [] }) })
+  ;({ success, failure } = scannerBench())
   signInAs('13800000001')
   stubRoutes({ [DASHBOARD]: Dashboard, [STOCK_IN]: WarehousingPage, [SCAN_INFO]: ScanInfoPage, [HELP]: HelpPage, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
@@ -45,7 +42,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  setScannerDevices(undefined)
   setFullscreen(false)
   vi.useRealTimers()
   vi.restoreAllMocks()

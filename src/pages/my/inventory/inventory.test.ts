@@ -3,14 +3,13 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { labelText } from '@demo/data/stock'
-import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
-import { injectScan, SCAN_TYPE, setScannerDevices } from '@/kit/scanner'
+import { injectScan, SCAN_TYPE } from '@/kit/scanner'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
-import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
+import { scannerBench, settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import InventoryAdd from './inventory-add.vue'
 import InventoryScan from './inventory-scan.vue'
 import InventorySubmit from './inventory-submit.vue'
@@ -33,9 +32,7 @@ let success: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked((await import('@/kit/ui')).showToast).mockClear()
-  success = vi.spyOn(globals, 'SuccessAudio').mockImplementation(() => {})
-  failure = vi.spyOn(globals, 'FailAudio').mockImplementation(() => {})
-  setScannerDevices({ camera: () => Promise.reject(new Error('no camera')), detector: async () => ({ detect: async () => [] }) })
+  ;({ success, failure } = scannerBench())
   signInAs('13800000001')
   stubRoutes({ [CALLER]: Blank, [LIST]: Inventory, [ADD]: InventoryAdd, [COUNT]: InventorySubmit, [SCAN]: InventoryScan, [MODAL_ROUTE]: ModalPage })
   app = mount(PageStack, { attachTo: document.body })
@@ -43,7 +40,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  setScannerDevices(undefined)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -5,9 +5,8 @@ import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { usePagedList, readPage } from '@/composables/use-paged-list'
 import { store } from '@/store'
+import { NO, toggleCollect, togglePraise } from '@/services/seller-show'
 
-export const LIKED = '100101'
-export const NOT_LIKED = '100102'
 
 export function useSellerShows(goods: () => ShopGoods) {
   let reloading = false
@@ -23,7 +22,7 @@ export function useSellerShows(goods: () => ShopGoods) {
       storeType: store.storeInfo.storeLevel,
       brandId: store.storeInfo.brandId,
       goodsId: goods().goodsPublishId,
-      ifBoutique: NOT_LIKED,
+      ifBoutique: NO,
     })),
     // No last-page test: a further page is always asked.
     read: d => ({ records: readPage<SellerPost>(d).records, pages: Number.MAX_SAFE_INTEGER }),
@@ -41,28 +40,8 @@ export function useSellerShows(goods: () => ShopGoods) {
     void list.load(Math.max(1, list.state.page))
   }
 
-  const operator = (s: SellerPost, value: string) => ({
-    sellerShowId: s.showId,
-    operatorId: store.userInfo.id,
-    operatorAccount: store.userInfo.account,
-    operatorName: store.userInfo.name,
-    storeId: store.storeInfo.storeId,
-    ifPraise: value,
-  })
-
-  async function handleEndorse(s: SellerPost): Promise<void> {
-    const value = s.ifPraise === LIKED ? NOT_LIKED : LIKED
-    const r = await call(() => apis.updatePraiseSellerShowApi(operator(s, value)))
-    if (!r.ok) return
-    s.ifPraise = value
-    s.praiseCount = (Number(s.praiseCount) || 0) + (value === LIKED ? 1 : -1)
-  }
-
-  async function handleCollect(s: SellerPost): Promise<void> {
-    const value = s.ifCollect === NOT_LIKED ? LIKED : NOT_LIKED
-    const r = await call(() => apis.updateCollectSellerShowApi(operator(s, value)))
-    if (r.ok) s.ifCollect = value
-  }
+  const handleEndorse = (s: SellerPost) => togglePraise(s, { operator: 'account' })
+  const handleCollect = (s: SellerPost) => toggleCollect(s, { operator: 'account' })
 
   return { list, reloadCurrent, handleEndorse, handleCollect }
 }

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp, GATEWAY_PATHS } from './server'
+
+const app = createApp()
+
+async function call(body: Record<string, unknown>) {
+  const res = await app.request(GATEWAY_PATHS[0], { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return await res.json() as any
+}
+
+beforeEach(async () => {
+  await app.request('/demo/reset', { method: 'POST' })
+})
+
+const feed = async (over: Record<string, unknown> = {}) =>
+  (await call({ method: 'findStoreSellerShow', pageinfo: { currentpagenum: 1, recordsperpage: 50 }, operatorId: '1001', brandId: '1001', ifBoutique: '100102', keyword: '', ...over })).datas.records as any[]
+
+describe('seller-show posts', () => {
+  it('lists approved posts only, newest first; "100101" featured only, "100102" all', async () => {
+    const all = await feed()
+    expect(all.length).toBeGreaterThanOrEqual(20)
+    expect(all.map(p => p.publishStatus)).toEqual(all.map(() => '402103'))
+    expect(all.map(p => p.publishTime)).toEqual([...all.map(p => p.publishTime)].sort().reverse())
+    const featured = await feed({ ifBoutique: '100101' })
+    expect(featured.length).toBeGreaterThan(0)
+    expect(featured.every(p => p.ifBoutique === '100101')).toBe(true)
+  })
+
+  it.each([
+    ['a store name', { keyword: '恒通' }, (p: any) => ['恒通轮胎快修店', '西湖轮胎张姐'].includes(p.publishName), true],
+    ['a theme', { activityId: 'AC9003' }, (p: any) => p.activityName === '施工分享', true],
+    ['another brand', { brandId: '9999' }, () => false, false],
+  ])('filters by %s', async (_n, over, match, some) => {
+    const rows = await feed(over)
+    expect(rows.length > 0).toBe(some)
+    expect(rows.every(match)).toBe(true)
+  })
+
+  it('counts a like once per user and lists a collection under the own kind 4', async () => {
+    const before = (await feed()).find(p => p.showId === 'SS1004')
+    await call({ method: 'updatePraiseSellerShow', sellerShowId: 'SS1004', operatorId: '1001', ifPraise: '100101' })
+    await call({ method: 'updatePraiseSellerShow', sellerShowId: 'SS1004', operatorId: '1001', ifPraise: '100101' })
+    await call({ method: 'updateCollectSellerShow', sellerShowId: 'SS1004', operatorId: '1001', ifPraise: '100101' })
+    const after = (await feed()).find(p => p.showId === 'SS1004')
+    expect(after).toMatchObject({ praiseCount: before.praiseCount + 1, ifPraise: '100101', ifCollect: '100101' })
+    const kind4 = await call({ method: 'findSelfSellerShow', storeId: '30001', operatorId: '1001', sellerType: 4, pageinfo: { currentpagenum: 1, recordsperpage: 3 } })
+    expect(kind4.datas.records.map((p: any) => p.showId)).toEqual(['SS1004'])
+    const gather = await call({ method: 'findSelfGatherSellerShow', operatorId: '1001' })
+    expect(gather.datas.find((e: any) => e.statisticsType === '收藏').countNumber).toBe(1)
+  })
+
+  it('keeps a comment with the server time and refuses a blank one with a message', async () => {
+    const blank = await call({ method: 'saveSellerShowComment', sellerShowId: 'SS1002', operatorId: '1001', operatorName: '陈志强', comment: '  ' })
+    expect(blank.message).toBe('评论内容不能为空')
+    expect((await call({ method: 'saveSellerShowComment', sellerShowId: 'SS1002', operatorId: '1001', operatorName: '陈志强', comment: '不错' })).message).toBe('success')
+    const list = await call({ method: 'findSellerShowComment', sellerShowId: 'SS1002', operatorId: '1001' })
+    expect(list.datas.total).toBe(1)
+    expect(list.datas.records[0]).toMatchObject({ operationName: '陈志强', comment: '不错' })
+    expect(list.datas.records[0].operationTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect((await feed()).find(p => p.showId === 'SS1002').commentCount).toBe(1)
+  })
+
+  it.each([
+    [5, ['SS1020']],
+    [1, ['SS1005']],
+  ])('own kind %s', async (sellerType, ids) => {
+    const r = await call({ method: 'findSelfSellerShow', storeId: '30001', operatorId: '1001', sellerType, pageinfo: { currentpagenum: 1, recordsperpage: 3 } })
+    expect(r.datas.records.map((p: any) => p.showId)).toEqual(ids)
+  })
+
+  it('gives two banners of the seller-show scene', async () => {
+    const r = await call({ method: 'findCloudBanner', brandId: '1001', useScene: '403004' })
+    expect(r.datas).toHaveLength(2)
+  })
+})

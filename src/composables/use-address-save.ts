@@ -1,0 +1,35 @@
+// Saving the delivery address form (new or stored): checks first, one call at a time, the
+// server's message on failure, the done text, the list told to reload and one page back.
+import type { Reply } from '@/api/reply'
+import type { DeliveryAddress } from '@/api/types/orders'
+import { ref } from 'vue'
+import { $emit } from '@/kit/events'
+import { navigateBack } from '@/kit/router'
+import { showToast } from '@/kit/ui'
+import { addressProblem } from '@/services/address'
+
+export function useAddressSave(record: DeliveryAddress, send: () => Promise<Reply>, doneText: string) {
+  const busy = ref(false)
+
+  async function commit(): Promise<void> {
+    if (busy.value) return
+    const problem = addressProblem(record)
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    busy.value = true
+    const r = await send()
+    busy.value = false
+    if (!r.ok) {
+      console.warn('[address] save failed', r.message)
+      showToast({ title: r.message || '网络异常，请稍后重试', icon: 'none' })
+      return
+    }
+    showToast({ title: doneText, icon: 'none' })
+    $emit('updateAddressList')
+    void navigateBack({ delta: 1 })
+  }
+
+  return { busy, commit }
+}

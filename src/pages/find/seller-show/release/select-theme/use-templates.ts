@@ -1,0 +1,40 @@
+// The templates a chooser offers for the release mode; a pick is handed back once.
+import { ref } from 'vue'
+import { apis } from '@/api'
+import { call } from '@/api/reply'
+import { $emit } from '@/kit/events'
+import { navigateBack } from '@/kit/router'
+import { store } from '@/store'
+import { addressImageUrl } from '@/utils/image'
+import { isRecord, queryJson, records } from '@/utils/values'
+
+/** The mode of the query `data` as a number; undefined when unreadable. */
+export function themeTypeOf(query: Record<string, string | undefined>): number | undefined {
+  const v = queryJson<unknown>(query, 'data')
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
+
+export function useTemplates() {
+  const list = ref<Array<Record<string, unknown>>>([])
+  let picked = false
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    const themeType = themeTypeOf(query)
+    if (themeType === undefined) return
+    const r = await call(() => apis.findThemeActivityApi({ storeType: store.storeInfo.storeLevel, brandId: store.storeInfo.brandId, themeType }))
+    if (!r.ok || !Array.isArray(r.datas)) {
+      if (!r.ok) console.warn('[release] templates failed', r.message)
+      return
+    }
+    list.value = records(r.datas).filter(isRecord).map(t => ({ ...t, fileUrlList: records(t.fileUrlList).map(p => ({ ...p, url: addressImageUrl(p) })) }))
+  }
+
+  function pick(entry: Record<string, unknown>): void {
+    if (picked) return
+    picked = true
+    $emit('issueType', entry)
+    void navigateBack()
+  }
+
+  return { list, load, pick }
+}
