@@ -228,10 +228,10 @@ export async function payBy(page: Page, ...names: string[]): Promise<void> {
 }
 
 /** Types the demo wallet password in both fields of the password page inside the host and submits. */
-export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password): Promise<void> {
-  const host = page.locator(pageOf('/pages/shop/check-lianlian'))
+export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password, route = '/pages/shop/check-lianlian'): Promise<void> {
+  const host = page.locator(pageOf(route))
   await host.waitFor({ timeout: 10000 })
-  const frame = page.frameLocator(`${pageOf('/pages/shop/check-lianlian')} iframe`)
+  const frame = page.frameLocator(`${pageOf(route)} iframe`)
   await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
   for (const [field, keys] of [['password-keyboard', password], ['password-keyboard-again', again]] as const) {
     await frame.locator(`#${field}`).click()
