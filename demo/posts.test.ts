@@ -72,4 +72,29 @@ describe('seller-show posts', () => {
     const r = await call({ method: 'findCloudBanner', brandId: '1001', useScene: '403004' })
     expect(r.datas).toHaveLength(2)
   })
+
+  it('keeps one provisional post per store and template until it is saved as a pending post', async () => {
+    const ask = () => call({ method: 'insertSellerShowId', operatorId: '1001', storeDeptId: '20001', activityId: 'AC9001' })
+    const first = (await ask()).datas.sellerShowId
+    expect((await ask()).datas.sellerShowId).toBe(first)
+    expect((await call({ method: 'insertSellerShowId', operatorId: '1001', storeDeptId: '20001', activityId: 'AC9002' })).datas.sellerShowId).not.toBe(first)
+    expect((await call({ method: 'saveStoreSellerShow', sellerShowId: first, storeId: '30003', activityId: 'AC9001' })).message).not.toBe('success')
+    const saved = await call({ method: 'saveStoreSellerShow', sellerShowId: first, storeId: '30001', activityId: 'AC9001', activityContent: '【晒单有礼】好评', operatorName: '陈志强', vehicleModelId: 'B1' })
+    expect(saved.message).toBe('success')
+    const pending = await call({ method: 'findSelfSellerShow', storeId: '30001', operatorId: '1001', sellerType: 5, pageinfo: { currentpagenum: 1, recordsperpage: 9 } })
+    expect(pending.datas.records.find((p: any) => p.showId === first)).toMatchObject({ publishStatus: '402102', ifComment: '100101', activityContent: '【晒单有礼】好评' })
+    expect((await ask()).datas.sellerShowId).not.toBe(first)
+  })
+
+  it.each([
+    ['AC9001', { uploadContent: '402001', fileCounts: 3, facFileCounts: 1, ifForce: '100101' }, 1, 2],
+    ['AC9003', { uploadContent: '402002', fileCounts: 1, facFileCounts: 0 }, 0, 1],
+    ['AC9002', { ifForce: '100102' }, 0, 1],
+    ['TP8001', { ifOut: '100101' }, 0, 1],
+  ])('template %s', async (activityId, fields, factory, examples) => {
+    const r = await call({ method: 'findThemeActivityDtl', activityId, storeId: '30001' })
+    expect(r.datas).toMatchObject(fields)
+    expect(r.datas.fileUrlList).toHaveLength(factory)
+    expect(r.datas.exampleFileUrlList).toHaveLength(examples)
+  })
 })

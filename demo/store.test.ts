@@ -198,6 +198,14 @@ describe('demonstration store switch', () => {
     expect((await call(change())).message).toBe('success')
     expect((await call({ method: 'findCloudStoreInfoByPhone', phone: '13800000003' })).datas).toMatchObject({ brandId: '1003', brandName: 'Brenzo', storeLevel: '400204' })
     expect((await call({ method: 'findStoreById', storeId: '30002' })).datas).toMatchObject({ storeLv: '400204', taskVolume: 150, brandName: 'Brenzo' })
+    expect((await call({ method: 'storeOrderStatistics', storeId: '30002' })).datas).toMatchObject({ stockWithGoods: 24, taskVolume: 150, scale: '16.00' })
+  })
+
+  it('offers two brands of one name, each switched to by its own id and code', async () => {
+    const named = (await call({ method: 'findShowStoreBrand', phone: '13800000003' })).datas.filter((b: any) => b.brandName === 'Brenzo')
+    expect(named.map((b: any) => b.brandId)).toEqual(['1003', '1004'])
+    expect((await call(change({ brandId: '1004', brandCode: 'BRENZO-S' }))).message).toBe('success')
+    expect((await call({ method: 'findCloudStoreInfoByPhone', phone: '13800000003' })).datas).toMatchObject({ brandId: '1004' })
   })
 
   it.each([

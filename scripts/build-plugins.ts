@@ -54,3 +54,20 @@ export function precompress(): Plugin {
     },
   }
 }
+
+/** Preloads from the page the chunk of `module` (a path under the project), the first screen of a fresh start. */
+export function preloadScreen(module: string): Plugin {
+  return {
+    name: 'kavren:preload-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return html
+        const chunk = Object.values(ctx.bundle).find(c => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
+        if (!chunk) return html
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }]
+      },
+    },
+  }
+}

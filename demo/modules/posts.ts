@@ -7,7 +7,7 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { text } from '../read'
-import { previewQuery, seedPicture } from './files'
+import { filesOf, previewQuery, seedPicture } from './files'
 import { stamp } from './points-orders'
 import { stores } from './store'
 
@@ -127,6 +127,37 @@ function offered(themeType: string) {
   })
 }
 
+/** One provisional post per store and template until it is saved. */
+const provisional = defineSlot<{ next: number, byKey: Record<string, string> }>('posts.provisional', () => ({ next: 1, byKey: {} }))
+
+function templateRecord(activityId: string) {
+  const t = TEMPLATES.find(x => x.activityId === activityId)
+  if (!t) return undefined
+  const colours = ['#E8543E', '#2F6FDE', '#19A974']
+  return {
+    activityId: t.activityId,
+    activityName: t.activityName,
+    publishInfo: t.publishInfo,
+    publishMontage: t.publishMontage,
+    ifForce: t.ifForce,
+    ifOut: t.ifOut,
+    uploadContent: t.uploadContent,
+    fileCounts: t.fileCounts,
+    facFileCounts: t.facFileCounts,
+    fileUrlList: Array.from({ length: t.facFileCounts }, (_, i) => {
+      const f = seedPicture(`${t.activityName} 官方图${i + 1}`, colours[i % 3], { width: 300, height: 300 })
+      return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery(f) }
+    }),
+    exampleFileUrlList: t.examples.map(([kind, fileRemark], i) => {
+      if (kind === 'picture') {
+        const f = seedPicture(`${t.activityName} 示例${i + 1}`, colours[(i + 1) % 3], { width: 300, height: 300 })
+        return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery(f), fileRemark }
+      }
+      return { fileId: `EXV${t.activityId}${i}`, fileSource: 'minio', fileUrl: `fuuid=EXV${t.activityId}${i}&fileName=EXV${t.activityId}${i}.mp4&isHoldname=false&folder=true%40demo.cms%40seed`, fileRemark }
+    }),
+  }
+}
+
 const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
 const storeNameOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.storeName ?? ''
 const newestFirst = (a: SellerShow, b: SellerShow): number => b.publishTime.localeCompare(a.publishTime)
@@ -230,6 +261,59 @@ defineMethods({
   findSellerShowTheme: (body) => {
     const level = text(body.storeType)
     return ok(themes().filter(t => !t.storeType.length || t.storeType.includes(level)).map(t => ({ ...t, storeType: undefined })))
+  },
+
+  insertSellerShowId: (body) => {
+    const activityId = text(body.activityId)
+    const deptId = text(body.storeDeptId)
+    const store = stores().find(x => x.deptId === deptId)
+    if (!store) return fail('门店不存在', 404)
+    if (!TEMPLATES.some(t => t.activityId === activityId)) return fail('模板不存在', 404)
+    const slot = provisional()
+    const key = `${store.storeId}|${activityId}`
+    slot.byKey[key] ??= `SP${String(slot.next++).padStart(5, '0')}`
+    return ok({ sellerShowId: slot.byKey[key] })
+  },
+
+  findThemeActivityDtl: (body) => {
+    const record = templateRecord(text(body.activityId))
+    return record ? ok(record) : fail('模板不存在', 404)
+  },
+
+  saveStoreSellerShow: (body) => {
+    const id = text(body.sellerShowId)
+    const storeId = text(body.storeId)
+    const slot = provisional()
+    const key = Object.keys(slot.byKey).find(k => slot.byKey[k] === id)
+    if (!key || !key.startsWith(`${storeId}|`)) return fail('发布信息不存在', 404)
+    const activityId = key.slice(storeId.length + 1)
+    const t = TEMPLATES.find(x => x.activityId === activityId)!
+    const store = stores().find(x => x.storeId === storeId)!
+    const avatar = seedPicture(store.storeName.slice(0, 2), '#8E5BD8', { width: 120, height: 120 })
+    sellerShows().push({
+      showId: id,
+      goodsId: '',
+      storeId,
+      activityId: THEMES.some(x => x.activityId === activityId) ? activityId : '',
+      publishStatus: '402102',
+      ifTop: false,
+      publishName: text(body.operatorName) || store.storeName,
+      publishTime: stamp(Date.now()),
+      userFileSource: avatar.fileSource,
+      userFileUrl: previewQuery(avatar),
+      activityName: t.activityName,
+      activityContent: text(body.activityContent, 2000),
+      contentFileUrl: filesOf('sellerShowType', id).map(f => ({ fileSource: f.fileSource, fileUrl: previewQuery(f) })),
+      ifBoutique: NO,
+      ifComment: YES,
+      praiseCount: 0,
+      commentCount: 0,
+      shareCount: 0,
+      praisedBy: new Set<string>(),
+      collectedBy: new Set<string>(),
+    })
+    delete slot.byKey[key]
+    return ok(null)
   },
 
   findThemeActivity: (body) => {

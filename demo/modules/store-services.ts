@@ -3,7 +3,7 @@
 import { MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { findStore } from './store'
+import { findStore, switchedTask } from './store'
 import { text } from '../read'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -27,7 +27,10 @@ defineMethods({
     const storeId = text(body.storeId)
     if (!storeId) return fail('缺少门店编号', 400)
     if (!findStore(storeId)) return fail('未找到门店')
-    return ok(MONTH_FIGURES[storeId] ?? { stockWithGoods: 0, taskVolume: 0, scale: '0.00' })
+    const figures = MONTH_FIGURES[storeId] ?? { stockWithGoods: 0, taskVolume: 0, scale: '0.00' }
+    const task = switchedTask(storeId)
+    if (task === undefined) return ok({ ...figures })
+    return ok({ ...figures, taskVolume: task, scale: task > 0 ? (figures.stockWithGoods * 100 / task).toFixed(2) : '0.00' })
   },
 
   findRanking: (body) => {

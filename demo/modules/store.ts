@@ -211,6 +211,15 @@ defineMethods({
 })
 
 // The demonstration account's store switch.
+/** The brands offered to the demonstration account; two of them share a name. */
+const SHOW_BRANDS = [
+  ...BRANDS.map(b => ({ brandId: b.id, brandCode: b.brandCode, brandName: b.brandName })),
+  { brandId: '1004', brandCode: 'BRENZO-S', brandName: 'Brenzo' },
+]
+/** The monthly task a switch set, by store id: the month figures read it. */
+const switchedTasks = defineSlot<Map<string, number>>('store.switchedTasks', () => new Map())
+export const switchedTask = (storeId: string): number | undefined => switchedTasks().get(storeId)
+
 const isDemoUser = (phone: string): boolean => findUser(phone)?.userKind === '102203'
 const storeOfDemo = (storeId: string): DemoStore | undefined => {
   const store = findStore(storeId)
@@ -220,25 +229,26 @@ const storeOfDemo = (storeId: string): DemoStore | undefined => {
 defineMethods({
   findShowStoreBrand: (body) => {
     if (!isDemoUser(field(body.phone, 32))) return fail('仅演示账号可用', 403)
-    return ok(BRANDS.map(b => ({ brandId: b.id, brandCode: b.brandCode, brandName: b.brandName })))
+    return ok(SHOW_BRANDS.map(b => ({ ...b })))
   },
 
   demoStoreChanges: (body) => {
     const store = storeOfDemo(field(body.storeId, 32))
     if (!store) return fail('仅演示账号的门店可以切换', 403)
-    const brand = BRANDS.find(b => b.id === field(body.brandId, 32) && b.brandCode === field(body.brandCode, 32))
+    const brand = SHOW_BRANDS.find(b => b.brandId === field(body.brandId, 32) && b.brandCode === field(body.brandCode, 32))
     if (!brand) return fail('请选择品牌', 400)
     const level = storeLevels('mivo').find(l => l.storeType === field(body.storeLv, 16))
     if (!level) return fail('请选择门店类型', 400)
     const task = Number(field(body.taskVolume))
     if (!Number.isInteger(task) || task < level.minWorkload || task > level.maxWorkload) return fail('任务量不符合门店类型的要求', 400)
-    Object.assign(store, { brandId: brand.id, brandName: brand.brandName, storeLevel: level.storeType })
+    Object.assign(store, { brandId: brand.brandId, brandName: brand.brandName, storeLevel: level.storeType })
     let record = findStoreRecord(store.storeId)
     if (!record) {
       record = { id: store.storeId, linkPhone: store.linkPhone }
       storeRecords().push(record)
     }
-    Object.assign(record, { brandId: brand.id, storeLv: level.storeType, taskVolume: task })
+    Object.assign(record, { brandId: brand.brandId, storeLv: level.storeType, taskVolume: task })
+    switchedTasks().set(store.storeId, task)
     return ok(null)
   },
 })

@@ -36,8 +36,6 @@ async function chooseBrand(p: VueWrapper, name: string): Promise<void> {
   await settle()
 }
 
-const brands = (list: Array<[string, string, string]>) => ({ message: 'success', datas: list.map(([brandId, brandCode, brandName]) => ({ brandId, brandCode, brandName })) })
-
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(showAppModal).mockReset()
@@ -115,12 +113,12 @@ describe('demonstration store: the switch', () => {
 
   it('sends the later brand of two that share a name', async () => {
     confirmModal()
-    gw.override('findShowStoreBrand', brands([['1001', 'KAVREN', 'Kavren轮胎'], ['2001', 'TWIN-A', '双生'], ['2002', 'TWIN-B', '双生']]))
     const p = await open()
-    await chooseBrand(p, '双生')
+    await chooseBrand(p, 'Brenzo')
     await p.find('.demo-store__submit').trigger('click')
     await settle()
-    expect(gw.asked('demoStoreChanges')[0]).toMatchObject({ brandId: '2002', brandCode: 'TWIN-B', brandName: '双生' })
+    expect(gw.asked('demoStoreChanges')[0]).toMatchObject({ brandId: '1004', brandCode: 'BRENZO-S', brandName: 'Brenzo' })
+    expect(store.storeInfo).toMatchObject({ brandId: '1004', brandName: 'Brenzo' })
   })
 
   it('sends a switch to the present brand, type and task like any other', async () => {

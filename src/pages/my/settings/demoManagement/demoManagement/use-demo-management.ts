@@ -1,7 +1,6 @@
 // The demonstration account's store switch: brand, store type and monthly task at once, then the
 // store read back into the session.
 import type { ShowBrand } from '@/api/types/store'
-import type { StoreInfo } from '@/api/types/session'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import { call, failureText } from '@/api/reply'
@@ -9,6 +8,7 @@ import { toRows, useTaskLevel } from '@/composables/use-task-level'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
+import { lookupStore } from '@/services/home-caches'
 import { store } from '@/store'
 import { isRecord, records, text } from '@/utils/values'
 import type { Rec } from '@/utils/values'
@@ -54,14 +54,11 @@ export function useDemoManagement() {
 
   /** The store read back: the session's `hasStore` and, for a store in business, its `storeInfo`. */
   async function getStoreInfo(): Promise<void> {
-    const r = await call(() => apis.findCloudStoreInfoByPhoneApi({ phone: phone() }))
-    if (!r.ok || !isRecord(r.datas)) {
-      console.warn('store reload', r)
-      return
-    }
-    const info = r.datas as StoreInfo
-    s.type = text(info.storeLevel)
-    if (text(info.ifCloudStore) === '100102' || NO_STORE_STATUS.includes(text(info.storeStatus))) {
+    const found = await lookupStore(phone())
+    if (found.kind !== 'answered') return
+    const info = found.store
+    s.type = text(info?.storeLevel)
+    if (!info || NO_STORE_STATUS.includes(text(info.storeStatus))) {
       store.hasStore = false
       return
     }
