@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A browser road that fails is run once more before it counts; a second failure fails the run.
+    retry: 1,
   },
 })

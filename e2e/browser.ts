@@ -228,10 +228,10 @@ export async function payBy(page: Page, ...names: string[]): Promise<void> {
 }
 
 /** Types the demo wallet password in both fields of the password page inside the host and submits. */
-export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password): Promise<void> {
-  const host = page.locator(pageOf('/pages/shop/check-lianlian'))
+export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password, route = '/pages/shop/check-lianlian'): Promise<void> {
+  const host = page.locator(pageOf(route))
   await host.waitFor({ timeout: 10000 })
-  const frame = page.frameLocator(`${pageOf('/pages/shop/check-lianlian')} iframe`)
+  const frame = page.frameLocator(`${pageOf(route)} iframe`)
   await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
   for (const [field, keys] of [['password-keyboard', password], ['password-keyboard-again', again]] as const) {
     await frame.locator(`#${field}`).click()
@@ -316,4 +316,14 @@ export async function openDashboardCard(page: Page, name: string): Promise<void>
 export function printRunTime(file: string): () => void {
   const start = Date.now()
   return () => console.info(`[${file}] ${((Date.now() - start) / 1000).toFixed(1)} s`)
+}
+
+/** A small PNG of our own for photo slots. */
+export const PHOTO = new URL('./fixtures/photo.png', import.meta.url).pathname
+
+/** Taps `target` and hands `files` to the file chooser it opens. */
+export async function feedFileChooser(page: Page, target: import('playwright-core').Locator, ...files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await target.click()
+  await (await chooser).setFiles(files)
 }

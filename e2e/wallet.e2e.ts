@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { atTheStore, closeBrowser, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
+import { atTheStore, closeBrowser, enterWalletPassword, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
 
 afterAll(closeBrowser)
 
@@ -243,7 +243,7 @@ describe('company wallet opening', () => {
 })
 
 describe('advance payment (doubles build)', () => {
-  it('wallet home "预付款金额(元)" → "预付款充值" → 200 → "下一步" → "微信支付" → "立即支付" → stand-in "支付" → "支付成功!"', async () => {
+  it('wallet home "预付款金额(元)" → "预付款充值" → 200 → "下一步" → "微信支付" → "立即支付" → stand-in "支付" → "支付成功!"; then "欠条" → "立即还款" → two lines → "余额支付" → password → "支付成功!"', async () => {
     const page = await openSignedIn('13800000001', { doubles: true })
     await page.locator(`${HOME} [data-tab="my"]`).click()
     await page.locator(`${HOME} .my [data-part="wallet"]`).getByText('我的钱包').click()
@@ -271,6 +271,30 @@ describe('advance payment (doubles build)', () => {
     await page.frameLocator('.mini-program-stand-in iframe').getByRole('button', { name: '支付' }).click()
     const result = page.locator(pageOf(`${WALLET}/advance-charge/pay-result`))
     await result.getByText('支付成功!').waitFor({ timeout: 8000 })
+
+    // Then a bill of two credit lines, repaid from the balance.
+    await result.getByRole('button', { name: '前往首页' }).click()
+    const my = page.locator(`${HOME}:visible .my`)
+    await my.locator('[data-part="wallet-cell"]', { hasText: '欠条' }).click()
+    const iou = page.locator(pageOf(`${WALLET}/iou/iou`))
+    await iou.getByText('我的额度').waitFor({ timeout: 10000 })
+    await iou.getByText('立即还款', { exact: true }).click()
+    const bills = page.locator(pageOf(`${WALLET}/iou/repayment`))
+    const lines = bills.locator('[data-part="line"]')
+    await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(1)
+    await lines.nth(0).click()
+    await lines.nth(1).click()
+    await bills.getByRole('button', { name: '去还款 (2)' }).click()
+    const payType = page.locator(pageOf(`${WALLET}/iou/select-paytype`))
+    await expect.poll(() => payType.getByText(/^可用余额：\d/).count(), { timeout: 10000 }).toBe(1)
+    await payType.getByText('余额支付', { exact: true }).click()
+    await payType.getByRole('button', { name: '立即支付' }).click()
+    await enterWalletPassword(page, undefined, undefined, `${WALLET}/iou/check-lianlian`)
+    const billResult = page.locator(pageOf(`${WALLET}/iou/pay-result`))
+    await billResult.getByText('支付成功!').waitFor({ timeout: 10000 })
+    await page.goBack()
+    await page.waitForTimeout(500)
+    await expect.poll(() => billResult.getByText('支付成功!').isVisible()).toBe(true)
     await page.context().close()
   })
 })

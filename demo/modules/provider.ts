@@ -11,7 +11,7 @@ import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { findOrderByNo, markPaid, onPaidOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
 import { findStore, stores } from './store'
-import { bookAdvance, bookFlow } from './wallet'
+import { billOf, bookAdvance, bookFlow, settleBill } from './wallet'
 
 export const FACTOR_LIFE_MS = 5 * 60 * 1000
 export const PAY = { iou: '305401', pre: '305402', alipay: '305404', wechat: '305405', balance: '305408', headStore: '305409' } as const
@@ -58,6 +58,8 @@ export interface Trade {
   storeId: string
   walletId: string
   orderNo: string
+  /** The credit-line bill a BILL trade repays. */
+  billId?: string
   payMethods: string[]
   /** Cents taken from each balance. */
   taken: Partial<Record<BalanceCode, number>>
@@ -199,9 +201,19 @@ function tradeOf(txnSeqno: string): Trade | undefined {
 }
 
 /** Settles a waiting trade: debits the balances and marks the order paid; false when it cannot. */
-export function settleTrade(t: Trade): boolean {
+export function settleTrade(t: Trade, via?: 'wechat' | 'alipay'): boolean {
   if (t.status !== 'TRADE_WAIT_PAY') return false
   const wallet = walletOf(t.storeId)
+  if (t.txnType === 'BILL') {
+    if (!wallet || !settleBill(t.billId ?? '', via === 'alipay' ? '支付宝还款' : via === 'wechat' ? '微信还款' : '余额还款')) {
+      t.status = 'TRADE_CLOSE'
+      return false
+    }
+    for (const c of BALANCE_ORDER) wallet.balances[c] -= t.taken[c] ?? 0
+    if (t.taken[PAY.balance]) bookFlow(t.storeId, { payType: '欠条还款', direction: 'out', cents: t.taken[PAY.balance]! })
+    t.status = 'TRADE_SUCCESS'
+    return true
+  }
   if (t.txnType === 'USER_TOPUP' || t.txnType === 'ADDPREACCOUNT') {
     if (!wallet) {
       t.status = 'TRADE_CLOSE'
@@ -273,6 +285,50 @@ export function openAdvanceTrade(storeId: string, cents: number): Trade | string
   }
   state.trades.push(trade)
   return trade
+}
+
+/** The trade of a new credit-line bill: paid by WeChat, Alipay or the wallet balance. */
+export function openBillTrade(storeId: string, billId: string, cents: number): Trade | string {
+  const wallet = walletOf(storeId)
+  if (!wallet || wallet.walletStatus !== 2) return '请先开通钱包'
+  const state = provider()
+  state.seq += 1
+  const trade: Trade = {
+    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
+    txnType: 'BILL',
+    storeId,
+    walletId: wallet.id,
+    orderNo: '',
+    billId,
+    payMethods: [PAY.wechat, PAY.alipay, PAY.balance],
+    taken: {},
+    outside: cents,
+    status: 'TRADE_WAIT_PAY',
+    token: randomBytes(12).toString('hex'),
+  }
+  state.trades.push(trade)
+  return trade
+}
+
+/** A bill repaid from the wallet balance: the password checked, the whole bill from the balance. */
+function validateBillPayment(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {
+  const bill = billOf(text(body.billId))
+  const t = tradeOf(text(body.txnSeqno))
+  if (!bill || bill.storeId !== storeId || !t || t.billId !== bill.billId) return refuse('账单不存在')
+  if (t.status !== 'TRADE_WAIT_PAY') return refuse('账单已结束')
+  if (!text(body.amount) || toCents(Number(text(body.amount))) !== bill.cents) return refuse('支付金额与账单金额不符')
+  const methods = parseMethods(body.payMethods)
+  if (!methods || methods.length !== 1 || methods[0] !== PAY.balance) return refuse('支付方式有误')
+  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
+  const password = text(body.password)
+  if (!password) return refuse('请输入钱包密码')
+  if (!passwordMatches(password, factor, wallet)) return refuse('钱包密码错误')
+  if (wallet.balances[PAY.balance] < bill.cents) return refuse('可用余额不足，请选择其他支付方式')
+  factor.spent = true
+  t.taken = { [PAY.balance]: bill.cents }
+  t.outside = 0
+  if (!settleTrade(t)) return refuse('账单已结束')
+  return ok({ txnSeqno: t.txnSeqno, totalAmount: '0.00', returnAmount: 0, txn_status: t.status })
 }
 
 /** Most a single top-up may bring, in cents. */
@@ -384,6 +440,7 @@ defineMethods({
     const factor = liveFactor(text(body.randomKey), store.storeId)
     if (!factor) return refuse('随机因子已失效，请重新支付')
     if (body.txnType === 'USER_TOPUP') return validateTopUp(body, store.storeId, wallet, factor)
+    if (body.txnType === 'BILL') return validateBillPayment(body, store.storeId, wallet, factor)
     if (body.txnType !== 'GENERAL_CONSUME') return refuse('不支持的交易类型')
     return validateOrderPayment(body, store.storeId, wallet, factor)
   },
@@ -460,7 +517,7 @@ export function mountProvider(app: Hono): void {
     const form = await c.req.parseBody().catch(() => ({} as Record<string, unknown>))
     const t = tradeByToken(form.token)
     if (!t || !t.payMethods.includes(PAY.alipay)) return c.html(standInPage('支付宝', '<h1>交易不存在</h1>'), 404, STAND_IN_HEADERS)
-    if (form.action === 'pay') settleTrade(t)
+    if (form.action === 'pay') settleTrade(t, 'alipay')
     else if (form.action === 'close') closeTrade(t)
     const done = t.status === 'TRADE_SUCCESS'
     return c.html(standInPage('支付宝', `<h1>${done ? '支付成功' : '交易已关闭'}</h1><p class="muted">请返回App查看订单</p>`), 200, STAND_IN_HEADERS)
@@ -480,7 +537,7 @@ export function mountProvider(app: Hono): void {
     const payable = t && t.status === 'TRADE_WAIT_PAY' && t.payMethods.includes(PAY.wechat)
     const hidden = `<input type="hidden" name="txnSeqno" value="${esc(text(request.txnSeqno))}"><input type="hidden" name="appOrigin" value="${esc(appOrigin)}">`
     const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
-      + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : t.txnType === 'ADDPREACCOUNT' ? '预付款充值' : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
+      + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : t.txnType === 'ADDPREACCOUNT' ? '预付款充值' : t.txnType === 'BILL' ? '欠条还款' : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
       + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
       + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
     return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)
@@ -492,7 +549,7 @@ export function mountProvider(app: Hono): void {
     const t = tradeOf(text(form.txnSeqno))
     let answer: Record<string, string>
     if (form.action !== 'pay') answer = { retCode: '9999', retMsg: '用户取消支付' }
-    else if (t && t.payMethods.includes(PAY.wechat) && settleTrade(t)) answer = { retCode: '0000', retMsg: '支付成功' }
+    else if (t && t.payMethods.includes(PAY.wechat) && settleTrade(t, 'wechat')) answer = { retCode: '0000', retMsg: '支付成功' }
     else answer = { retCode: '9001', retMsg: '交易不存在或已结束' }
     const inner = `<main id="answer" data-origin="${esc(appOrigin)}" data-answer="${esc(JSON.stringify(answer))}"><h1>${esc(answer.retMsg)}</h1></main>`
     return c.html(standInPage('Kavren支付', inner, `${MINI_PROGRAM_PATH}/answer.js`), 200, STAND_IN_HEADERS)

@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
+import Vant, { Swipe } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
@@ -22,7 +23,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   signInAs('13800000001')
   stubRoutes({ [CALLER]: Blank, [RECORDS]: RecordsPage, [DETAIL]: Blank, [HOME]: Blank })
-  app = mount(PageStack, { attachTo: document.body })
+  app = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await navigateTo(CALLER)
 })
 
@@ -57,7 +58,7 @@ describe('stock records', () => {
   it('sends the first stock-in page as the text "1", later pages as numbers, nine rows a page', async () => {
     await open()
     expect(lists()[0].pageinfo).toEqual({ currentpagenum: '1', recordsperpage: '9' })
-    await page().findAll('.records__tab')[0].trigger('click')
+    await page().findAll('.van-tab')[0].trigger('click')
     await settle()
     expect(lists()[1].pageinfo).toEqual({ currentpagenum: 1, recordsperpage: '9' })
   })
@@ -73,7 +74,7 @@ describe('stock records', () => {
     await app.find('.records__confirm').trigger('click')
     await settle()
     expect(lists().filter(b => b.findType === '407601')).toHaveLength(2)
-    await page().findAll('.records__tab')[1].trigger('click')
+    await page().findAll('.van-tab')[1].trigger('click')
     await settle()
     expect(lists().at(-1)).toMatchObject({ method: 'findOutList', findType: '' })
     expect(counters()).toEqual(before)
@@ -86,7 +87,7 @@ describe('stock records', () => {
       release = () => resolve({ code: 200, message: 'success', datas: { records: [{ barcode: 'LATE', shortName: 'x' }], pages: 1 } })
     }))
     await open()
-    await page().findAll('.records__tab')[1].trigger('click')
+    await page().findAll('.van-tab')[1].trigger('click')
     await settle()
     release()
     await settle()
@@ -118,19 +119,20 @@ describe('stock records', () => {
     expect(days).toHaveLength(28)
   })
 
-  it('moves to the other tab on a horizontal swipe over a list, and not on a swipe toward the tab shown', async () => {
+  it('moves to the other tab on a swipe of the pager, and not on a swipe that stays on the tab shown', async () => {
     await open()
-    const swipe = async (dx: number) => {
-      const list = page().find('.records__list')
-      await list.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
-      await list.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] })
+    const swipe = page().findComponent(Swipe)
+    const drag = async (to: number) => {
+      swipe.vm.$emit('dragStart', { index: 0 })
+      swipe.vm.$emit('change', to)
+      swipe.vm.$emit('dragEnd', { index: to })
       await settle()
     }
-    await swipe(100)
+    await drag(0)
     expect(lists().map(b => b.method)).toEqual(['findInList'])
-    await swipe(-100)
+    await drag(1)
     expect(lists().map(b => b.method)).toEqual(['findInList', 'findOutList'])
-    expect(page().find('.records__tab.is-on').text()).toBe('出库查询')
+    expect(page().find('.van-tab--active').text()).toBe('出库查询')
   })
 
   it('opens an outbound row\'s detail by its id, and the home shell on back', async () => {
