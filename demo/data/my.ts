@@ -1,6 +1,7 @@
 // Seed data of the my tab: order counts, wallets, month figures, ranks, dictionaries, decoration
 // records and the managers of each store.
 
+import { CLAIM_STATUSES, CLAIM_TYPES } from './claims'
 import { STORE_SERVICES } from './store-records'
 
 /** Order counts by state, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
@@ -90,6 +91,9 @@ export interface DicSeed {
 
 /** Dictionaries by their parent code. */
 export const DICTIONARIES: Record<string, DicSeed[]> = {
+  // Warranty claim statuses and types
+  300600: CLAIM_STATUSES,
+  300700: CLAIM_TYPES,
   // Time windows of the stock records
   407600: [
     { dicCode: '407601', label: '本周' },

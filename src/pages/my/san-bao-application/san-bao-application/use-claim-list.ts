@@ -1,0 +1,86 @@
+// The claim list: one request kept for the page's life, five tabs over one list, search, reminder.
+import type { ClaimRow, DicEntry } from '@/services/claims'
+import { reactive, ref } from 'vue'
+import { apis } from '@/api'
+import { call, failureText, success } from '@/api/reply'
+import { usePagedList } from '@/composables/use-paged-list'
+import { showToast } from '@/kit/ui'
+import { showAppModal } from '@/plugins/modal'
+import { store } from '@/store'
+import { CLAIM_TABS, readDic, reminderBody } from '@/services/claims'
+import { text } from '@/utils/values'
+
+export function useClaimList() {
+  const user = store.userInfo ?? {}
+  const shop = store.storeInfo ?? {}
+  const request = reactive({
+    pageinfo: { currentpagenum: 1, recordsperpage: '10' },
+    customerName: '',
+    applyStatus: '',
+    rcode: 'MDGLY',
+    account: text(user.phone),
+    deptId: text(user.deptId),
+    storeId: text(shop.storeId),
+  })
+  const current = ref(0)
+  const keyword = ref('')
+  const statuses = ref<DicEntry[]>([])
+  const types = ref<DicEntry[]>([])
+  let reminding = false
+
+  const list = usePagedList<ClaimRow>({
+    fetchPage: (n) => {
+      request.pageinfo.currentpagenum = n
+      return call(() => apis.findThreeGuaranteesListApi({ ...request, pageinfo: { ...request.pageinfo } }), { success: success.code200 })
+    },
+    onFail: r => console.warn('[claims] list', r.kind, r.message),
+    hooks: false,
+    stopRefresh: false,
+    refreshDelay: 1500,
+    loadMoreDelay: 1000,
+  })
+
+  async function loadDictionaries(): Promise<void> {
+    const [a, b] = await Promise.all([
+      call(() => apis.findDicInfoApi({ parent: '300600' }), { success: () => true }),
+      call(() => apis.findDicInfoApi({ parent: '300700' }), { success: () => true }),
+    ])
+    if (a.ok) statuses.value = readDic(a.datas)
+    if (b.ok) types.value = readDic(b.datas)
+  }
+
+  function selectTab(i: number): void {
+    current.value = i
+    request.applyStatus = CLAIM_TABS[i]?.applyStatus ?? ''
+    void list.reload()
+  }
+
+  function search(): void {
+    request.customerName = keyword.value
+    void list.reload()
+  }
+
+  function clearKeyword(): void {
+    keyword.value = ''
+  }
+
+  function reminder(row: ClaimRow): void {
+    showAppModal({
+      title: '提示',
+      content: '是否进行催单?',
+      success: async (a) => {
+        if (!a.confirm || reminding) return
+        reminding = true
+        const r = await call(() => apis.saveSanBaoReminderApi(reminderBody(row, user)))
+        reminding = false
+        if (r.ok) showToast({ title: '催单成功', icon: 'none' })
+        else {
+          console.warn('[claims] reminder', r.kind, r.message)
+          showToast({ title: failureText(r), icon: 'none' })
+        }
+      },
+    })
+  }
+
+  return { request, current, keyword, statuses, types, list, loadDictionaries, selectTab, search, clearKeyword, reminder }
+}
