@@ -1,34 +1,18 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openApp, openDashboardCard, pageOf, signInByAccount, signInToHome } from './browser'
+import { closeBrowser, closeNoRightPrompt, HOME, openApp, openDashboardCard, openMyMenu, pageOf, signInByAccount, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
 const LIST = pageOf('/pages/my/employee-management/employee-management')
 const FORM = pageOf('/pages/my/employee-management/add-employee/add-employee')
 const SETTINGS = pageOf('/pages/my/settings/settings')
-const NO_RIGHT = '当前账号没有访问权限'
 const NEW_PHONE = '13900000009'
-
-async function openMyEntry(page: Page, name: string): Promise<void> {
-  const home = page.locator(`${HOME}:visible`)
-  await home.locator('[data-tab="my"]').click()
-  await home.locator('.my').getByText(name, { exact: true }).click()
-}
-
-/** The rights prompt is up on `where`; "知道了" closes it. */
-async function refused(page: Page, where: string, step: string): Promise<void> {
-  const prompt = page.locator(`${where} [role="dialog"]:visible`, { hasText: NO_RIGHT })
-  await prompt.waitFor({ timeout: 10000 }).catch(() => { throw new Error(`${step}: no "${NO_RIGHT}"`) })
-  await prompt.getByText('知道了').click()
-  await prompt.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 describe('staff and menu rights', () => {
   it('an owner adds an employee who then sees only the rights given', async () => {
     const page = await openApp()
     await signInToHome(page, '13800000001')
-    await openMyEntry(page, '员工管理')
+    await openMyMenu(page, '员工管理')
     const list = page.locator(LIST)
     await list.locator('.staff-card', { hasText: '李晓梅' }).waitFor({ timeout: 10000 })
 
@@ -50,7 +34,7 @@ describe('staff and menu rights', () => {
       .toEqual(['地址管理', '商品浏览'])
 
     await page.goBack()
-    await openMyEntry(page, '设置')
+    await openMyMenu(page, '设置')
     await page.locator(SETTINGS).getByText('退出登录').click()
     await signInByAccount(page, NEW_PHONE)
     const welcome = page.locator(pageOf('/pages/welcome/welcome'))
@@ -62,26 +46,26 @@ describe('staff and menu rights', () => {
     await home.locator('[data-tab="shop"]').click()
     await home.locator('.shop__card').first().waitFor({ timeout: 10000 }).catch(() => { throw new Error('shop tab: no goods for "商品浏览"') })
 
-    await openMyEntry(page, '地址管理')
+    await openMyMenu(page, '地址管理')
     await page.locator(pageOf('/pages/my/address/address')).getByText('地址管理').waitFor({ timeout: 10000 })
     await page.goBack()
 
-    await openMyEntry(page, '员工管理')
-    await refused(page, HOME, 'my tab 员工管理')
+    await openMyMenu(page, '员工管理')
+    await closeNoRightPrompt(page, HOME, 'my tab 员工管理')
     await home.locator('[data-tab="index"]').click()
     await openDashboardCard(page, '扫码入库')
-    await refused(page, HOME, 'dashboard 扫码入库')
-    await openMyEntry(page, '设置')
+    await closeNoRightPrompt(page, HOME, 'dashboard 扫码入库')
+    await openMyMenu(page, '设置')
     await page.locator(SETTINGS).getByText('任务等级变更').click()
-    await refused(page, SETTINGS, 'settings 任务等级变更')
+    await closeNoRightPrompt(page, SETTINGS, 'settings 任务等级变更')
     await page.context().close()
   })
 
   it('an employee meets no staff management', async () => {
     const page = await openApp()
     await signInToHome(page, '13800000002')
-    await openMyEntry(page, '员工管理')
-    await refused(page, HOME, 'my tab 员工管理')
+    await openMyMenu(page, '员工管理')
+    await closeNoRightPrompt(page, HOME, 'my tab 员工管理')
     expect(await page.locator(LIST).count(), 'the staff list stays closed').toBe(0)
     await page.context().close()
   })
