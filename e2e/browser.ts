@@ -331,15 +331,6 @@ export async function feedFileChooser(page: Page, target: import('playwright-cor
 /** A short WebM clip of our own that Chromium plays, for video slots. */
 export const VIDEO = new URL('./fixtures/clip.webm', import.meta.url).pathname
 
-/** Taps the my tab's menu entry named `name` on the shown home shell. */
-export async function openMyMenu(page: Page, name: string): Promise<void> {
-  const home = page.locator(`${HOME}:visible`)
-  await home.locator('[data-tab="my"]').click()
-  const grid = home.locator('[data-part="fun-grid"]')
-  await grid.waitFor({ timeout: 10000 })
-  await grid.getByText(name, { exact: true }).click()
-}
-
 export const CLAIM_LIST = '/pages/my/san-bao-application/san-bao-application'
 export const CLAIM_APPLY = '/pages/my/san-bao-application/apply/apply'
 export const CLAIM_EDIT = '/pages/my/san-bao-application/edit/edit'
@@ -375,4 +366,19 @@ export async function fillClaimForm(page: Page, barcode: string): Promise<void> 
     await feedFileChooser(page, form.locator(`[data-slot="${slot}"]`), PHOTO)
     await form.locator(`[data-slot="${slot}"].is-filled`).waitFor({ timeout: 10000 })
   }
+}
+
+/** Taps the my tab's menu entry or list cell named `name` on the shown home shell. */
+export async function openMyMenu(page: Page, name: string): Promise<void> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.locator('.my').getByText(name, { exact: true }).click()
+}
+
+/** Waits for the rights prompt "当前账号没有访问权限" on the page `where` and closes it; fails naming `step`. */
+export async function closeNoRightPrompt(page: Page, where: string, step: string): Promise<void> {
+  const prompt = page.locator(`${where} [role="dialog"]:visible`, { hasText: '当前账号没有访问权限' })
+  await prompt.waitFor({ timeout: 10000 }).catch(() => { throw new Error(`${step}: no "当前账号没有访问权限"`) })
+  await prompt.getByText('知道了').click()
+  await prompt.waitFor({ state: 'hidden', timeout: 5000 })
 }
