@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apis } from '@/api'
+import { postLoginAuth } from '@/api/login'
 import { call } from '@/api/reply'
+import { getCurrentPages, navigateTo, outsideRoute } from '@/kit/router'
+import { showToast } from '@/kit/ui'
 import { store } from '@/store'
-import { signInAs, useDemoGateway } from './harness'
+import { signInAs, stubRoutes, toasts, useDemoGateway } from './harness'
+
+vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
 const gw = useDemoGateway()
 
@@ -12,6 +17,18 @@ describe('test harness', () => {
     expect(store.userInfo.userKind).toBe('102201')
     expect(store.storeInfo.storeId).toBe('30001')
     expect(store.hasStore).toBe(true)
+  })
+
+  it.each([
+    ['a store under review', '13800000004', true],
+    ['a store not certified', '13800000006', false],
+    ['no store', '13800000007', false],
+  ])('signs in with %s as the sign-in\'s store rule leaves it', async (_what, phone, hasStore) => {
+    signInAs(phone)
+    expect(store.hasStore).toBe(hasStore)
+    // The session code is the demo back-end's own: the silent sign-in accepts it.
+    const renewed = await postLoginAuth('appSilentLogin', { phoneNumber: phone, loginCode: store.userInfo.loginCode, bizType: '102402' })
+    expect(renewed).toMatchObject({ data: { datas: { status: 'ok' } } })
   })
 
   it('records calls, answers overrides and fails a method like a broken network', async () => {
@@ -28,5 +45,35 @@ describe('test harness', () => {
     await apis.downLoadApi({ bizType: 'AuthenticationUpload', bizPk: '30001', fileKind: 'storePhoto' })
     expect(gw.urls).toEqual([expect.stringContaining('/api/filestore/sysattachminio/findUploadedFiles?bizType=AuthenticationUpload')])
     expect(gw.sent).toEqual([])
+  })
+
+  it('names every request in order and keeps the bodies posted to an address', async () => {
+    await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))
+    await postLoginAuth('appUpdatePushId', { pushId: 'p-1' })
+    expect(gw.names()).toEqual(['findCloudBanner', '/api/logins/loginAuth/appUpdatePushId'])
+    expect(gw.posted('/appUpdatePushId')).toEqual([expect.objectContaining({ pushId: 'p-1' })])
+    expect(gw.posted('/appSilentLogin')).toEqual([])
+  })
+})
+
+describe('stub routes', () => {
+  it.each([
+    ['the app\'s whole table', '/pages/my/my', true, undefined],
+    ['the app\'s whole table', '/pages/no-such-screen', false, undefined],
+    ['a list of routes', '/pages/a', true, ['/pages/a']],
+    ['a list of routes', '/pages/my/my', false, ['/pages/a']],
+  ])('with %s, %s opens: %s', async (_what, route, opens, routes) => {
+    stubRoutes(routes)
+    await navigateTo(outsideRoute(route)).catch(() => {})
+    expect(getCurrentPages().map(p => p.route)).toEqual(opens ? [route] : [])
+  })
+})
+
+describe('toast recorder', () => {
+  it.each([1, 2])('starts each test empty (run %i)', async (n) => {
+    expect(await toasts()).toEqual([])
+    showToast({ title: `提示${n}` })
+    showToast('文字提示')
+    expect(await toasts()).toEqual([`提示${n}`, '文字提示'])
   })
 })

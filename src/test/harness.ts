@@ -6,11 +6,15 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedStores, seedUsers } from '@demo/data/accounts'
+import { findUser } from '@demo/modules/login'
 import { createApp } from '@demo/server'
 import { globals } from '@/globals'
 import { setFetch } from '@/kit/net'
 import { configureRoutes, resetStack } from '@/kit/router'
 import { setScannerDevices } from '@/kit/scanner'
+import { isStoreOpen } from '@/services/home-caches'
+import * as ui from '@/kit/ui'
+import { findRoute } from '@/pages'
 import { initialState, store } from '@/store'
 
 export type Body = Record<string, any>
@@ -22,6 +26,10 @@ export interface Gateway {
   sent: Body[]
   /** The address of every request, business calls, files and outside services alike, in order. */
   urls: string[]
+  /** The name of every request in order: a business call's method, any other request's path. */
+  names: () => string[]
+  /** The JSON bodies posted to the addresses whose path ends with `path`. */
+  posted: (path: string) => Body[]
   /** The bodies sent to one server method. */
   asked: (method: string) => Body[]
   /** Answers a server method with the given reply for the rest of the test. */
@@ -37,9 +45,12 @@ export interface Gateway {
 export function useDemoGateway(): Gateway {
   const demo = createApp()
   const overrides = new Map<string, Override | 'fail'>()
+  const requests: Array<{ path: string, body?: Body }> = []
   const gw: Gateway = {
     sent: [],
     urls: [],
+    names: () => requests.map(r => (typeof r.body?.method === 'string' ? r.body.method : r.path)),
+    posted: path => requests.filter(r => r.path.endsWith(path) && r.body).map(r => r.body!),
     asked: method => gw.sent.filter(b => b.method === method),
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn as Override : () => fn),
     fail: method => overrides.set(method, 'fail'),
@@ -47,6 +58,7 @@ export function useDemoGateway(): Gateway {
   beforeEach(async () => {
     gw.sent.length = 0
     gw.urls.length = 0
+    requests.length = 0
     overrides.clear()
     await demo.request('/demo/reset', { method: 'POST' })
     setFetch(async (url, init) => {
@@ -56,6 +68,7 @@ export function useDemoGateway(): Gateway {
         body = JSON.parse(String(init.body)) as Body
       }
       catch { /* not a JSON call: an upload or a form */ }
+      requests.push({ path: new URL(url, 'http://localhost').pathname, body })
       const own = body && typeof body.method === 'string' ? overrides.get(body.method) : undefined
       if (body && typeof body.method === 'string') gw.sent.push(body)
       if (own === 'fail') throw new TypeError('Failed to fetch')
@@ -69,30 +82,40 @@ export function useDemoGateway(): Gateway {
   return gw
 }
 
-/** Puts a demo account and its store into the session store, as a finished sign-in would. */
-export function signInAs(phone: string): void {
+/**
+ * Puts a demo account (with `patch` over its user record) and its store into the session store, as
+ * a finished sign-in would: with the demo back-end's current session code, so the silent sign-in
+ * and the push id accept it.
+ */
+export function signInAs(phone: string, patch: Record<string, unknown> = {}): void {
   Object.assign(store, initialState())
   const user = seedUsers().find(u => u.phone === phone)
   if (!user) throw new Error(`no demo account ${phone}`)
   const { tmpLogin: _t, ...userInfo } = user
-  store.userInfo = { ...userInfo, loginCode: `test-${phone}` }
+  store.userInfo = { ...userInfo, loginCode: findUser(phone)?.loginCode ?? `test-${phone}`, ...patch }
   const own = seedStores().find(s => s.deptId === user.deptId)
   store.storeInfo = own ? { ...own } : {}
-  store.hasStore = Boolean(own)
+  store.hasStore = own ? isStoreOpen(store.storeInfo) : false
 }
 
 const Blank = defineComponent({ name: 'StubScreen', render: () => h('div', { class: 'stub-screen' }) })
 
 /**
- * Makes only the given routes navigable, each with its component or a blank screen, and empties the
- * page stack; the real route table comes back after the test.
+ * Makes only the given routes navigable, each with its component or a blank screen (without routes,
+ * every route of the app's table as a blank screen), and empties the page stack; the real screens
+ * come back after the test.
  */
-export function stubRoutes(routes: string[] | Record<string, Component>): void {
-  const table: Record<string, Component> = Array.isArray(routes) ? Object.fromEntries(routes.map(r => [r, Blank])) : routes
-  configureRoutes({
-    find: p => (table[p] ? { path: p } : undefined),
-    screen: p => (table[p] ? async () => ({ default: table[p] }) : undefined),
-  })
+export function stubRoutes(routes?: string[] | Record<string, Component>): void {
+  if (!routes) {
+    configureRoutes({ find: findRoute, screen: p => (findRoute(p) ? async () => ({ default: Blank }) : undefined) })
+  }
+  else {
+    const table: Record<string, Component> = Array.isArray(routes) ? Object.fromEntries(routes.map(r => [r, Blank])) : routes
+    configureRoutes({
+      find: p => (table[p] ? { path: p } : undefined),
+      screen: p => (table[p] ? async () => ({ default: table[p] }) : undefined),
+    })
+  }
   resetStack()
 }
 
@@ -114,10 +137,13 @@ export async function settle(ms = 0): Promise<void> {
  * `vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))`.
  */
 export async function toasts(): Promise<string[]> {
-  const ui = await import('@/kit/ui')
   const calls = vi.mocked(ui.showToast).mock.calls
   return calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 }
+
+afterEach(() => {
+  if (vi.isMockFunction(ui.showToast)) ui.showToast.mockClear()
+})
 
 /**
  * A scanner screen's test bench for the current test: no camera, a detector that finds nothing
