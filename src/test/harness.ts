@@ -142,7 +142,8 @@ export async function toasts(): Promise<string[]> {
 }
 
 afterEach(() => {
-  if (vi.isMockFunction(ui.showToast)) ui.showToast.mockClear()
+  const toast = ui.showToast
+  if (vi.isMockFunction(toast)) toast.mockClear()
 })
 
 /**
