@@ -37,8 +37,10 @@ describe('test harness', () => {
     expect(await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))).toMatchObject({ kind: 'refused', message: '维护中' })
     gw.fail('findCloudBanner')
     expect(await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))).toMatchObject({ kind: 'failed' })
-    expect(gw.asked('findCloudBanner')).toHaveLength(2)
-    expect(gw.urls.filter(u => u.endsWith('/api/cms/orvaneCurrencyAppCall/orvaneCurrencyApplet') || u.includes('cloudShopApplet'))).toHaveLength(2)
+    gw.restore('findCloudBanner')
+    expect(await call(() => apis.findCloudBannerApi({ brandId: '1001', useScene: '403001' }))).toMatchObject({ kind: 'ok' })
+    expect(gw.asked('findCloudBanner')).toHaveLength(3)
+    expect(gw.urls.filter(u => u.endsWith('/api/cms/orvaneCurrencyAppCall/orvaneCurrencyApplet') || u.includes('cloudShopApplet'))).toHaveLength(3)
   })
 
   it('records the address of requests that are no business calls', async () => {

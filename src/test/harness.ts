@@ -36,6 +36,8 @@ export interface Gateway {
   override: (method: string, fn: Override | Record<string, unknown>) => void
   /** Makes a server method fail as a broken network does. */
   fail: (method: string) => void
+  /** Hands a server method back to the demo back-end. */
+  restore: (method: string) => void
 }
 
 /**
@@ -54,6 +56,7 @@ export function useDemoGateway(): Gateway {
     asked: method => gw.sent.filter(b => b.method === method),
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn as Override : () => fn),
     fail: method => overrides.set(method, 'fail'),
+    restore: method => overrides.delete(method),
   }
   beforeEach(async () => {
     gw.sent.length = 0
