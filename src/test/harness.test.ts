@@ -49,6 +49,17 @@ describe('test harness', () => {
     expect(gw.sent).toEqual([])
   })
 
+  it.each([
+    ['answered', { message: 'success', datas: { status: 'ok' } }, { data: { message: 'success', datas: { status: 'ok' } } }],
+    ['failed', 'fail', { errMsg: expect.stringContaining('fail') }],
+  ])('an address override by its path: %s', async (_what, reply, result) => {
+    if (reply === 'fail') gw.fail('/appSilentLogin')
+    else gw.override('/appSilentLogin', reply as Record<string, unknown>)
+    expect(await postLoginAuth('appSilentLogin', { phoneNumber: '13800000001' })).toMatchObject(result)
+    // Another address of the same service still reaches the demo back-end.
+    expect(await postLoginAuth('appUpdatePushId', { phoneNumber: '13800000001' })).toMatchObject({ data: { message: '未知的业务类型' } })
+  })
+
   it('names every request in order and keeps the bodies posted to an address', async () => {
     await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))
     await postLoginAuth('appUpdatePushId', { pushId: 'p-1' })
@@ -64,8 +75,11 @@ describe('stub routes', () => {
     ['the app\'s whole table', '/pages/no-such-screen', false, undefined],
     ['a list of routes', '/pages/a', true, ['/pages/a']],
     ['a list of routes', '/pages/my/my', false, ['/pages/a']],
-  ])('with %s, %s opens: %s', async (_what, route, opens, routes) => {
-    stubRoutes(routes)
+    ['a screen and every other route', '/pages/my/my', true, { '/pages/a': {} }, true],
+    ['a screen and every other route', '/pages/a', true, { '/pages/a': {} }, true],
+    ['a screen and every other route', '/pages/no-such-screen', false, { '/pages/a': {} }, true],
+  ])('with %s, %s opens: %s', async (_what, route, opens, routes, everyOther?: boolean) => {
+    stubRoutes(routes, { everyOther })
     await navigateTo(outsideRoute(route)).catch(() => {})
     expect(getCurrentPages().map(p => p.route)).toEqual(opens ? [route] : [])
   })

@@ -32,11 +32,14 @@ export interface Gateway {
   posted: (path: string) => Body[]
   /** The bodies sent to one server method. */
   asked: (method: string) => Body[]
-  /** Answers a server method with the given reply for the rest of the test. */
-  override: (method: string, fn: Override | Record<string, unknown>) => void
-  /** Makes a server method fail as a broken network does. */
+  /**
+   * Answers a server method with the given reply for the rest of the test; a key that starts with
+   * '/' is an address instead, matched by the end of its path (the sign-in service, outside services).
+   */
+  override: (method: string, fn: Override | Record<string, unknown> | string) => void
+  /** Makes a server method (or an address, as in `override`) fail as a broken network does. */
   fail: (method: string) => void
-  /** Hands a server method back to the demo back-end. */
+  /** Hands a server method (or an address) back to the demo back-end. */
   restore: (method: string) => void
 }
 
@@ -54,7 +57,7 @@ export function useDemoGateway(): Gateway {
     names: () => requests.map(r => (typeof r.body?.method === 'string' ? r.body.method : r.path)),
     posted: path => requests.filter(r => r.path.endsWith(path) && r.body).map(r => r.body!),
     asked: method => gw.sent.filter(b => b.method === method),
-    override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn as Override : () => fn),
+    override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn : () => fn),
     fail: method => overrides.set(method, 'fail'),
     restore: method => overrides.delete(method),
   }
@@ -71,11 +74,14 @@ export function useDemoGateway(): Gateway {
         body = JSON.parse(String(init.body)) as Body
       }
       catch { /* not a JSON call: an upload or a form */ }
-      requests.push({ path: new URL(url, 'http://localhost').pathname, body })
-      const own = body && typeof body.method === 'string' ? overrides.get(body.method) : undefined
-      if (body && typeof body.method === 'string') gw.sent.push(body)
+      const path = new URL(url, 'http://localhost').pathname
+      requests.push({ path, body })
+      const business = body && typeof body.method === 'string'
+      if (business) gw.sent.push(body!)
+      const own = (business ? overrides.get(body!.method) : undefined)
+        ?? [...overrides].find(([key]) => key.startsWith('/') && path.endsWith(key))?.[1]
       if (own === 'fail') throw new TypeError('Failed to fetch')
-      if (own) return new Response(JSON.stringify(await own(body!)))
+      if (own) return new Response(JSON.stringify(await own(body ?? {})))
       return demo.request(url, init)
     })
   })
@@ -104,21 +110,20 @@ export function signInAs(phone: string, patch: Record<string, unknown> = {}): vo
 const Blank = defineComponent({ name: 'StubScreen', render: () => h('div', { class: 'stub-screen' }) })
 
 /**
- * Makes only the given routes navigable, each with its component or a blank screen (without routes,
- * every route of the app's table as a blank screen), and empties the page stack; the real screens
- * come back after the test.
+ * Makes only the given routes navigable, each with its component or a blank screen, and empties the
+ * page stack; the real screens come back after the test. Without routes, or with `everyOther`, every
+ * (other) route of the app's table opens a blank screen.
  */
-export function stubRoutes(routes?: string[] | Record<string, Component>): void {
-  if (!routes) {
-    configureRoutes({ find: findRoute, screen: p => (findRoute(p) ? async () => ({ default: Blank }) : undefined) })
-  }
-  else {
-    const table: Record<string, Component> = Array.isArray(routes) ? Object.fromEntries(routes.map(r => [r, Blank])) : routes
-    configureRoutes({
-      find: p => (table[p] ? { path: p } : undefined),
-      screen: p => (table[p] ? async () => ({ default: table[p] }) : undefined),
-    })
-  }
+export function stubRoutes(routes: string[] | Record<string, Component> = [], { everyOther = routes.length === 0 } = {}): void {
+  const table: Record<string, Component> = Array.isArray(routes) ? Object.fromEntries(routes.map(r => [r, Blank])) : routes
+  const screen = (p: string) => table[p] ?? (everyOther && findRoute(p) ? Blank : undefined)
+  configureRoutes({
+    find: p => (table[p] ? { path: p } : everyOther ? findRoute(p) : undefined),
+    screen: (p) => {
+      const c = screen(p)
+      return c ? async () => ({ default: c }) : undefined
+    },
+  })
   resetStack()
 }
 
