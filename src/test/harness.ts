@@ -41,6 +41,8 @@ export interface Gateway {
   fail: (method: string) => void
   /** Hands a server method (or an address) back to the demo back-end. */
   restore: (method: string) => void
+  /** The demo back-end itself, for a test's own set-up requests (not recorded, never overridden). */
+  demo: { request: (url: string, init?: RequestInit) => Promise<Response> }
 }
 
 /**
@@ -60,6 +62,7 @@ export function useDemoGateway(): Gateway {
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn : () => fn),
     fail: method => overrides.set(method, 'fail'),
     restore: method => overrides.delete(method),
+    demo: { request: async (url, init) => demo.request(url, init) },
   }
   beforeEach(async () => {
     gw.sent.length = 0
@@ -110,15 +113,15 @@ export function signInAs(phone: string, patch: Record<string, unknown> = {}): vo
 const Blank = defineComponent({ name: 'StubScreen', render: () => h('div', { class: 'stub-screen' }) })
 
 /**
- * Makes only the given routes navigable, each with its component or a blank screen, and empties the
- * page stack; the real screens come back after the test. Without routes, or with `everyOther`, every
+ * Makes only the given routes navigable, each with its component or a blank screen (a route of the
+ * app's table keeps its window options), and empties the page stack; the real screens come back after the test. Without routes, or with `everyOther`, every
  * (other) route of the app's table opens a blank screen.
  */
 export function stubRoutes(routes: string[] | Record<string, Component> = [], { everyOther = routes.length === 0 } = {}): void {
   const table: Record<string, Component> = Array.isArray(routes) ? Object.fromEntries(routes.map(r => [r, Blank])) : routes
   const screen = (p: string) => table[p] ?? (everyOther && findRoute(p) ? Blank : undefined)
   configureRoutes({
-    find: p => (table[p] ? { path: p } : everyOther ? findRoute(p) : undefined),
+    find: p => (table[p] ? findRoute(p) ?? { path: p } : everyOther ? findRoute(p) : undefined),
     screen: (p) => {
       const c = screen(p)
       return c ? async () => ({ default: c }) : undefined

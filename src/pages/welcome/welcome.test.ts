@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { flushPromises, mount } from '@vue/test-utils'
-import { Swipe, SwipeItem } from 'vant'
+import { PullRefresh, Swipe, SwipeItem } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
@@ -48,7 +48,7 @@ afterEach(() => {
 const routes = () => getCurrentPages().map(p => p.route)
 
 async function open() {
-  const wrapper = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem }, stubs: { 'van-pull-refresh': true } } })
+  const wrapper = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-pull-refresh': PullRefresh } } })
   await reLaunch('/pages/welcome/welcome')
   await settle()
   return wrapper
