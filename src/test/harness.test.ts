@@ -60,6 +60,13 @@ describe('test harness', () => {
     expect(await postLoginAuth('appUpdatePushId', { phoneNumber: '13800000001' })).toMatchObject({ data: { message: '未知的业务类型' } })
   })
 
+  it('offline, every request fails', async () => {
+    gw.offline()
+    expect(await call(() => apis.findCloudBannerApi({ brandId: '1001', useScene: '403001' }))).toMatchObject({ kind: 'failed' })
+    expect(await postLoginAuth('appSilentLogin', { phoneNumber: '13800000001' })).toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(gw.urls).toHaveLength(2)
+  })
+
   it('names every request in order and keeps the bodies posted to an address', async () => {
     await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))
     await postLoginAuth('appUpdatePushId', { pushId: 'p-1' })

@@ -39,6 +39,8 @@ export interface Gateway {
   override: (method: string, fn: Override | Record<string, unknown> | string) => void
   /** Makes a server method (or an address, as in `override`) fail as a broken network does. */
   fail: (method: string) => void
+  /** Makes every request fail as a broken network does, for the rest of the test. */
+  offline: () => void
   /** Hands a server method (or an address) back to the demo back-end. */
   restore: (method: string) => void
   /** The demo back-end itself, for a test's own set-up requests (not recorded, never overridden). */
@@ -53,6 +55,7 @@ export function useDemoGateway(): Gateway {
   const demo = createApp()
   const overrides = new Map<string, Override | 'fail'>()
   const requests: Array<{ path: string, body?: Body }> = []
+  let down = false
   const gw: Gateway = {
     sent: [],
     urls: [],
@@ -62,6 +65,7 @@ export function useDemoGateway(): Gateway {
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn : () => fn),
     fail: method => overrides.set(method, 'fail'),
     restore: method => overrides.delete(method),
+    offline: () => { down = true },
     demo: { request: async (url, init) => demo.request(url, init) },
   }
   beforeEach(async () => {
@@ -69,6 +73,7 @@ export function useDemoGateway(): Gateway {
     gw.urls.length = 0
     requests.length = 0
     overrides.clear()
+    down = false
     await demo.request('/demo/reset', { method: 'POST' })
     setFetch(async (url, init) => {
       gw.urls.push(url)
@@ -83,7 +88,7 @@ export function useDemoGateway(): Gateway {
       if (business) gw.sent.push(body!)
       const own = (business ? overrides.get(body!.method) : undefined)
         ?? [...overrides].find(([key]) => key.startsWith('/') && path.endsWith(key))?.[1]
-      if (own === 'fail') throw new TypeError('Failed to fetch')
+      if (down || own === 'fail') throw new TypeError('Failed to fetch')
       if (own) return new Response(JSON.stringify(await own(body ?? {})))
       return demo.request(url, init)
     })
