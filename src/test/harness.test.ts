@@ -60,6 +60,11 @@ describe('test harness', () => {
     expect(await postLoginAuth('appUpdatePushId', { phoneNumber: '13800000001' })).toMatchObject({ data: { message: '未知的业务类型' } })
   })
 
+  it('answers an override\'s own Response as it is', async () => {
+    gw.override('findCloudBanner', () => new Response('<html>502</html>'))
+    expect(await call(() => apis.findCloudBannerApi({ brandId: '1001', useScene: '403001' }))).toMatchObject({ kind: 'failed' })
+  })
+
   it('offline, every request fails', async () => {
     gw.offline()
     expect(await call(() => apis.findCloudBannerApi({ brandId: '1001', useScene: '403001' }))).toMatchObject({ kind: 'failed' })

@@ -18,8 +18,8 @@ import { findRoute } from '@/pages'
 import { initialState, store } from '@/store'
 
 export type Body = Record<string, any>
-/** A per-test answer of a server method: the reply body to send. */
-export type Override = (body: Body) => unknown
+/** A per-test answer of a server method: the reply body to send, or a `Response` as it is (a reply that is no JSON). */
+export type Override = (body: Body, init: RequestInit) => unknown
 
 export interface Gateway {
   /** Every business call sent, in order. */
@@ -89,7 +89,10 @@ export function useDemoGateway(): Gateway {
       const own = (business ? overrides.get(body!.method) : undefined)
         ?? [...overrides].find(([key]) => key.startsWith('/') && path.endsWith(key))?.[1]
       if (down || own === 'fail') throw new TypeError('Failed to fetch')
-      if (own) return new Response(JSON.stringify(await own(body ?? {})))
+      if (own) {
+        const reply = await own(body ?? {}, init)
+        return reply instanceof Response ? reply : new Response(JSON.stringify(reply))
+      }
       return demo.request(url, init)
     })
   })
