@@ -78,6 +78,7 @@ describe('test harness', () => {
     expect(gw.names()).toEqual(['findCloudBanner', '/api/logins/loginAuth/appUpdatePushId'])
     expect(gw.posted('/appUpdatePushId')).toEqual([expect.objectContaining({ pushId: 'p-1' })])
     expect(gw.posted('/appSilentLogin')).toEqual([])
+    expect(gw.texts('/appUpdatePushId').map(t => JSON.parse(t))).toEqual(gw.posted('/appUpdatePushId'))
   })
 })
 

@@ -30,6 +30,8 @@ export interface Gateway {
   names: () => string[]
   /** The JSON bodies posted to the addresses whose path ends with `path`. */
   posted: (path: string) => Body[]
+  /** The bodies as text (forms too) posted to the addresses whose path ends with `path`. */
+  texts: (path: string) => string[]
   /** The bodies sent to one server method. */
   asked: (method: string) => Body[]
   /**
@@ -54,13 +56,14 @@ export interface Gateway {
 export function useDemoGateway(): Gateway {
   const demo = createApp()
   const overrides = new Map<string, Override | 'fail'>()
-  const requests: Array<{ path: string, body?: Body }> = []
+  const requests: Array<{ path: string, body?: Body, text: string }> = []
   let down = false
   const gw: Gateway = {
     sent: [],
     urls: [],
     names: () => requests.map(r => (typeof r.body?.method === 'string' ? r.body.method : r.path)),
     posted: path => requests.filter(r => r.path.endsWith(path) && r.body).map(r => r.body!),
+    texts: path => requests.filter(r => r.path.endsWith(path)).map(r => r.text),
     asked: method => gw.sent.filter(b => b.method === method),
     override: (method, fn) => overrides.set(method, typeof fn === 'function' ? fn : () => fn),
     fail: method => overrides.set(method, 'fail'),
@@ -83,7 +86,7 @@ export function useDemoGateway(): Gateway {
       }
       catch { /* not a JSON call: an upload or a form */ }
       const path = new URL(url, 'http://localhost').pathname
-      requests.push({ path, body })
+      requests.push({ path, body, text: typeof init.body === 'string' ? init.body : '' })
       const business = body && typeof body.method === 'string'
       if (business) gw.sent.push(body!)
       const own = (business ? overrides.get(body!.method) : undefined)
