@@ -18,8 +18,11 @@ import { findRoute } from '@/pages'
 import { initialState, store } from '@/store'
 
 export type Body = Record<string, any>
-/** A per-test answer of a server method: the reply body to send, or a `Response` as it is (a reply that is no JSON). */
-export type Override = (body: Body, init: RequestInit) => unknown
+/**
+ * A per-test answer of a server method: the reply body to send, or a `Response` as it is (a reply
+ * that is no JSON, or the demo back-end's own through `Gateway.demo`).
+ */
+export type Override = (body: Body, init: RequestInit, url: string) => unknown
 
 export interface Gateway {
   /** Every business call sent, in order. */
@@ -93,7 +96,7 @@ export function useDemoGateway(): Gateway {
         ?? [...overrides].find(([key]) => key.startsWith('/') && path.endsWith(key))?.[1]
       if (down || own === 'fail') throw new TypeError('Failed to fetch')
       if (own) {
-        const reply = await own(body ?? {}, init)
+        const reply = await own(body ?? {}, init, url)
         return reply instanceof Response ? reply : new Response(JSON.stringify(reply))
       }
       return demo.request(url, init)

@@ -6,11 +6,10 @@ import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { $emit, listenerCount } from '@/kit/events'
 import { getCurrentPages } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
-import { showToast } from '@/kit/ui'
 import { MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE } from '@/plugins/modal'
 import { CERTIFY_ROUTE, STORE_PAGE_ROUTE } from '@/services/store-gate'
 import { initialState, store } from '@/store'
-import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
+import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import MyTab from './my.vue'
 
 const dialled = vi.hoisted(() => [] as string[])
@@ -306,33 +305,24 @@ describe('replies that come after the tab has gone', () => {
   /** Holds every call of `method` until the answer is released; then it fails, or the demo answers. */
   function hold(method: string, fails: boolean) {
     const waiting: Array<() => void> = []
-    setFetch(async (url, init) => {
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined
-      if (body?.method === method) {
-        await new Promise<void>(resolve => waiting.push(resolve))
-        if (fails) throw new TypeError('Failed to fetch')
-      }
-      return demo.request(url, init)
+    gw.override(method, async (_body, init, url) => {
+      await new Promise<void>(resolve => waiting.push(resolve))
+      if (fails) throw new TypeError('Failed to fetch')
+      return gw.demo.request(url, init)
     })
     return () => waiting.splice(0).forEach(resolve => resolve())
   }
-  const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-  beforeEach(() => {
-    vi.mocked(showToast).mockClear()
-  })
-
   it.each([
     ['is still there', false, ['网络异常，请稍后重试']],
     ['has gone', true, []],
   ])('a failed month-figures load toasts only while the tab %s', async (_when, gone, shown) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const release = hold('storeOrderStatistics', true)
     const w = await mountMy()
     if (gone) w.unmount()
     release()
     await settle()
-    expect(toastTitles()).toEqual(shown)
+    expect(await toasts()).toEqual(shown)
   })
 
   it.each([
@@ -340,7 +330,7 @@ describe('replies that come after the tab has gone', () => {
     ['a refused decoration check', 'APPMDZX', 'storeRenovation', true],
     ['a failed manager call', 'APPJXSJL', 'manageButton', true],
   ])('%s answered after the tab has gone opens nothing and shows nothing', async (_what, code, method, fails) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     const release = hold(method, fails)
     await w.find(`[data-code="${code}"]`).trigger('click')
@@ -348,7 +338,7 @@ describe('replies that come after the tab has gone', () => {
     w.unmount()
     release()
     await settle()
-    expect(toastTitles()).toEqual([])
+    expect(await toasts()).toEqual([])
     expect(routes()).toEqual([])
     expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
   })
