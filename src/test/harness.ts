@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedStores, seedUsers } from '@demo/data/accounts'
-import { findUser } from '@demo/modules/login'
+import { findUser, openSession, SESSION_COOKIE } from '@demo/modules/login'
 import { createApp } from '@demo/server'
 import { globals } from '@/globals'
 import { setFetch } from '@/kit/net'
@@ -52,6 +52,20 @@ export interface Gateway {
   demo: { request: (url: string, init?: RequestInit) => Promise<Response> }
 }
 
+/** The account of `signInAs`, whose demo session the in-process fetch sends. */
+let sessionPhone = ''
+let sessionCookie = ''
+
+/** The demo's session cookie of the signed-in account, opened on first use after each reset. */
+function demoSession(): string {
+  if (!sessionPhone) return ''
+  if (!sessionCookie) {
+    const user = findUser(sessionPhone)
+    if (user) sessionCookie = `${SESSION_COOKIE}=${openSession(user.id)}`
+  }
+  return sessionCookie
+}
+
 /**
  * Routes the request client into the demo back-end for every test of the file, reset before each;
  * call at the top of a describe block or file.
@@ -81,6 +95,7 @@ export function useDemoGateway(): Gateway {
     overrides.clear()
     down = false
     await demo.request('/demo/reset', { method: 'POST' })
+    sessionCookie = ''
     setFetch(async (url, init) => {
       gw.urls.push(url)
       let body: Body | undefined
@@ -99,7 +114,12 @@ export function useDemoGateway(): Gateway {
         const reply = await own(body ?? {}, init, url)
         return reply instanceof Response ? reply : new Response(JSON.stringify(reply))
       }
-      return demo.request(url, init)
+      const cookie = demoSession()
+      if (!cookie) return demo.request(url, init)
+      const req = new Request(new URL(url, 'http://localhost').href, init)
+      // set after construction: a browser-like Request drops a cookie given in its init
+      req.headers.set('cookie', cookie)
+      return demo.request(req)
     })
   })
   afterEach(() => {
@@ -111,10 +131,12 @@ export function useDemoGateway(): Gateway {
 /**
  * Puts a demo account (with `patch` over its user record) and its store into the session store, as
  * a finished sign-in would: with the demo back-end's current session code, so the silent sign-in
- * and the push id accept it.
+ * and the push id accept it, and the in-process demo back-end gets that account's session.
  */
 export function signInAs(phone: string, patch: Record<string, unknown> = {}): void {
   Object.assign(store, initialState())
+  sessionPhone = phone
+  sessionCookie = ''
   const user = seedUsers().find(u => u.phone === phone)
   if (!user) throw new Error(`no demo account ${phone}`)
   const { tmpLogin: _t, ...userInfo } = user
