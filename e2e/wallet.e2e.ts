@@ -1,8 +1,39 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
-import { answerMiniProgram, atTheStore, browserBackTo, centsOf, feedFileChooser, PHOTO, ungrouped, GATEWAY_HOST, closeBrowser, enterWalletPassword, HOME, movedBy, myWalletCell, onGateway, openSignedIn, openWalletHome, pageOf, payAmount, pullDown, requestTo, sentRequests, shownPage, WALLET_HOME, walletFigures } from './browser'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  answerMiniProgram,
+  atTheStore,
+  browserBackTo,
+  centsOf,
+  closeBrowser,
+  enterWalletPassword,
+  feedFileChooser,
+  GATEWAY_HOST,
+  HOME,
+  movedBy,
+  myWalletCell,
+  onGateway,
+  openSignedIn,
+  openWalletHome,
+  pageOf,
+  payAmount,
+  PHOTO,
+  printRunTime,
+  pullDown,
+  requestTo,
+  sentRequests,
+  shownPage,
+  ungrouped,
+  WALLET_HOME,
+  walletFigures,
+} from './browser'
 
-afterAll(closeBrowser)
+let done: () => void
+beforeAll(() => { done = printRunTime('wallet') })
+afterAll(async () => {
+  await closeBrowser()
+  done()
+})
 
 const WALLET = '/pages/my/my-wallet'
 
