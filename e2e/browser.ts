@@ -376,3 +376,18 @@ export async function pickCertHours(page: Page): Promise<string> {
   await expect.poll(() => hours.textContent(), { timeout: 5000, message: '营业时间: a range is shown' }).toMatch(/\d{2}:\d{2}~\d{2}:\d{2}/)
   return ((await hours.textContent()) ?? '').trim()
 }
+
+/** Taps the my tab's menu entry or list cell named `name` on the shown home shell. */
+export async function openMyMenu(page: Page, name: string): Promise<void> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.locator('.my').getByText(name, { exact: true }).click()
+}
+
+/** Waits for the rights prompt "当前账号没有访问权限" on the page `where` and closes it; fails naming `step`. */
+export async function closeNoRightPrompt(page: Page, where: string, step: string): Promise<void> {
+  const prompt = page.locator(`${where} [role="dialog"]:visible`, { hasText: '当前账号没有访问权限' })
+  await prompt.waitFor({ timeout: 10000 }).catch(() => { throw new Error(`${step}: no "当前账号没有访问权限"`) })
+  await prompt.getByText('知道了').click()
+  await prompt.waitFor({ state: 'hidden', timeout: 5000 })
+}

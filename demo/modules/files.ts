@@ -115,6 +115,11 @@ export function seedPicture(label: string, colour: string, opts: SeedOptions = {
   return seedBytes([label, colour, width, height], 'svg', 'image/svg+xml', () => svgTile(label, colour, width, height), opts)
 }
 
+/** A demo picture drawn by `draw`, with a stored-file record; `key` names the drawing as `seedPicture`'s arguments do. */
+export function seedDrawing(key: unknown[], draw: () => Uint8Array<ArrayBuffer>, opts: SeedOptions = {}): StoredFile {
+  return seedBytes(['drawing', ...key], 'svg', 'image/svg+xml', draw, opts)
+}
+
 /** A small document of the demo (PDF or ZIP) with a stored-file record under its own name. */
 export function seedStoredFile(name: string, contentType: 'application/pdf' | 'application/zip', opts: SeedOptions = {}): StoredFile {
   const bytes = (): Uint8Array<ArrayBuffer> => contentType === 'application/pdf'
