@@ -129,6 +129,11 @@ export function seedStoredFile(name: string, contentType: 'application/pdf' | 'a
   return seedBytes([name, contentType], '', contentType, bytes, opts, name)
 }
 
+/** A short video of the demo (WebM) with a stored-file record, listed under a business record. */
+export function seedVideo(name: string, bytes: () => Uint8Array<ArrayBuffer>, opts: SeedOptions = {}): StoredFile {
+  return seedBytes([name, 'video/webm'], 'webm', 'video/webm', bytes, opts, `${name}.webm`)
+}
+
 function seedBytes(keyParts: unknown[], ext: string, contentType: string, make: () => Uint8Array<ArrayBuffer>, opts: SeedOptions, name?: string): StoredFile {
   const { bizType = 'demoSeed', bizPk = '', fileKind = 'demoPicture' } = opts
   const key = createHash('sha256').update(JSON.stringify([...keyParts, bizType, bizPk, fileKind])).digest('hex')
