@@ -279,56 +279,6 @@ export async function sheetBalance(page: Page, name: string): Promise<number> {
   return Math.round(Number(/([\d.]+)/.exec(t ?? '')?.[1]) * 100)
 }
 
-/** The my tab's order entry `entry` ("待付款", "查看全部订单"...), ending on "我的订单". */
-export async function openOrders(page: Page, entry = '查看全部订单'): Promise<import('playwright-core').Locator> {
-  const home = page.locator(`${HOME}:visible`)
-  await home.locator('[data-tab="my"]').click()
-  await home.getByText(entry).first().click()
-  const orders = page.locator(`${pageOf('/pages/my/my-order/my-order')}:visible`)
-  await orders.locator('.order').first().waitFor({ timeout: 10000 })
-  return orders
-}
-
-/** From "我的订单" on "待付款": "继续支付" on the order's card, ending on its "订单详情". */
-export async function openUnpaidOrder(page: Page, orderId: string): Promise<void> {
-  const orders = await openOrders(page, '待付款')
-  const card = orders.locator(`.order[data-order="${orderId}"]`)
-  await card.waitFor({ timeout: 10000 })
-  await card.getByRole('button', { name: '继续支付' }).click()
-  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
-}
-
-/** The first whole number in a screen text; fails naming `what` when the text holds none. */
-export async function numberIn(target: import('playwright-core').Locator, what: string): Promise<number> {
-  const t = (await target.textContent({ timeout: 10000 })) ?? ''
-  const m = /-?\d+/.exec(t.replace(/,/g, ''))
-  if (!m) throw new Error(`${what}: no number in "${t}"`)
-  return Number(m[0])
-}
-
-/** Taps the dashboard's card (or entry) named `name` on the shown home shell. */
-export async function openDashboardCard(page: Page, name: string): Promise<void> {
-  const dashboard = page.locator(`${HOME}:visible .dashboard`)
-  await dashboard.waitFor({ timeout: 10000 })
-  await dashboard.getByText(name, { exact: true }).or(dashboard.getByRole('button', { name, exact: true })).first().click()
-}
-
-/** Prints how long a road's file ran. */
-export function printRunTime(file: string): () => void {
-  const start = Date.now()
-  return () => console.info(`[${file}] ${((Date.now() - start) / 1000).toFixed(1)} s`)
-}
-
-/** A small PNG of our own for photo slots. */
-export const PHOTO = new URL('./fixtures/photo.png', import.meta.url).pathname
-
-/** Taps `target` and hands `files` to the file chooser it opens. */
-export async function feedFileChooser(page: Page, target: import('playwright-core').Locator, ...files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await target.click()
-  await (await chooser).setFiles(files)
-}
-
 // The wallet's roads
 
 export const WALLET_HOME = '/pages/my/my-wallet/my-wallet'
@@ -432,6 +382,105 @@ export async function browserBackTo(page: Page, route: string, most = 3): Promis
     if (shown) return
   }
   throw new Error(`browser back: ${route} was not shown after ${most} backs`)
+}
+
+/** The my tab's order entry `entry` ("待付款", "查看全部订单"...), ending on "我的订单". */
+export async function openOrders(page: Page, entry = '查看全部订单'): Promise<import('playwright-core').Locator> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.getByText(entry).first().click()
+  const orders = page.locator(`${pageOf('/pages/my/my-order/my-order')}:visible`)
+  await orders.locator('.order').first().waitFor({ timeout: 10000 })
+  return orders
+}
+
+/** From "我的订单" on "待付款": "继续支付" on the order's card, ending on its "订单详情". */
+export async function openUnpaidOrder(page: Page, orderId: string): Promise<void> {
+  const orders = await openOrders(page, '待付款')
+  const card = orders.locator(`.order[data-order="${orderId}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.getByRole('button', { name: '继续支付' }).click()
+  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
+}
+
+/** The first whole number in a screen text; fails naming `what` when the text holds none. */
+export async function numberIn(target: import('playwright-core').Locator, what: string): Promise<number> {
+  const t = (await target.textContent({ timeout: 10000 })) ?? ''
+  const m = /-?\d+/.exec(t.replace(/,/g, ''))
+  if (!m) throw new Error(`${what}: no number in "${t}"`)
+  return Number(m[0])
+}
+
+/** Taps the dashboard's card (or entry) named `name` on the shown home shell. */
+export async function openDashboardCard(page: Page, name: string): Promise<void> {
+  const dashboard = page.locator(`${HOME}:visible .dashboard`)
+  await dashboard.waitFor({ timeout: 10000 })
+  await dashboard.getByText(name, { exact: true }).or(dashboard.getByRole('button', { name, exact: true })).first().click()
+}
+
+/** Prints how long a road's file ran. */
+export function printRunTime(file: string): () => void {
+  const start = Date.now()
+  return () => console.info(`[${file}] ${((Date.now() - start) / 1000).toFixed(1)} s`)
+}
+
+/** A small PNG of our own for photo slots. */
+export const PHOTO = new URL('./fixtures/photo.png', import.meta.url).pathname
+
+/** Taps `target` and hands `files` to the file chooser it opens. */
+export async function feedFileChooser(page: Page, target: import('playwright-core').Locator, ...files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await target.click()
+  await (await chooser).setFiles(files)
+}
+
+/** The store certification form. */
+export const CERT_FORM = pageOf('/pages/my/store-information/store-information-submit')
+
+/** A picture the demo's OCR stand-in reads: "licence", "front" or "back". */
+export async function ocrSample(name: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(`${inject('baseUrl')}demo-outside/ocr/samples/${name}.svg`)).arrayBuffer())
+}
+
+/** Takes a "photo" for the certification form's slot `label` with an OCR sample; waits for the slot to fill. */
+export async function shootCertPhoto(page: Page, label: string, sample: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    page.locator(`${CERT_FORM} .photo-slot[data-label="${label}"] button`).click(),
+  ])
+  await chooser.setFiles({ name: `${sample}.svg`, mimeType: 'image/svg+xml', buffer: await ocrSample(sample) })
+  await page.locator(`${CERT_FORM} .photo-slot--filled[data-label="${label}"]`).waitFor({ timeout: 10000 })
+    .catch(() => { throw new Error(`${label}: the photo was not taken`) })
+}
+
+/** The value of the certification form's field `key` ("storeName", "cardBirthday"...). */
+export const certValue = (page: Page, key: string): Promise<string> =>
+  page.locator(`${CERT_FORM} .cert-input-${key} input, ${CERT_FORM} .cert-input-${key} textarea`).inputValue()
+
+/** Near the store of 13800000006 (WGS-84, as a browser reports it). */
+export const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
+
+/** The store's address by the map pick: the address looked up at the browser's position, "确定"; answers that address. */
+export async function pickCertAddress(page: Page): Promise<string> {
+  await page.locator(`${CERT_FORM} .head-block__region`).click()
+  const sheet = page.locator('.map-pick-sheet')
+  const here = sheet.locator('.map-pick-sheet__here')
+  const label = here.locator('.van-cell__label')
+  await expect.poll(() => label.textContent(), { timeout: 10000, message: '选择位置: the position\'s address is looked up' }).not.toMatch(/^(定位中\.\.\.|无法获取当前位置)?$/)
+  const address = ((await label.textContent()) ?? '').trim()
+  await here.click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  return address
+}
+
+/** Opening hours: the time range picker's "下一步" and "确认" on its first times. */
+export async function pickCertHours(page: Page): Promise<string> {
+  const hours = page.locator(`${CERT_FORM} .cert-hours`)
+  await hours.click()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await expect.poll(() => hours.textContent(), { timeout: 5000, message: '营业时间: a range is shown' }).toMatch(/\d{2}:\d{2}~\d{2}:\d{2}/)
+  return ((await hours.textContent()) ?? '').trim()
 }
 
 /** A short WebM clip of our own that Chromium plays, for video slots. */
