@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SESSION_IDLE_MS } from '@demo/modules/login'
-import { createApp } from '@demo/server'
 import { settings, uriObj } from '@/config'
-import { setFetch } from '@/kit/net'
 import { redirectTo, reLaunch, topPage } from '@/kit/router'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
+import { useDemoGateway } from '@/test/harness'
 import { HOME_ROUTE, onLaunch, prefetchHome, recheckSession } from './launch'
 import { screenOf } from './pages'
 import { HOME_CACHE_KEYS, initialState, store } from './store'
@@ -21,6 +20,9 @@ vi.mock('@/kit/router', () => ({
   navigateTo: vi.fn(async () => true),
   navigateBack: vi.fn(async () => true),
   topPage: vi.fn(() => undefined),
+  // The test harness puts the route table back after each test.
+  configureRoutes: vi.fn(),
+  resetStack: vi.fn(),
 }))
 const screenLoads: string[] = []
 vi.mock('./pages', async importOriginal => ({
@@ -41,32 +43,24 @@ const renewed = { phone: '13800000001', loginCode: 'code-2', deptId: 'd1', userK
 // `datas` of the silent sign-in's reply, or 'down' for no network
 let silent: Record<string, unknown> | 'down'
 let ocr: unknown
-let posted: Array<{ url: string, body: string }>
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status })
-}
+const gw = useDemoGateway()
+const OCR = new URL(settings.ocrTokenUrl).pathname
+const SILENT = '/api/logins/loginAuth/appSilentLogin'
 
 beforeEach(() => {
   vi.clearAllMocks()
   Object.assign(store, initialState())
-  posted = []
   ocr = { access_token: 'ocr-token' }
   silent = { status: 'ok', userInfo: renewed }
-  setFetch(async (url, init) => {
-    posted.push({ url, body: String(init.body) })
-    if (url === settings.ocrTokenUrl) {
-      if (ocr === 'down') throw new TypeError('Failed to fetch')
-      return json(ocr)
-    }
-    if (url.endsWith('/api/logins/loginAuth/appSilentLogin')) {
-      if (silent === 'down') throw new TypeError('Failed to fetch')
-      return json({ message: 'success', datas: silent })
-    }
-    return json({ message: 'unexpected' }, 404)
+  gw.override(OCR, () => {
+    if (ocr === 'down') throw new TypeError('Failed to fetch')
+    return ocr
+  })
+  gw.override(SILENT, () => {
+    if (silent === 'down') throw new TypeError('Failed to fetch')
+    return { message: 'success', datas: silent }
   })
 })
-afterEach(() => setFetch(undefined))
 
 function signedInWithStore(): void {
   setStorage('userInfo', storedUser)
@@ -89,7 +83,7 @@ describe('launch', () => {
     await onLaunch()
     expect(getStorage('skip')).toBe(true)
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/init')
-    expect(posted.map(p => p.url)).toEqual([settings.ocrTokenUrl])
+    expect(gw.urls).toEqual([settings.ocrTokenUrl])
   })
 
   it('with empty storage leaves the sign-in page alone when it is already shown', async () => {
@@ -112,8 +106,7 @@ describe('launch', () => {
   it('sends the stored loginCode and phone with the silent sign-in', async () => {
     setStorage('userInfo', storedUser)
     await onLaunch()
-    const call = posted.find(p => p.url.endsWith('/appSilentLogin'))
-    expect(JSON.parse(call!.body)).toEqual({ loginCode: 'code-1', phoneNumber: '13800000001', bizType: '102402' })
+    expect(gw.posted(SILENT)).toEqual([{ loginCode: 'code-1', phoneNumber: '13800000001', bizType: '102402' }])
   })
 
   it('"ok" renews the session user and opens the home shell on the dashboard tab', async () => {
@@ -172,8 +165,8 @@ describe('launch', () => {
 describe('OCR token', () => {
   it('posts the client credentials as a form and stores the token', async () => {
     await onLaunch()
-    const call = posted.find(p => p.url === settings.ocrTokenUrl)!
-    expect(new URLSearchParams(call.body).toString()).toBe(new URLSearchParams({
+    const [form] = gw.texts(OCR)
+    expect(new URLSearchParams(form).toString()).toBe(new URLSearchParams({
       grant_type: 'client_credentials', client_id: settings.ocrClientId, client_secret: settings.ocrClientSecret,
     }).toString())
     expect(getStorage('orc_token')).toBe('ocr-token')
@@ -212,16 +205,14 @@ describe('re-check of the session', () => {
 })
 
 describe('launch against the demo back-end', () => {
-  const demo = createApp()
-
-  beforeEach(async () => {
-    setFetch((url, init) => Promise.resolve(demo.request(url, init)))
-    await demo.request('/demo/reset', { method: 'POST' })
+  beforeEach(() => {
+    gw.restore(OCR)
+    gw.restore(SILENT)
   })
   afterEach(() => vi.restoreAllMocks())
 
   async function signIn(phone: string): Promise<Record<string, unknown>> {
-    const res = await demo.request(`${uriObj.loginUrl}/api/logins/loginAuth/appLoginByTmpUser`, {
+    const res = await gw.demo.request(`${uriObj.loginUrl}/api/logins/loginAuth/appLoginByTmpUser`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phoneNumber: phone, bizType: '102402' }),

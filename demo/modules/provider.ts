@@ -145,7 +145,14 @@ export function applyCompanyWallet(storeId: string, passwordHash: Buffer): Walle
  */
 export function passwordHashOf(output: string, randomKey: string, storeId: string): Buffer | undefined {
   const factor = liveFactor(randomKey, storeId)
-  if (!factor) return undefined
+  const plain = factor && passwordOf(output, factor)
+  if (!factor || !plain) return undefined
+  factor.spent = true
+  return hashPassword(plain)
+}
+
+/** The password a page output carries under the factor; undefined for an unreadable output or another factor. */
+function passwordOf(output: string, factor: Factor): string | undefined {
   let plain: string
   try {
     plain = privateDecrypt({ key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(output, 'base64')).toString('utf8')
@@ -154,9 +161,7 @@ export function passwordHashOf(output: string, randomKey: string, storeId: strin
     return undefined
   }
   const prefix = `${factor.randomValue}:`
-  if (!plain.startsWith(prefix) || plain.length === prefix.length) return undefined
-  factor.spent = true
-  return hashPassword(plain.slice(prefix.length))
+  return plain.startsWith(prefix) ? plain.slice(prefix.length) : undefined
 }
 
 function issueFactor(storeId: string) {
@@ -182,18 +187,12 @@ function liveFactor(randomKey: string, storeId: string): Factor | undefined {
   return f
 }
 
-/** Whether an output of the password page carries this factor and the wallet's password. */
-function passwordMatches(output: string, factor: Factor, wallet: Wallet): boolean {
-  let plain: string
-  try {
-    plain = privateDecrypt({ key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(output, 'base64')).toString('utf8')
-  }
-  catch {
-    return false
-  }
-  const prefix = `${factor.randomValue}:`
-  if (!plain.startsWith(prefix)) return false
-  return timingSafeEqual(hashPassword(plain.slice(prefix.length)), wallet.passwordHash)
+/** The refusal of a missing or wrong wallet password in a page output under the factor; none for the wallet's own. */
+function passwordRefusal(output: string, factor: Factor, wallet: Wallet) {
+  if (!output) return refuse('请输入钱包密码')
+  const plain = passwordOf(output, factor)
+  if (plain === undefined || !timingSafeEqual(hashPassword(plain), wallet.passwordHash)) return refuse('钱包密码错误')
+  return undefined
 }
 
 function tradeOf(txnSeqno: string): Trade | undefined {
@@ -264,22 +263,15 @@ function parseMethods(v: unknown): string[] | undefined {
   return codes
 }
 
-/** An advance-payment top-up: a trade that the mini-program or the gateway pays. */
-export function openAdvanceTrade(storeId: string, cents: number): Trade | string {
-  const wallet = walletOf(storeId)
-  if (!wallet || wallet.walletStatus !== 2) return '请先开通钱包'
-  if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return '充值金额有误'
+/** A new trade waiting for its payment, numbered and with its gateway token. */
+function newTrade(t: Pick<Trade, 'txnType' | 'storeId' | 'walletId' | 'payMethods' | 'outside'> & Partial<Pick<Trade, 'orderNo' | 'billId' | 'taken'>>): Trade {
   const state = provider()
   state.seq += 1
   const trade: Trade = {
     txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
-    txnType: 'ADDPREACCOUNT',
-    storeId,
-    walletId: wallet.id,
     orderNo: '',
-    payMethods: [PAY.wechat, PAY.alipay],
     taken: {},
-    outside: cents,
+    ...t,
     status: 'TRADE_WAIT_PAY',
     token: randomBytes(12).toString('hex'),
   }
@@ -287,27 +279,22 @@ export function openAdvanceTrade(storeId: string, cents: number): Trade | string
   return trade
 }
 
+/** Whether a wallet is there and open (state 2). */
+const isOpen = (w: Wallet | undefined): w is Wallet => Boolean(w) && w!.walletStatus === 2
+
+/** An advance-payment top-up: a trade that the mini-program or the gateway pays. */
+export function openAdvanceTrade(storeId: string, cents: number): Trade | string {
+  const wallet = walletOf(storeId)
+  if (!isOpen(wallet)) return '请先开通钱包'
+  if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return '充值金额有误'
+  return newTrade({ txnType: 'ADDPREACCOUNT', storeId, walletId: wallet.id, payMethods: [PAY.wechat, PAY.alipay], outside: cents })
+}
+
 /** The trade of a new credit-line bill: paid by WeChat, Alipay or the wallet balance. */
 export function openBillTrade(storeId: string, billId: string, cents: number): Trade | string {
   const wallet = walletOf(storeId)
-  if (!wallet || wallet.walletStatus !== 2) return '请先开通钱包'
-  const state = provider()
-  state.seq += 1
-  const trade: Trade = {
-    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
-    txnType: 'BILL',
-    storeId,
-    walletId: wallet.id,
-    orderNo: '',
-    billId,
-    payMethods: [PAY.wechat, PAY.alipay, PAY.balance],
-    taken: {},
-    outside: cents,
-    status: 'TRADE_WAIT_PAY',
-    token: randomBytes(12).toString('hex'),
-  }
-  state.trades.push(trade)
-  return trade
+  if (!isOpen(wallet)) return '请先开通钱包'
+  return newTrade({ txnType: 'BILL', storeId, walletId: wallet.id, billId, payMethods: [PAY.wechat, PAY.alipay, PAY.balance], outside: cents })
 }
 
 /** A bill repaid from the wallet balance: the password checked, the whole bill from the balance. */
@@ -319,10 +306,9 @@ function validateBillPayment(body: Record<string, any>, storeId: string, wallet:
   if (!text(body.amount) || toCents(Number(text(body.amount))) !== bill.cents) return refuse('支付金额与账单金额不符')
   const methods = parseMethods(body.payMethods)
   if (!methods || methods.length !== 1 || methods[0] !== PAY.balance) return refuse('支付方式有误')
-  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
-  const password = text(body.password)
-  if (!password) return refuse('请输入钱包密码')
-  if (!passwordMatches(password, factor, wallet)) return refuse('钱包密码错误')
+  if (!isOpen(wallet)) return refuse('请先开通钱包')
+  const wrong = passwordRefusal(text(body.password), factor, wallet)
+  if (wrong) return wrong
   if (wallet.balances[PAY.balance] < bill.cents) return refuse('可用余额不足，请选择其他支付方式')
   factor.spent = true
   t.taken = { [PAY.balance]: bill.cents }
@@ -338,25 +324,11 @@ export const TOP_UP_LIMIT = 9999900
 function validateTopUp(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {
   const methods = parseMethods(body.payMethods)
   if (!methods || methods.length !== 1 || (methods[0] !== PAY.wechat && methods[0] !== PAY.alipay)) return refuse('支付方式有误')
-  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
+  if (!isOpen(wallet)) return refuse('请先开通钱包')
   const amountText = text(body.amount)
   const cents = /^\d+(?:\.\d{1,2})?$/.test(amountText) ? toCents(Number(amountText)) : Number.NaN
   if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return refuse('充值金额有误')
-  const state = provider()
-  state.seq += 1
-  const trade: Trade = {
-    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
-    txnType: 'USER_TOPUP',
-    storeId,
-    walletId: wallet.id,
-    orderNo: '',
-    payMethods: methods,
-    taken: {},
-    outside: cents,
-    status: 'TRADE_WAIT_PAY',
-    token: randomBytes(12).toString('hex'),
-  }
-  state.trades.push(trade)
+  const trade = newTrade({ txnType: 'USER_TOPUP', storeId, walletId: wallet.id, payMethods: methods, outside: cents })
   factor.spent = true
   return ok({ txnSeqno: trade.txnSeqno, totalAmount: toYuan(cents), returnAmount: 0, txn_status: trade.status })
 }
@@ -372,12 +344,9 @@ function validateOrderPayment(body: Record<string, any>, storeId: string, wallet
   if (!methods || methods.includes(PAY.headStore)) return refuse('支付方式有误')
   const outsideCode = methods.filter(c => c === PAY.wechat || c === PAY.alipay)
   if (outsideCode.length > 1) return refuse('微信和支付宝不能同时使用')
-  if (!wallet || wallet.walletStatus !== 2) return refuse('请先开通钱包')
-  if (methods.includes(PAY.balance)) {
-    const password = text(body.password)
-    if (!password) return refuse('请输入钱包密码')
-    if (!passwordMatches(password, factor, wallet)) return refuse('钱包密码错误')
-  }
+  if (!isOpen(wallet)) return refuse('请先开通钱包')
+  const wrong = methods.includes(PAY.balance) ? passwordRefusal(text(body.password), factor, wallet) : undefined
+  if (wrong) return wrong
   let left = due
   const taken: Trade['taken'] = {}
   for (const c of BALANCE_ORDER) {
@@ -387,25 +356,17 @@ function validateOrderPayment(body: Record<string, any>, storeId: string, wallet
     left -= take
   }
   if (left > 0 && !outsideCode.length) return refuse('可用余额不足，请选择其他支付方式')
-  const state = provider()
-  for (const t of state.trades) if (t.orderNo === order.orderNo) closeTrade(t)
-  state.seq += 1
-  const trade: Trade = {
-    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
-    txnType: 'GENERAL_CONSUME',
-    storeId,
-    walletId: wallet.id,
-    orderNo: order.orderNo,
-    payMethods: methods,
-    taken,
-    outside: left,
-    status: 'TRADE_WAIT_PAY',
-    token: randomBytes(12).toString('hex'),
-  }
-  state.trades.push(trade)
+  for (const t of provider().trades) if (t.orderNo === order.orderNo) closeTrade(t)
+  const trade = newTrade({ txnType: 'GENERAL_CONSUME', storeId, walletId: wallet.id, orderNo: order.orderNo, payMethods: methods, taken, outside: left })
   factor.spent = true
   if (left === 0) settleTrade(trade)
   return ok({ txnSeqno: trade.txnSeqno, totalAmount: toYuan(left), returnAmount: 0, txn_status: trade.status })
+}
+
+/** The store of `storeId` when it is the caller's organisation (`deptId`). */
+function callerStore(body: Record<string, unknown>) {
+  const store = findStore(text(body.storeId))
+  return store && store.deptId === text(body.deptId) ? store : undefined
 }
 
 defineMethods({
@@ -425,16 +386,16 @@ defineMethods({
   },
 
   findStoreAccountInfo: (body) => {
-    const store = findStore(text(body.storeId))
-    if (!store || store.deptId !== text(body.deptId)) return fail('门店不存在', 400)
+    const store = callerStore(body)
+    if (!store) return fail('门店不存在', 400)
     const w = walletOf(store.storeId)
     const b = w?.balances
     return ok({ iouAvailable: yuanText(b?.[PAY.iou] ?? 0), preAvailable: yuanText(b?.[PAY.pre] ?? 0), accountAvailable: yuanText(b?.[PAY.balance] ?? 0) })
   },
 
   storeValidatePassword: (body) => {
-    const store = findStore(text(body.storeId))
-    if (!store || store.deptId !== text(body.deptId)) return refuse('门店不存在')
+    const store = callerStore(body)
+    if (!store) return refuse('门店不存在')
     const wallet = walletOf(store.storeId)
     if (text(body.walletId) !== (wallet?.id ?? '')) return refuse('钱包不存在')
     const factor = liveFactor(text(body.randomKey), store.storeId)
@@ -458,8 +419,8 @@ defineMethods({
   },
 
   queryStorePayment: (body) => {
-    const store = findStore(text(body.storeId))
-    if (!store || store.deptId !== text(body.deptId)) return fail('门店不存在', 400)
+    const store = callerStore(body)
+    if (!store) return fail('门店不存在', 400)
     const orderNo = text(body.orderNo)
     const latest = provider().trades.filter(t => t.orderNo === orderNo && t.storeId === store.storeId).at(-1)
     return ok({ data: latest ? { txn_status: latest.status, txnSeqno: latest.txnSeqno } : {} })
@@ -539,7 +500,7 @@ export function mountProvider(app: Hono): void {
     const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
       + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : t.txnType === 'ADDPREACCOUNT' ? '预付款充值' : t.txnType === 'BILL' ? '欠条还款' : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
       + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
-      + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
+      + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">取消</button></form></div>`
     return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)
   })
 

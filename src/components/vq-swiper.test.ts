@@ -2,12 +2,13 @@
 import type { Query } from '@/kit/router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe, type SwipeInstance, SwipeItem } from 'vant'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/lifecycle'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, outsideRoute, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, outsideRoute, reLaunch } from '@/kit/router'
 import VqSwiper from './vq-swiper.vue'
+import { stubRoutes } from '@/test/harness'
 
 let loaded: Query | undefined
 let items: Record<string, unknown>[] = []
@@ -27,13 +28,8 @@ const screens: Record<string, ReturnType<typeof defineComponent>> = {
 
 beforeEach(() => {
   loaded = undefined
-  configureRoutes({
-    find: p => (screens[p] ? { path: p } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
-afterEach(() => configureRoutes(undefined))
 
 async function tapFirst(banner: Record<string, unknown>) {
   items = [banner, { img: 'b.png', sfUrl: '100102', Subtitle: '<p>2</p>' }]

@@ -7,6 +7,7 @@ import type { Reply } from '@/api/reply'
 import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { isListComplete } from '@/api/paging'
 import { isRecord, records } from '@/utils/values'
+import { scrollEnd } from '@/utils/scroll-end'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/lifecycle'
 import { showToast } from '@/kit/ui'
 import { useTimers } from '@/kit/timers'
@@ -163,14 +164,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     }, opts.loadMoreDelay ?? 1000)
   }
 
-  let atBottom = false
   /** The scroll of a list's own scroll area: coming within 50 px of its end asks the next page. */
-  function onScroll(e: Event): void {
-    const el = e.target as HTMLElement
-    const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50
-    if (bottom && !atBottom) loadMore()
-    atBottom = bottom
-  }
+  const onScroll = scrollEnd(() => loadMore())
 
   if (opts.hooks !== false && usePage()) {
     onReachBottom(loadMore)

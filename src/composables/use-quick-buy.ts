@@ -129,3 +129,6 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
 
   return { state, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
 }
+
+/** A screen's quick buy, as `components/goods/quick-buy.vue` takes it. */
+export type QuickBuy = ReturnType<typeof useQuickBuy>

@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createApp } from '@demo/server'
 import { appleSignIn, oneClickSignIn, wechatSignIn } from '@/pages/init-flow'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import { installNative, resetNative } from './native'
 import { demoDoubles } from './native-doubles'
-import { setFetch } from './net'
-import { configureRoutes, reLaunch, resetStack } from './router'
+import { reLaunch } from './router'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 
-const demo = createApp()
-const Blank = defineComponent({ render: () => h('div') })
+useDemoGateway()
 
 beforeEach(async () => {
   Object.assign(store, initialState())
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch((url, init) => demo.request(url, init))
-  configureRoutes({ find: path => ({ path }), screen: () => async () => ({ default: Blank }) })
-  resetStack()
+  stubRoutes()
   await reLaunch('/pages/init')
   installNative(demoDoubles())
 })
 
 afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
   resetNative()
 })
 

@@ -1,53 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createApp } from '@demo/server'
 import { DOUBLE_IDENTITIES } from '@demo/data/accounts'
 import { setPasswordSwitch } from '@demo/modules/login'
 import { globals } from '@/globals'
 import { installNative, resetNative } from '@/kit/native'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateBack, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateBack, reLaunch } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import { accountSignIn, appleSignIn, fetchPasswordSwitch, oneClickSignIn, oneClickStyle, wechatSignIn } from './init-flow'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 
-const demo = createApp()
-let urls: string[] = []
-let cloudReply: unknown
-
-const Blank = defineComponent({ render: () => h('div') })
+const gw = useDemoGateway()
 
 beforeEach(async () => {
-  urls = []
-  cloudReply = undefined
   vi.mocked(showToast).mockClear()
   Object.assign(store, initialState())
   globals.DeviceId = 'device-1'
   globals.Platform = 'android'
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    urls.push(url)
-    if (cloudReply !== undefined && url.includes('getPhoneNumberCloud')) return Response.json(cloudReply)
-    return demo.request(url, init)
-  })
-  configureRoutes({ find: path => ({ path }), screen: () => async () => ({ default: Blank }) })
-  resetStack()
+  stubRoutes()
   await reLaunch('/pages/init')
   setStorage('skip', true)
 })
 
 afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
   resetNative()
 })
 
 const top = () => getCurrentPages().at(-1)!
 const routes = () => getCurrentPages().map(p => p.route)
-const gateway = () => urls.filter(u => u.includes('cloudShopApplet'))
+const gateway = () => gw.urls.filter(u => u.includes('cloudShopApplet'))
 
 describe('sign-in continuation', () => {
   it('stores the user, opens the welcome slides while skip is set, clears skip and loads the store', async () => {
@@ -71,7 +54,7 @@ describe('sign-in continuation', () => {
 describe('account sign-in', () => {
   it('sends nothing for an empty number', async () => {
     await accountSignIn('')
-    expect(urls).toEqual([])
+    expect(gw.urls).toEqual([])
     expect(routes()).toEqual(['/pages/init'])
   })
 
@@ -83,9 +66,7 @@ describe('account sign-in', () => {
   })
 
   it('does nothing when the request fails on the way', async () => {
-    setFetch(async () => {
-      throw new TypeError('offline')
-    })
+    gw.fail('/appLoginByTmpUser')
     await accountSignIn('13800000001')
     expect(showToast).not.toHaveBeenCalled()
     expect(routes()).toEqual(['/pages/init'])
@@ -99,9 +80,7 @@ describe('server switch', () => {
   })
 
   it('answers nothing when no reply comes, so the link stays', async () => {
-    setFetch(async () => {
-      throw new TypeError('offline')
-    })
+    gw.fail('passwordOnOffCloudApp')
     expect(await fetchPasswordSwitch()).toBeUndefined()
   })
 })
@@ -133,7 +112,7 @@ describe('WeChat and Apple sign-in', () => {
 
   it.each([['wechat', wechatSignIn], ['apple', appleSignIn]] as const)('a failed %s authorisation does nothing (the browser has no provider)', async (_name, signIn) => {
     await signIn()
-    expect(urls).toEqual([])
+    expect(gw.urls).toEqual([])
     expect(routes()).toEqual(['/pages/init'])
   })
 })
@@ -157,11 +136,11 @@ describe('one-click sign-in', () => {
     ['a reply that is not a record', 'oops', '系统错误'],
     ['no number is found', { code: 0, result: { code: 40201 } }, '获取手机号失败'],
   ])('%s: a toast, the sheet stays open, nothing stored', async (_name, reply, title) => {
-    cloudReply = reply
+    gw.override('/getPhoneNumberCloud', reply)
     await oneClickSignIn()
     expect(showToast).toHaveBeenCalledWith({ title, icon: 'none' })
     expect(close).not.toHaveBeenCalled()
-    expect(urls.some(u => u.includes('appLoginByPhone'))).toBe(false)
+    expect(gw.urls.some(u => u.includes('appLoginByPhone'))).toBe(false)
     expect(getStorage('userInfo')).toBeUndefined()
   })
 

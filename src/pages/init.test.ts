@@ -1,34 +1,19 @@
-import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '@demo/server'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setPasswordSwitch } from '@demo/modules/login'
 import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, reLaunch } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import InitPage from './init.vue'
 
-const demo = createApp()
-let signIns: unknown[] = []
-const screens: Record<string, Component> = { '/pages/init': InitPage }
+const gw = useDemoGateway()
+const signIns = () => gw.posted('/appLoginByTmpUser')
 
-beforeEach(async () => {
-  signIns = []
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    if (url.includes('appLoginByTmpUser')) signIns.push(JSON.parse(String(init.body)))
-    return demo.request(url, init)
-  })
-  configureRoutes({ find: p => ({ path: p }), screen: p => async () => ({ default: screens[p] ?? { render: () => null } }) })
-  resetStack()
+beforeEach(() => {
+  stubRoutes({ '/pages/init': InitPage }, { everyOther: true })
   setStorage('skip', false)
-})
-
-afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
 })
 
 async function open(platform = 'android') {
@@ -58,7 +43,7 @@ describe('sign-in page', () => {
     await w.find('.init__account-link span').trigger('click')
     await w.find('.init__dialog .init__button').trigger('click')
     expect(w.find('.init__dialog').exists()).toBe(false)
-    expect(signIns).toEqual([])
+    expect(signIns()).toEqual([])
     await w.find('.init__account-link span').trigger('click')
     await w.find('.init__input').setValue('1380000')
     await w.find('.init__mask').trigger('click')
@@ -74,7 +59,7 @@ describe('sign-in page', () => {
     await w.find('.init__dialog .init__button').trigger('click')
     expect(w.find('.init__dialog').exists()).toBe(false)
     await flushPromises()
-    expect(signIns).toEqual([{ bizType: '102402', phoneNumber: '13800000003' }])
+    expect(signIns()).toEqual([{ bizType: '102402', phoneNumber: '13800000003' }])
     await new Promise(r => setTimeout(r, 20))
     expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/home/home'])
   })

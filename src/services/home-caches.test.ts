@@ -1,36 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '@demo/server'
-import { setFetch } from '@/kit/net'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, initialState, store } from '@/store'
+import { useDemoGateway } from '@/test/harness'
 import { loadActivityConfig, loadBanners, loadMenu, loadStore, loadStoreAndCaches, readCache } from './home-caches'
 
 type Reply = Record<string, unknown> | 'network'
 
-const demo = createApp()
-let overrides: Record<string, (body: any) => Reply | Promise<Reply>> = {}
-let methods: string[] = []
-
+const gw = useDemoGateway()
 const envelope = (datas: unknown, message = 'success') => ({ datas, message, code: 200, status: 'ok' })
 
-beforeEach(async () => {
-  overrides = {}
-  methods = []
-  Object.assign(store, initialState())
-  await demo.request('/demo/reset', { method: 'POST' })
-  // Gateway calls go to the demo back-end unless a test answers a method itself.
-  setFetch(async (url, init) => {
-    const body = JSON.parse(String(init.body ?? '{}'))
-    methods.push(body.method)
-    const own = overrides[body.method]
-    if (!own) return demo.request(url, init)
-    const reply = await own(body)
+/** Answers a method with the test's reply; 'network' fails it as a broken network. */
+function answer(method: string, fn: (body: any) => Reply | Promise<Reply>): void {
+  gw.override(method, async (body) => {
+    const reply = await fn(body)
     if (reply === 'network') throw new TypeError('Failed to fetch')
-    return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
+    return reply
   })
-})
+}
 
-afterEach(() => setFetch(undefined))
+beforeEach(() => {
+  Object.assign(store, initialState())
+})
 
 const cacheKeysHeld = () => HOME_CACHE_KEYS.filter(k => hasStorage(k))
 
@@ -47,7 +37,7 @@ describe('store-load rule', () => {
     ['not signed', { storeId: '30004', brandId: '1001', storeStatus: '301405', ifCloudStore: '100101' }, true, 'record'],
   ] as const)('%s: hasStore %s', async (_name, datas, hasStore, kept) => {
     store.storeInfo = { ...earlier }
-    overrides.findCloudStoreInfoByPhone = () => envelope(datas)
+    answer('findCloudStoreInfoByPhone', () => envelope(datas))
     await loadStoreAndCaches('13800000001')
     expect(store.hasStore).toBe(hasStore)
     expect(store.storeInfo).toEqual(kept === 'record' ? datas : earlier)
@@ -58,14 +48,14 @@ describe('store-load rule', () => {
     ['a failure reply', () => envelope(null, '系统繁忙')],
     ['no reply', () => 'network' as const],
     ['a success without a record', () => envelope(null)],
-  ])('%s: hasStore false, store kept, nothing loaded', async (_name, answer) => {
+  ])('%s: hasStore false, store kept, nothing loaded', async (_name, reply) => {
     store.hasStore = true
     store.storeInfo = { ...earlier }
-    overrides.findCloudStoreInfoByPhone = answer
+    answer('findCloudStoreInfoByPhone', reply)
     await loadStoreAndCaches('13800000001')
     expect(store.hasStore).toBe(false)
     expect(store.storeInfo).toEqual(earlier)
-    expect(methods).toEqual(['findCloudStoreInfoByPhone'])
+    expect(gw.names()).toEqual(['findCloudStoreInfoByPhone'])
   })
 
   it('leaves an earlier user\'s caches alone when the new user has no store', async () => {
@@ -91,7 +81,7 @@ describe('store-load rule', () => {
 
 describe('cache loaders', () => {
   it('stores banners whatever the message, and nothing without a list', async () => {
-    overrides.findCloudBanner = b => (b.useScene === '403003' ? envelope([{ fileSource: 'url', fileUrl: 'https://x/b.png', bannerTitle: 'T' }], 'fail') : envelope(null))
+    answer('findCloudBanner', b => (b.useScene === '403003' ? envelope([{ fileSource: 'url', fileUrl: 'https://x/b.png', bannerTitle: 'T' }], 'fail') : envelope(null)))
     setStorage('indexSwiperItems', ['before'])
     expect(await loadBanners('indexSwiperItems', '1001')).toBeUndefined()
     await loadBanners('shopSwiperItems', '1001')
@@ -101,9 +91,9 @@ describe('cache loaders', () => {
 
   it('keeps a menu cache when its reply is not a success or does not come', async () => {
     setStorage('commonItems', ['before'])
-    overrides.findStoreRouteApp = () => envelope([{ menuCode: 'X' }], '失败')
+    answer('findStoreRouteApp', () => envelope([{ menuCode: 'X' }], '失败'))
     await loadMenu('commonItems', '1001')
-    overrides.findStoreRouteApp = () => 'network'
+    answer('findStoreRouteApp', () => 'network')
     await loadMenu('commonItems', '1001')
     expect(getStorage('commonItems')).toEqual(['before'])
   })
@@ -115,7 +105,7 @@ describe('cache loaders', () => {
     ['one and one', [photo('m1')], [photo('c1')], ['m1', 'c1'], 2],
     ['one and none', [photo('m1')], [], undefined, 1],
   ])('activity banners with %s pictures cache the first two to arrive', async (_name, mall, centre, cached, shown) => {
-    overrides.findActivityBannerApp = b => envelope([{ photoMap: b.bizType === 'activityMall' ? mall : centre }])
+    answer('findActivityBannerApp', b => envelope([{ photoMap: b.bizType === 'activityMall' ? mall : centre }]))
     const list = await loadActivityConfig('1001')
     expect(list).toHaveLength(shown)
     expect(readCache<any>('activityConfig')?.map(p => p.folderPath)).toEqual(cached)
@@ -125,10 +115,10 @@ describe('cache loaders', () => {
   it('hands each activity picture on as its reply arrives, before the other reply', async () => {
     let answerCentre!: () => void
     const centreHeld = new Promise<void>(resolve => (answerCentre = resolve))
-    overrides.findActivityBannerApp = async (b) => {
+    answer('findActivityBannerApp', async (b) => {
       if (b.bizType !== 'activityMall') await centreHeld
       return envelope([{ photoMap: b.bizType === 'activityMall' ? [photo('m1')] : [photo('c1')] }])
-    }
+    })
     const seen: string[] = []
     const loading = loadActivityConfig('1001', p => seen.push(String(p.folderPath)))
     await vi.waitFor(() => expect(seen).toEqual(['m1']))
@@ -139,10 +129,10 @@ describe('cache loaders', () => {
 
   it('sends the store\'s brand as text and an empty brand without a store', async () => {
     const seen: unknown[] = []
-    overrides.findStoreRouteApp = (b) => {
+    answer('findStoreRouteApp', (b) => {
       seen.push(b.brandId)
       return envelope([])
-    }
+    })
     store.storeInfo = { brandId: 1001 }
     await loadMenu('funList')
     store.storeInfo = {}

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { samplePicture } from '@demo/modules/ocr'
 import { fileToBase64 } from '@/kit/media'
-import { setFetch } from '@/kit/net'
 import { setStorage } from '@/kit/storage'
 import { fetchOcrToken, OCR_TOKEN_KEY } from '@/launch'
 import { toasts, useDemoGateway } from '@/test/harness'
@@ -19,41 +18,40 @@ beforeEach(async () => {
 
 describe('OCR client', () => {
   it('posts the image form-urlencoded with the side and the stored token', async () => {
-    const seen: Array<{ url: string, init: RequestInit }> = []
-    setFetch(async (url, init) => {
-      seen.push({ url, init })
-      return new Response('{"words_result":{}}')
-    })
+    const types: Array<string | null> = []
+    for (const path of ['/idcard', '/business_license']) {
+      gw.override(path, (_b, init) => {
+        types.push(new Headers(init.headers).get('content-type'))
+        return new Response('{"words_result":{}}')
+      })
+    }
     setStorage(OCR_TOKEN_KEY, 'tok en')
+    const before = gw.urls.length
     await recognise('front', 'QUJD+/=')
     await recognise('licence', 'QUJD')
-    expect(seen[0].url).toMatch(/\/rest\/2\.0\/ocr\/v1\/idcard\?access_token=tok%20en$/)
-    expect(new Headers(seen[0].init.headers).get('content-type')).toBe('application/x-www-form-urlencoded')
-    expect(seen[0].init.body).toBe('image=QUJD%2B%2F%3D&id_card_side=front')
-    expect(seen[1].url).toMatch(/\/rest\/2\.0\/ocr\/v1\/business_license\?access_token=/)
-    expect(seen[1].init.body).toBe('image=QUJD')
+    const [front, licence] = gw.urls.slice(before)
+    expect(front).toMatch(/\/rest\/2\.0\/ocr\/v1\/idcard\?access_token=tok%20en$/)
+    expect(types).toEqual(['application/x-www-form-urlencoded', 'application/x-www-form-urlencoded'])
+    expect(gw.texts('/idcard')).toEqual(['image=QUJD%2B%2F%3D&id_card_side=front'])
+    expect(licence).toMatch(/\/rest\/2\.0\/ocr\/v1\/business_license\?access_token=/)
+    expect(gw.texts('/business_license')).toEqual(['image=QUJD'])
   })
 
   it('sends an empty token when none is stored', async () => {
     localStorage.clear()
-    const urls: string[] = []
-    setFetch(async (url) => {
-      urls.push(url)
-      return new Response('{}')
-    })
+    gw.override('/idcard', () => new Response('{}'))
+    const before = gw.urls.length
     await recognise('back', 'QUJD')
-    expect(urls[0]).toMatch(/access_token=$/)
+    expect(gw.urls[before]).toMatch(/access_token=$/)
   })
 
   it.each([500, 404])('reads nothing of a reply with status %i', async (status) => {
-    setFetch(async () => new Response(JSON.stringify({ words_result: { 单位名称: { words: 'x' } } }), { status }))
+    gw.override('/business_license', () => new Response(JSON.stringify({ words_result: { 单位名称: { words: 'x' } } }), { status }))
     expect(await recognise('licence', 'QUJD')).toBeUndefined()
   })
 
   it('reads nothing when the request fails', async () => {
-    setFetch(async () => {
-      throw new TypeError('Failed to fetch')
-    })
+    gw.fail('/business_license')
     expect(await recognise('licence', 'QUJD')).toBeUndefined()
   })
 

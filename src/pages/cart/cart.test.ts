@@ -7,9 +7,9 @@ import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
 import type { EventName } from '@/kit/events'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateTo, pressBack, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import CartPage from './cart.vue'
 
 const CART = '/pages/cart/cart'
@@ -25,7 +25,7 @@ type Body = Record<string, any>
 const line = (id: string, materialNum: number, ifOptional: string) =>
   ({ id, materialId: `M${id}`, materialName: `轮胎${id}`, materialNum, salePrice: 100, limtNum: 99999, ifOptional, fileSource: 'minio', fileUrl: '' })
 
-let sent: Body[]
+const gw = useDemoGateway()
 let heard: string[]
 const listeners = EVENTS.map(name => [name, () => heard.push(name)] as const)
 
@@ -33,26 +33,14 @@ beforeEach(() => {
   Object.assign(store, initialState())
   store.userInfo = { phone: '13800000001', account: 'kv-0001' }
   store.storeInfo = { storeId: '30001' }
-  sent = []
   heard = []
   for (const [name, fn] of listeners) $on(name, fn)
-  setFetch(async (_url, init) => {
-    const body = JSON.parse(String(init.body)) as Body
-    sent.push(body)
-    const datas = [line('f', 4, '100102'), line('a', 0, '100101'), line('b', 1, '100101')]
-    return new Response(JSON.stringify({ message: 'success', datas: body.method === 'findMaterialPurchase' ? datas : null }))
-  })
-  configureRoutes({
-    find: p => (screens[p] ? { path: p } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  gw.override('findMaterialPurchase', { message: 'success', datas: [line('f', 4, '100102'), line('a', 0, '100101'), line('b', 1, '100101')] })
+  stubRoutes(screens)
 })
 
 afterEach(() => {
   for (const [name, fn] of listeners) $off(name, fn)
-  setFetch(undefined)
-  configureRoutes(undefined)
 })
 
 async function openCart(): Promise<VueWrapper> {
@@ -69,7 +57,7 @@ const routes = () => getCurrentPages().map(p => p.route)
 describe('cart page', () => {
   it('reads the cart of the phone number, keeps the reply order and treats every line alike', async () => {
     const w = await openCart()
-    expect(sent).toEqual([{ method: 'findMaterialPurchase', storeId: '30001', account: '13800000001' }])
+    expect(gw.sent).toEqual([{ method: 'findMaterialPurchase', storeId: '30001', account: '13800000001' }])
     const p = page(w)
     expect(p.findAll('.cart-line').map(r => r.attributes('data-line'))).toEqual(['f', 'a', 'b'])
     expect(p.find('.cart-line[data-line="f"] .van-stepper__input').attributes('disabled')).toBeUndefined()
@@ -97,7 +85,7 @@ describe('cart page', () => {
   })
 
   it('"去逛逛" opens the activity goods list at once, also without a store', async () => {
-    setFetch(async () => new Response(JSON.stringify({ message: 'success', datas: [] })))
+    gw.override('findMaterialPurchase', { message: 'success', datas: [] })
     const w = await openCart()
     await page(w).find('.cart-screen__go').trigger('click')
     await flushPromises()

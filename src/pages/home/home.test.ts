@@ -5,18 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cell, PullRefresh } from 'vant'
 import { defineComponent, h } from 'vue'
 import { publishEdition } from '@demo/modules/edition'
-import { createApp } from '@demo/server'
 import StatusPrompt from '@/components/views/status-prompt.vue'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { $emit, $off, $on, listenerCount } from '@/kit/events'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, fire, getCurrentPages, navigateBack, navigateTo, outsideRoute, reLaunch, resetStack, stack, startPullDownRefresh } from '@/kit/router'
+import { fire, getCurrentPages, navigateBack, navigateTo, outsideRoute, reLaunch, stack, startPullDownRefresh } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import FindTab from '@/pages/tabbar/find.vue'
 import { CERTIFY_ROUTE } from '@/services/store-gate'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import HomePage from './home.vue'
 
 const HOME = '/pages/home/home'
@@ -53,33 +52,20 @@ function tabs(find: Component = tabStub('find', [])): Record<string, Component> 
   }
 }
 
-const demo = createApp()
-let down: boolean
+const gw = useDemoGateway()
 
-beforeEach(async () => {
+beforeEach(() => {
   calls = []
   created = []
   dashboards = []
-  down = false
   Object.assign(store, initialState())
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    if (down) throw new TypeError('Failed to fetch')
-    return demo.request(url, init)
-  })
   setLocator(async () => { throw new Error('denied') })
   setSystemInfo({ platform: 'android' })
-  configureRoutes({
-    find: p => (screens[p] ? { path: p, options: p === HOME ? { enablePullDownRefresh: true } : p === UPDATE ? { overlay: true } : {} } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  configureRoutes(undefined)
-  setFetch(undefined)
   setLocator(undefined)
   setSystemInfo(undefined)
   vi.restoreAllMocks()
@@ -178,7 +164,7 @@ describe('edition check', () => {
 
   it('a failed check opens nothing', async () => {
     publishEdition('404501', { editionNumber: '2.1.0' })
-    down = true
+    gw.offline()
     await openHome()
     expect(routes()).toEqual([HOME])
   })
@@ -197,7 +183,7 @@ describe('position', () => {
     store.addr = 'earlier'
     await openHome()
     setLocator(async () => ({ longitude: 113.36, latitude: 23.12 }))
-    down = true
+    gw.offline()
     await navigateTo(HOME)
     await settle()
     expect(store.addr).toBe('earlier')

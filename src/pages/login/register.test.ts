@@ -1,51 +1,28 @@
-import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createApp } from '@demo/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateTo, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { MODAL_ROUTE } from '@/plugins/modal'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import ModalPage from '../common/modal/modal.vue'
 import RegisterPage from './register.vue'
 import { forgetSentCode, markCodeSent, secondsLeft } from './register-flow'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 
-const demo = createApp()
-let urls: string[] = []
-let methods: string[] = []
-const Blank = defineComponent({ render: () => h('div', 'blank') })
-const screens: Record<string, Component> = { '/pages/login/register': RegisterPage, [MODAL_ROUTE]: ModalPage }
+const gw = useDemoGateway()
+const urls = gw.urls
 
-beforeEach(async () => {
-  urls = []
-  methods = []
+beforeEach(() => {
   vi.mocked(showToast).mockClear()
   Object.assign(store, initialState())
   forgetSentCode()
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    urls.push(url)
-    if (url.includes('cloudShopApplet')) methods.push(JSON.parse(String(init.body)).method)
-    return demo.request(url, init)
-  })
-  configureRoutes({
-    find: p => ({ path: p, options: p === MODAL_ROUTE ? { overlay: true } : {} }),
-    screen: p => async () => ({ default: screens[p] ?? Blank }),
-  })
-  resetStack()
+  stubRoutes({ '/pages/login/register': RegisterPage, [MODAL_ROUTE]: ModalPage }, { everyOther: true })
   setStorage('skip', true)
-})
-
-afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
 })
 
 const routes = () => getCurrentPages().map(p => p.route)
@@ -55,7 +32,7 @@ const bindCalls = () => urls.filter(u => /appLogin\w*Bind/.test(u)).map(u => u.s
 /** An openid that the sign-in service handed back unbound. */
 async function pendingOpenid(palteform: string): Promise<string> {
   const apple = palteform === 'apple'
-  const res = await demo.request(`/api/logins/loginAuth/${apple ? 'appLoginByAppleId' : 'appLoginByWeChat'}`, {
+  const res = await gw.demo.request(`/api/logins/loginAuth/${apple ? 'appLoginByAppleId' : 'appLoginByWeChat'}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ bizType: '102402', ...(apple ? { openid: 'apple-bind-test' } : { authCode: 'bind-test' }) }),
@@ -126,7 +103,7 @@ describe('phone binding', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/init', '/pages/welcome/welcome']))
     expect(getStorage('skip')).toBe(false)
     // The binding goes on without the store lookup.
-    expect(methods).toEqual(['sendNews', 'checkPhoneCode'])
+    expect(gw.sent.map(b => b.method)).toEqual(['sendNews', 'checkPhoneCode'])
   })
 
   it('offers an existing number and binds to it on "确定"', async () => {

@@ -1,29 +1,24 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
-import { showToast } from '@/kit/ui'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/kit/router'
 import { initialState, store } from '@/store'
+import { stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import CartTab from './cart.vue'
 
 vi.mock('@/kit/ui', async orig => ({ ...await orig<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
 const CONFIRM = '/pages/shop/confirm-order-shop'
 const SALE = '/pages/index/sale/sale'
-const Blank = defineComponent({ render: () => h('div') })
 
 type Body = Record<string, any>
-type Handler = (body: Body) => unknown
 
 const line = (id: string, materialNum: number, salePrice: number | string, ifOptional = '100101', more: Body = {}) =>
   ({ id, materialId: `M${id}`, materialName: `轮胎${id}`, materialNum, salePrice, limtNum: 99999, ifOptional, activityId: '', activityTitle: '', publishId: `P${id}`, ifActivity: 0, ifLimitAdd: '100102', fileSource: 'minio', fileUrl: `fuuid=${id}`, ...more })
 
+const gw = useDemoGateway()
 let lines: Body[]
-let sent: Body[]
-let handlers: Record<string, Handler>
 
 const success = (datas: unknown = null) => ({ message: 'success', code: 200, datas })
 
@@ -33,34 +28,14 @@ beforeEach(() => {
   store.storeInfo = { storeId: '30001', storeStatus: '301403' }
   store.hasStore = true
   lines = []
-  sent = []
-  handlers = {
-    findCloudStoreInfoByPhone: () => success({ storeId: '30001', storeStatus: '301403', ifCloudStore: '100101' }),
-    findMaterialPurchase: () => success(lines),
-    saveMaterialPurchaseNum: () => success(),
-    deleteMaterialPurchase: () => success(),
-  }
-  setFetch(async (_url, init) => {
-    const body = JSON.parse(String(init.body)) as Body
-    sent.push(body)
-    const reply = await handlers[body.method]?.(body)
-    return new Response(JSON.stringify(reply ?? { message: `no ${body.method}` }))
-  })
-  configureRoutes({
-    find: p => ([CONFIRM, SALE].includes(p) ? { path: p } : undefined),
-    screen: p => ([CONFIRM, SALE].includes(p) ? async () => ({ default: Blank }) : undefined),
-  })
-  resetStack()
-  vi.mocked(showToast).mockClear()
+  gw.override('findCloudStoreInfoByPhone', () => success({ storeId: '30001', storeStatus: '301403', ifCloudStore: '100101' }))
+  gw.override('findMaterialPurchase', () => success(lines))
+  gw.override('saveMaterialPurchaseNum', () => success())
+  gw.override('deleteMaterialPurchase', () => success())
+  stubRoutes([CONFIRM, SALE])
 })
 
-afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
-})
-
-const methods = () => sent.map(b => b.method).filter(m => m !== 'findCloudStoreInfoByPhone')
-const toasts = () => vi.mocked(showToast).mock.calls.map(c => (c[0] as { title: string }).title)
+const methods = () => gw.sent.map(b => b.method).filter(m => m !== 'findCloudStoreInfoByPhone')
 
 async function mountCart(): Promise<VueWrapper> {
   const w = mount(CartTab, { global: { plugins: [Vant] } })
@@ -86,7 +61,7 @@ describe('cart tab load', () => {
   it('asks the cart of the store and the account, and counts every line', async () => {
     lines = [line('1', 2, 120), line('2', 3, 80)]
     const w = await mountCart()
-    expect(sent.find(b => b.method === 'findMaterialPurchase')).toEqual({ method: 'findMaterialPurchase', storeId: '30001', account: '13800000001' })
+    expect(gw.sent.find(b => b.method === 'findMaterialPurchase')).toEqual({ method: 'findMaterialPurchase', storeId: '30001', account: '13800000001' })
     expect(w.text()).toContain('共5件商品')
     expect(w.text()).toContain('编辑')
     expect(payButton(w)).toBe('去结算(0)')
@@ -94,7 +69,7 @@ describe('cart tab load', () => {
 
   it('shows the empty state at once without a store, and "去逛逛" raises prompt "one"', async () => {
     store.hasStore = false
-    handlers.findCloudStoreInfoByPhone = () => success({ ifCloudStore: '100102' })
+    gw.override('findCloudStoreInfoByPhone', () => success({ ifCloudStore: '100102' }))
     const w = await mountCart()
     expect(methods()).toEqual([])
     expect(w.text()).toContain('购物车空空如也')
@@ -119,9 +94,9 @@ describe('cart tab load', () => {
   })
 
   it('a refused load shows the server message', async () => {
-    handlers.findMaterialPurchase = () => ({ message: '门店不存在' })
+    gw.override('findMaterialPurchase', () => ({ message: '门店不存在' }))
     await mountCart()
-    expect(toasts()).toEqual(['门店不存在'])
+    expect(await toasts()).toEqual(['门店不存在'])
   })
 })
 
@@ -196,17 +171,17 @@ describe('quantity changes', () => {
     const w = await mountCart()
     await tick(w, 'a')
     await plus(w)
-    expect(sent.filter(b => b.method === 'saveMaterialPurchaseNum')).toEqual([{ method: 'saveMaterialPurchaseNum', id: 'a', purchaseNum: 3 }])
+    expect(gw.sent.filter(b => b.method === 'saveMaterialPurchaseNum')).toEqual([{ method: 'saveMaterialPurchaseNum', id: 'a', purchaseNum: 3 }])
     expect(total(w)).toBe('￥360.00')
     expect(w.text()).toContain('共3件商品')
   })
 
   it('a refused change keeps the old quantity, shows the message and the box goes back', async () => {
-    handlers.saveMaterialPurchaseNum = () => ({ message: '超出活动限购数量（限购2条）' })
+    gw.override('saveMaterialPurchaseNum', () => ({ message: '超出活动限购数量（限购2条）' }))
     const w = await mountCart()
     await tick(w, 'a')
     await plus(w)
-    expect(toasts()).toEqual(['超出活动限购数量（限购2条）'])
+    expect(await toasts()).toEqual(['超出活动限购数量（限购2条）'])
     expect(total(w)).toBe('￥240.00')
     expect(shown(w)).toBe('2')
   })
@@ -221,14 +196,14 @@ describe('quantity changes', () => {
     await input.trigger('input')
     await input.trigger('blur')
     await flushPromises()
-    expect(sent.filter(b => b.method === 'saveMaterialPurchaseNum').map(b => b.purchaseNum)).toEqual([12])
+    expect(gw.sent.filter(b => b.method === 'saveMaterialPurchaseNum').map(b => b.purchaseNum)).toEqual([12])
   })
 
   describe('replies out of order', () => {
     let pending: Array<{ body: Body, answer: (reply: unknown) => void }>
     beforeEach(() => {
       pending = []
-      handlers.saveMaterialPurchaseNum = body => new Promise(answer => pending.push({ body, answer }))
+      gw.override('saveMaterialPurchaseNum', body => new Promise(answer => pending.push({ body, answer })))
     })
     const answer = async (purchaseNum: number, reply: unknown) => {
       pending.find(p => p.body.purchaseNum === purchaseNum)!.answer(reply)
@@ -249,7 +224,7 @@ describe('quantity changes', () => {
       for (const [num, reply] of order) await answer(num, reply)
       expect(shown(w)).toBe(qty)
       expect(total(w)).toBe(`￥${Number(qty) * 120}.00`)
-      expect(toasts()).toEqual(shownToasts)
+      expect(await toasts()).toEqual(shownToasts)
     })
   })
 })
@@ -286,8 +261,8 @@ describe('deletes', () => {
     lines = lines.slice(1)
     await rowOf(w, 'a').find('.cart-line__delete').trigger('click')
     await flushPromises()
-    expect(sent.find(b => b.method === 'deleteMaterialPurchase')).toEqual({ method: 'deleteMaterialPurchase', id: 'a' })
-    expect(toasts()).toEqual(['删除成功'])
+    expect(gw.sent.find(b => b.method === 'deleteMaterialPurchase')).toEqual({ method: 'deleteMaterialPurchase', id: 'a' })
+    expect(await toasts()).toEqual(['删除成功'])
     expect(rows(w)).toHaveLength(2)
     expect(total(w)).toBe('￥0.00')
     expect(payButton(w)).toBe('去结算(0)')
@@ -300,7 +275,7 @@ describe('deletes', () => {
     await tick(w, 'a')
     await w.find('.cart-screen__del').trigger('click')
     await flushPromises()
-    expect(sent.find(b => b.method === 'deleteMaterialPurchase')?.id).toBe('a,c')
+    expect(gw.sent.find(b => b.method === 'deleteMaterialPurchase')?.id).toBe('a,c')
   })
 
   it('edit mode with nothing ticked sends nothing', async () => {
@@ -309,15 +284,15 @@ describe('deletes', () => {
     await w.find('.cart-screen__del').trigger('click')
     await flushPromises()
     expect(methods()).toEqual(['findMaterialPurchase'])
-    expect(toasts()).toEqual(['请选择商品'])
+    expect(await toasts()).toEqual(['请选择商品'])
   })
 
   it('a refused delete shows the message and keeps the list', async () => {
-    handlers.deleteMaterialPurchase = () => ({ message: '购物车商品不存在' })
+    gw.override('deleteMaterialPurchase', () => ({ message: '购物车商品不存在' }))
     const w = await mountCart()
     await rowOf(w, 'b').find('.cart-line__delete').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['购物车商品不存在'])
+    expect(await toasts()).toEqual(['购物车商品不存在'])
     expect(rows(w)).toHaveLength(3)
   })
 })
@@ -356,7 +331,7 @@ describe('checkout', () => {
     if (all) await clickAll(w)
     await w.find('.cart-screen__pay').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['请选择商品'])
+    expect(await toasts()).toEqual(['请选择商品'])
     expect(getCurrentPages()).toEqual([])
   })
 })

@@ -1,40 +1,26 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Cell } from 'vant'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
+import { getCurrentPages } from '@/kit/router'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import FindTab from './find.vue'
 
 const SELLER_SHOW = '/pages/find/seller-show/seller-show'
-const Blank = defineComponent({ render: () => h('div') })
+const gw = useDemoGateway()
 
-// The reply body of the store lookup, or 'down'
-let reply: unknown
-let asked: unknown[]
+/** Answers the store lookup with a reply body, or fails it as a broken network with 'down'. */
+function answer(reply: unknown): void {
+  if (reply === 'down') gw.fail('findCloudStoreInfoByPhone')
+  else gw.override('findCloudStoreInfoByPhone', () => reply)
+}
 
 beforeEach(() => {
   Object.assign(store, initialState())
   store.userInfo = { phone: '13800000002', userKind: '102202', grantedMenu: [] }
-  asked = []
-  reply = { message: 'success', datas: { storeId: 's1', storeStatus: '301403', ifCloudStore: '100101' } }
-  setFetch(async (_url, init) => {
-    asked.push(JSON.parse(String(init.body)))
-    if (reply === 'down') throw new TypeError('Failed to fetch')
-    return new Response(JSON.stringify(reply))
-  })
-  configureRoutes({
-    find: p => (p === SELLER_SHOW ? { path: p } : undefined),
-    screen: p => (p === SELLER_SHOW ? async () => ({ default: Blank }) : undefined),
-  })
-  resetStack()
-})
-
-afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
+  answer({ message: 'success', datas: { storeId: 's1', storeStatus: '301403', ifCloudStore: '100101' } })
+  stubRoutes([SELLER_SHOW])
 })
 
 function mountFind() {
@@ -61,10 +47,11 @@ describe('find tab store lookup', () => {
   ])('%s', async (_name, body, storeInfo, hasStore) => {
     store.storeInfo = { ...earlier }
     store.hasStore = true
-    reply = body
+    answer(body)
     const w = mountFind()
     await flushPromises()
-    expect(asked).toEqual([{ method: 'findCloudStoreInfoByPhone', phone: '13800000002' }])
+    expect(gw.sent).toEqual([{ method: 'findCloudStoreInfoByPhone', phone: '13800000002' }])
+    expect(gw.urls).toHaveLength(1)
     expect(store.storeInfo).toEqual(storeInfo)
     expect(store.hasStore).toBe(hasStore)
     expect(w.text()).toContain('卖家秀')
@@ -79,7 +66,7 @@ describe('seller show entry', () => {
     ['301404', { storeStatus: '301404' }, 'three'],
     ['301405', { storeStatus: '301405' }, 'four'],
   ])('%s reports %s and opens nothing', async (_name, datas, word) => {
-    reply = { message: 'success', datas }
+    answer({ message: 'success', datas })
     const w = mountFind()
     await flushPromises()
     expect(await tap(w)).toEqual([word])
@@ -96,7 +83,7 @@ describe('seller show entry', () => {
   it('a tap before the lookup answers, or after it failed, is judged on the earlier values', async () => {
     store.hasStore = true
     store.storeInfo = { storeStatus: '301404' }
-    reply = 'down'
+    answer('down')
     const w = mountFind()
     expect(await tap(w)).toEqual(['three'])
   })

@@ -1,63 +1,47 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe, SwipeItem } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { findUser, toUserInfo } from '@demo/modules/login'
+import { findUser } from '@demo/modules/login'
 import { setUnreadCount } from '@demo/modules/messages'
-import { createApp } from '@demo/server'
 import { setLocator } from '@/kit/device'
 import { $emit, listenerCount } from '@/kit/events'
 import { installNative, resetNative } from '@/kit/native'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, resetStack } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { setSystemInfo } from '@/kit/system'
 import { initialState, store } from '@/store'
+import { settle as settleAll, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Dashboard from './index.vue'
 import { forgetCameraAnswer } from './index/camera'
 
-const Blank = defineComponent({ render: () => h('div') })
-const demo = createApp()
+const gw = useDemoGateway()
 
-interface Asked { path: string, body: Record<string, any> }
-let asked: Asked[]
-/** Answers for some methods instead of the demo back-end's: a reply body, or 'down'. */
-let override: Record<string, unknown>
-
-const methods = (): string[] => asked.filter(a => a.body.method).map(a => a.body.method)
-const bodiesOf = (method: string) => asked.filter(a => a.body.method === method).map(({ body: { method: _m, ...rest } }) => rest)
-
-function signIn(phone: string): void {
-  store.userInfo = toUserInfo(findUser(phone)!)
+const methods = (): string[] => gw.sent.map(b => b.method)
+const bodiesOf = (method: string) => gw.asked(method).map(({ method: _m, ...rest }) => rest)
+/** Answers a method with a reply body, or fails it as a broken network with 'down'. */
+function answer(method: string, reply: unknown): void {
+  if (reply === 'down') gw.fail(method)
+  else gw.override(method, () => reply)
 }
 
-beforeEach(async () => {
+/** Signed in, the store not looked up yet. */
+function signIn(phone: string): void {
+  signInAs(phone)
+  store.storeInfo = {}
+  store.hasStore = false
+}
+
+beforeEach(() => {
   Object.assign(store, initialState())
-  await demo.request('/demo/reset', { method: 'POST' })
-  asked = []
-  override = {}
-  setFetch(async (url, init) => {
-    const body = JSON.parse(String(init.body ?? '{}'))
-    asked.push({ path: new URL(url).pathname, body })
-    if (Object.hasOwn(override, body.method)) {
-      if (override[body.method] === 'down') throw new TypeError('Failed to fetch')
-      return new Response(JSON.stringify(override[body.method]))
-    }
-    return demo.request(url, init)
-  })
   setSystemInfo({ platform: 'android' })
   installNative({ camera: { permission: async () => 'authorized' } })
   forgetCameraAnswer()
-  configureRoutes({ find: p => ({ path: p }), screen: () => async () => ({ default: Blank }) })
-  resetStack()
+  stubRoutes()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setFetch(undefined)
   setSystemInfo(undefined)
   setLocator(undefined)
-  configureRoutes(undefined)
   resetNative()
 })
 
@@ -70,7 +54,7 @@ type Wrapper = ReturnType<typeof mountDashboard>
 /** Past the 50 ms timer of the push id and the unread count, with every reply in. */
 async function settle(): Promise<void> {
   await new Promise(resolve => setTimeout(resolve, 70))
-  for (let i = 0; i < 5; i++) await flushPromises()
+  await settleAll()
 }
 
 const reports = (w: Wrapper): unknown[] => w.emitted('getAuth')?.map(e => e[0]) ?? []
@@ -138,7 +122,7 @@ describe('mount with nothing cached', () => {
     signIn('13800000001')
     store.storeInfo = { storeId: '30001', storeStatus: '301402', brandId: '1001' }
     store.hasStore = true
-    override.findCloudStoreInfoByPhone = reply
+    answer('findCloudStoreInfoByPhone', reply)
     const w = mountDashboard()
     await settle()
     expect(reports(w)).toEqual([])
@@ -150,12 +134,10 @@ describe('mount with nothing cached', () => {
 
   it('keeps the lists as they were on replies without success', async () => {
     signIn('13800000001')
-    override = {
-      findCloudBanner: { message: '系统繁忙', datas: 'none' },
-      findStoreRouteApp: { message: '系统繁忙', datas: [] },
-      findNews: 'down',
-      unreadMessage: { message: '系统繁忙', datas: 9 },
-    }
+    answer('findCloudBanner', { message: '系统繁忙', datas: 'none' })
+    answer('findStoreRouteApp', { message: '系统繁忙', datas: [] })
+    answer('findNews', 'down')
+    answer('unreadMessage', { message: '系统繁忙', datas: 9 })
     const w = mountDashboard()
     await settle()
     expect(w.find('[data-scan]').exists()).toBe(false)
@@ -167,7 +149,7 @@ describe('mount with nothing cached', () => {
 
   it('caches the activity banners only once two pictures came', async () => {
     signIn('13800000001')
-    override.findActivityBannerApp = { message: 'success', datas: [] }
+    answer('findActivityBannerApp', { message: 'success', datas: [] })
     mountDashboard()
     await settle()
     expect(getStorage('activityConfig')).toBeUndefined()
@@ -242,7 +224,7 @@ describe('first frame', () => {
     ['no reply', 'down', 0],
   ])('keeps the banners\' place while the first banner list is on its way, then shows %s', async (_name, reply, shown) => {
     signIn('13800000001')
-    if (reply) override.findCloudBanner = reply
+    if (reply) answer('findCloudBanner', reply)
     const w = mountDashboard()
     expect(w.find('.vq-swiper').exists()).toBe(true)
     expect(w.find('.vq-swiper__img').exists()).toBe(false)
@@ -261,7 +243,7 @@ describe('first frame', () => {
     signIn('13800000001')
     setStorage('activityConfig', pictures)
     setStorage('activitysList', activities)
-    if (reply) override.findCloudStoreInfoByPhone = reply
+    if (reply) answer('findCloudStoreInfoByPhone', reply)
     const w = mountDashboard()
     expect(w.findAll('[data-held]').map(e => e.attributes('data-held'))).toEqual(held)
     await settle()
@@ -297,7 +279,7 @@ describe('unread count and push id', () => {
     signIn('13800000001')
     mountDashboard()
     await settle()
-    const posted = asked.filter(a => a.path === '/api/logins/loginAuth/appUpdatePushId').map(a => a.body)
+    const posted = gw.posted('/api/logins/loginAuth/appUpdatePushId')
     expect(posted).toEqual([{ pushId: 'cid-7f3a9c', phoneNumber: '13800000001', bizType: '102402', loginCode: store.userInfo.loginCode }])
     expect(findUser('13800000001')!.pushId).toBe('cid-7f3a9c')
   })
@@ -306,7 +288,7 @@ describe('unread count and push id', () => {
     signIn('13800000001')
     mountDashboard()
     await settle()
-    expect(asked.some(a => a.path.includes('appUpdatePushId'))).toBe(false)
+    expect(gw.names().some(n => n.includes('appUpdatePushId'))).toBe(false)
   })
 })
 

@@ -1,21 +1,15 @@
-import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { findUser, toUserInfo } from '@demo/modules/login'
 import { setDecoration } from '@demo/modules/decoration'
 import { stores } from '@demo/modules/store'
-import { createApp } from '@demo/server'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { $emit, listenerCount } from '@/kit/events'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
+import { getCurrentPages } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
-import { showToast } from '@/kit/ui'
 import { MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE } from '@/plugins/modal'
-import { loadStore } from '@/services/home-caches'
 import { CERTIFY_ROUTE, STORE_PAGE_ROUTE } from '@/services/store-gate'
 import { initialState, store } from '@/store'
+import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import MyTab from './my.vue'
 
 const dialled = vi.hoisted(() => [] as string[])
@@ -34,45 +28,28 @@ const STAFF = '/pages/my/employee-management/employee-management'
 const ORDERS = '/pages/my/my-order/my-order'
 const WELFARE = '/pages/my/my'
 const HELP = '/pages/my/help-feedback/help-feedback'
-const Blank = defineComponent({ render: () => h('div') })
-const targets = [DECORATION, STAFF, ORDERS, WELFARE, HELP, MODAL_ROUTE, CERTIFY_ROUTE, STORE_PAGE_ROUTE]
 
-const demo = createApp()
-/** Gateway methods and other addresses asked, in order. */
-let asked: string[]
+const gw = useDemoGateway()
+/** Gateway methods and other addresses asked, in order, since the last `forget()`. */
+let seen = 0
+const asked = () => gw.names().slice(seen)
+const forget = () => { seen = gw.names().length }
 
-beforeEach(async () => {
+beforeEach(() => {
   Object.assign(store, initialState())
-  await demo.request('/demo/reset', { method: 'POST' })
-  asked = []
-  setFetch(async (url, init) => {
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined
-    asked.push(typeof body?.method === 'string' ? body.method : String(url).replace(/^https?:\/\/[^/]+/, '').split('?')[0])
-    return demo.request(url, init)
-  })
-  configureRoutes({
-    find: p => (targets.includes(p) ? { path: p } : undefined),
-    screen: p => (targets.includes(p) ? async () => ({ default: Blank as Component }) : undefined),
-  })
-  resetStack()
+  seen = 0
+  stubRoutes([DECORATION, STAFF, ORDERS, WELFARE, HELP, MODAL_ROUTE, CERTIFY_ROUTE, STORE_PAGE_ROUTE])
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setFetch(undefined)
-  configureRoutes(undefined)
   dialled.length = 0
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
-
-/** The session a sign-in of `phone` leaves: the user and the store-load rule's outcome. */
-async function signIn(phone: string, patch: Record<string, unknown> = {}): Promise<void> {
-  store.userInfo = { ...toUserInfo(findUser(phone)!), ...patch }
-  await loadStore(phone)
-  asked = []
+/** The session a sign-in of `phone` leaves: the user and the store. */
+function signIn(phone: string, patch: Record<string, unknown> = {}): void {
+  signInAs(phone, patch)
+  forget()
 }
 
 async function mountMy() {
@@ -88,7 +65,7 @@ const promptTitle = () => document.querySelector('.status-prompt__title')?.textC
 
 describe('my tab', () => {
   it('without a store shows the phone, "去认证门店" and zero figures, and asks for no store figures', async () => {
-    await signIn('13800000007')
+    signIn('13800000007')
     const w = await mountMy()
     expect(w.find('[data-part="name"]').text()).toBe('13800000007')
     expect(w.find('[data-part="header"]').text()).toContain('去认证门店')
@@ -96,15 +73,15 @@ describe('my tab', () => {
     expect(figures(w)).toEqual(['0', '0', '0%'])
     // Time for the file-store client to load, had the photo been asked for.
     await new Promise(resolve => setTimeout(resolve, 100))
-    expect(asked).toEqual(expect.arrayContaining(['findDic', 'findStoreRouteApp', 'findCloudOrderStatistics', 'storeWallet', 'findCloudStoreInfoByPhone']))
-    expect(asked).not.toContain('storeOrderStatistics')
-    expect(asked).not.toContain('findRanking')
-    expect(asked.filter(m => m === 'findDic')).toHaveLength(1)
-    expect(asked.some(a => a.includes('findUploadedFiles'))).toBe(false)
+    expect(asked()).toEqual(expect.arrayContaining(['findDic', 'findStoreRouteApp', 'findCloudOrderStatistics', 'storeWallet', 'findCloudStoreInfoByPhone']))
+    expect(asked()).not.toContain('storeOrderStatistics')
+    expect(asked()).not.toContain('findRanking')
+    expect(asked().filter(m => m === 'findDic')).toHaveLength(1)
+    expect(asked().some(a => a.includes('findUploadedFiles'))).toBe(false)
   })
 
   it('a certified store shows its name, rank, level, figures, badges and every switched-on wallet cell', async () => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     expect(w.find('[data-part="name"]').text()).toBe('Kavren轮胎天河旗舰店')
     expect(w.find('[data-part="rank"]').text()).toBe('门店省内排名：12')
@@ -118,23 +95,23 @@ describe('my tab', () => {
   })
 
   it('rebate off, points on, no fund switch and credit on give 余额, 可用积分, 代金券, 欠条', async () => {
-    await signIn('13800000003')
+    signIn('13800000003')
     const w = await mountMy()
     expect(cellLabels(w)).toEqual(['余额', '可用积分', '代金券', '欠条'])
     expect(w.findAll('[data-part="wallet-cell"]').map(c => c.find('.my-wallet__value').text())).toEqual(['0.00', '2300', '2', '5000.00'])
   })
 
   it('"updateStoreInfo" re-checks the session and shows a store now under review; figures and wallet stay', async () => {
-    await signIn('13800000006')
+    signIn('13800000006')
     const w = await mountMy()
     expect(w.find('[data-part="header"]').text()).toContain('去认证门店')
     const walletBefore = w.find('[data-part="wallet"]').text()
     stores().find(s => s.storeId === '30005')!.storeStatus = '301402'
-    asked = []
+    forget()
     $emit('updateStoreInfo')
     await settle()
-    expect(asked).toEqual(expect.arrayContaining(['/api/logins/loginAuth/appSilentLogin', 'findCloudStoreInfoByPhone']))
-    expect(asked).toHaveLength(2)
+    expect(asked()).toEqual(expect.arrayContaining(['/api/logins/loginAuth/appSilentLogin', 'findCloudStoreInfoByPhone']))
+    expect(asked()).toHaveLength(2)
     const tags = w.findAll('.my-header__tag').map(t => t.text())
     expect(tags).toEqual(['认证中'])
     expect(routes()).toEqual([])
@@ -145,7 +122,7 @@ describe('my tab', () => {
 
   it('ends its clock and subscriptions when it goes away', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     await w.find('[data-part="qr-button"]').trigger('click')
     const shown = () => document.querySelector('.my-qr__clock')?.textContent
@@ -163,7 +140,7 @@ describe('my tab', () => {
 
 describe('gated controls', () => {
   it('without a store raise the not-certified prompt and open nothing; the QR card still opens', async () => {
-    await signIn('13800000007')
+    signIn('13800000007')
     const w = await mountMy()
     await w.find('[data-part="welfare"]').trigger('click')
     await w.find('[data-order="1"]').trigger('click')
@@ -175,7 +152,7 @@ describe('gated controls', () => {
   })
 
   it('an employee without rights opens the orders and the welfare page at once', async () => {
-    await signIn('13800000002', { grantedMenu: [] })
+    signIn('13800000002', { grantedMenu: [] })
     const w = await mountMy()
     await w.find('[data-order="3"]').trigger('click')
     await w.find('[data-part="welfare"]').trigger('click')
@@ -185,7 +162,7 @@ describe('gated controls', () => {
   })
 
   it('the QR card draws the store code and closes by its picture', async () => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     await w.find('[data-part="qr-button"]').trigger('click')
     expect(document.querySelector('.my-qr__canvas')).not.toBeNull()
@@ -200,18 +177,18 @@ describe('other functions', () => {
   const entry = (w: Awaited<ReturnType<typeof mountMy>>, code: string) => w.find(`[data-code="${code}"]`)
 
   it('an employee without the entry\'s right gets the no-rights notice, no request and no page', async () => {
-    await signIn('13800000002')
+    signIn('13800000002')
     const w = await mountMy()
-    asked = []
+    forget()
     await entry(w, 'APPYGGL').trigger('click')
     await settle()
     expect(promptTitle()).toBe('当前账号没有访问权限')
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
     expect(routes()).toEqual([])
   })
 
   it('under review, the store-information entry opens the read-only store page; another entry raises the notice', async () => {
-    await signIn('13800000004')
+    signIn('13800000004')
     const w = await mountMy()
     await entry(w, 'APPMDXX').trigger('click')
     await settle()
@@ -224,7 +201,7 @@ describe('other functions', () => {
   })
 
   it('an entry with a code of none of the nine opens its route for an employee', async () => {
-    await signIn('13800000002')
+    signIn('13800000002')
     const w = await mountMy()
     await entry(w, 'APPBZFK').trigger('click')
     await settle()
@@ -236,7 +213,7 @@ describe('other functions', () => {
     ['经销商经理', 'APPJXSJL', '020-38861234'],
     ['厂家经理', 'APPCJJL', '400-820-6688'],
   ])('"%s" offers its manager\'s number and dials it', async (_name, code, phone) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     await entry(w, code).trigger('click')
     await settle()
@@ -248,7 +225,7 @@ describe('other functions', () => {
   })
 
   it('a refused manager call shows the server\'s message and opens no prompt', async () => {
-    await signIn('13800000003', { deptId: '20099' })
+    signIn('13800000003', { deptId: '20099' })
     const w = await mountMy()
     await entry(w, 'APPJXSJL').trigger('click')
     await settle()
@@ -260,13 +237,9 @@ describe('other functions', () => {
     ['decoration', 'APPMDZX', 'storeRenovation'],
     ['manager', 'APPJXSJL', 'manageButton'],
   ])('a %s reply without success or message shows a clear toast and opens nothing', async (_what, code, method) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
-    setFetch(async (url, init) => {
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined
-      if (body?.method === method) return new Response(JSON.stringify({ code: 500, status: 'error' }), { headers: { 'Content-Type': 'application/json' } })
-      return demo.request(url, init)
-    })
+    gw.override(method, { code: 500, status: 'error' })
     await entry(w, code).trigger('click')
     await settle()
     expect(document.body.textContent).toContain('数据异常，请联系管理员')
@@ -278,7 +251,7 @@ describe('other functions', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 5, 1, 10, 0, 0))
     setDecoration('20001', { applyStatus: '301806', acceptanceTime: '2024-02-22 10:00:00', gpdTime: 24, xxdTime: 12 })
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     await entry(w, 'APPMDZX').trigger('click')
     await settle()
@@ -292,7 +265,7 @@ describe('other functions', () => {
 
   it('a waiting period that has run out opens the decoration page', async () => {
     setDecoration('20001', { applyStatus: '301806', acceptanceTime: '2020-01-01 08:00:00', gpdTime: 24, xxdTime: 12 })
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     await entry(w, 'APPMDZX').trigger('click')
     await settle()
@@ -300,7 +273,7 @@ describe('other functions', () => {
   })
 
   it('a terminated decoration offers the restart, which opens the decoration page', async () => {
-    await signIn('13800000003')
+    signIn('13800000003')
     const w = await mountMy()
     await entry(w, 'APPMDZX').trigger('click')
     await settle()
@@ -308,10 +281,10 @@ describe('other functions', () => {
     expect(param.title).toBe('装修已被华南区督导 周建华终止')
     expect(param.content).toMatch(/^终止原因：门头尺寸与审批方案不符，请调整方案后重新发起\n\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(param.buttons.map(b => b.title)).toEqual(['关闭', '重新发起'])
-    asked = []
+    forget()
     $emit(MODAL_MESSAGE, { confirm: true, cancel: false })
     await settle()
-    expect(asked).toEqual(['storeRenovation'])
+    expect(asked()).toEqual(['storeRenovation'])
     expect(routes()).toEqual([MODAL_ROUTE, DECORATION])
   })
 
@@ -326,11 +299,11 @@ describe('other functions', () => {
   })
 
   it('a cached empty menu shows no entries and asks nothing at mount; the pull-down asks the server', async () => {
-    await signIn('13800000001')
+    signIn('13800000001')
     setStorage('funList', [])
     const w = await mountMy()
     expect(w.findAll('[data-code]')).toHaveLength(0)
-    expect(asked).not.toContain('findStoreRouteApp')
+    expect(asked()).not.toContain('findStoreRouteApp')
     await (w.vm as unknown as { getStoreRouteApp: () => Promise<void> }).getStoreRouteApp()
     await settle()
     expect(w.findAll('[data-code]').length).toBeGreaterThan(0)
@@ -342,33 +315,24 @@ describe('replies that come after the tab has gone', () => {
   /** Holds every call of `method` until the answer is released; then it fails, or the demo answers. */
   function hold(method: string, fails: boolean) {
     const waiting: Array<() => void> = []
-    setFetch(async (url, init) => {
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined
-      if (body?.method === method) {
-        await new Promise<void>(resolve => waiting.push(resolve))
-        if (fails) throw new TypeError('Failed to fetch')
-      }
-      return demo.request(url, init)
+    gw.override(method, async (_body, init, url) => {
+      await new Promise<void>(resolve => waiting.push(resolve))
+      if (fails) throw new TypeError('Failed to fetch')
+      return gw.demo.request(url, init)
     })
     return () => waiting.splice(0).forEach(resolve => resolve())
   }
-  const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-  beforeEach(() => {
-    vi.mocked(showToast).mockClear()
-  })
-
   it.each([
     ['is still there', false, ['网络异常，请稍后重试']],
     ['has gone', true, []],
   ])('a failed month-figures load toasts only while the tab %s', async (_when, gone, shown) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const release = hold('storeOrderStatistics', true)
     const w = await mountMy()
     if (gone) w.unmount()
     release()
     await settle()
-    expect(toastTitles()).toEqual(shown)
+    expect(await toasts()).toEqual(shown)
   })
 
   it.each([
@@ -376,7 +340,7 @@ describe('replies that come after the tab has gone', () => {
     ['a refused decoration check', 'APPMDZX', 'storeRenovation', true],
     ['a failed manager call', 'APPJXSJL', 'manageButton', true],
   ])('%s answered after the tab has gone opens nothing and shows nothing', async (_what, code, method, fails) => {
-    await signIn('13800000001')
+    signIn('13800000001')
     const w = await mountMy()
     const release = hold(method, fails)
     await w.find(`[data-code="${code}"]`).trigger('click')
@@ -384,7 +348,7 @@ describe('replies that come after the tab has gone', () => {
     w.unmount()
     release()
     await settle()
-    expect(toastTitles()).toEqual([])
+    expect(await toasts()).toEqual([])
     expect(routes()).toEqual([])
     expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
   })

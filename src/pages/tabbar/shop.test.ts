@@ -3,15 +3,12 @@ import type { AttrValue, ShopGoods } from '@/api/types/goods'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { cart } from '@demo/modules/cart'
-import { createApp } from '@demo/server'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
+import { getCurrentPages } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
-import { showToast } from '@/kit/ui'
-import { initialState, store } from '@/store'
 import { NO_LIMIT } from '@/services/goods'
+import { store } from '@/store'
+import { signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import { buyLimit, clampBuy, formatSpuList, limitLine, showsActivityTag, toAttrValues } from './shop/shop-tab'
 import ShopTab from './shop.vue'
 
@@ -64,46 +61,21 @@ describe('attribute groups', () => {
 
 const DETAIL = '/pages/shop/good-detail'
 const SALE = '/pages/index/sale/sale'
-const Blank = defineComponent({ render: () => h('div') })
 
-type Body = Record<string, any>
-const demo = createApp()
-let sent: Body[]
-let override: Record<string, (body: Body) => unknown>
+const gw = useDemoGateway()
+const asked = gw.asked
 
 const OWNER = { phone: '13800000001', account: '13800000001', userKind: '102201' }
 const CERTIFIED = { storeId: '30001', storeStatus: '301403', brandId: '1001' }
 
-beforeEach(async () => {
-  Object.assign(store, initialState())
-  store.userInfo = { ...OWNER }
-  store.storeInfo = { ...CERTIFIED }
-  store.hasStore = true
-  sent = []
-  override = {}
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    const body = JSON.parse(String(init.body)) as Body
-    sent.push(body)
-    const own = override[body.method]
-    return own ? new Response(JSON.stringify(await own(body))) : demo.request(url, init)
-  })
-  configureRoutes({
-    find: p => ([DETAIL, SALE].includes(p) ? { path: p } : undefined),
-    screen: p => ([DETAIL, SALE].includes(p) ? async () => ({ default: Blank }) : undefined),
-  })
-  resetStack()
-  vi.mocked(showToast).mockClear()
+beforeEach(() => {
+  signInAs('13800000001')
+  stubRoutes([DETAIL, SALE])
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setFetch(undefined)
-  configureRoutes(undefined)
 })
-
-const asked = (method: string) => sent.filter(b => b.method === method)
-const toasts = () => vi.mocked(showToast).mock.calls.map(c => (c[0] as { title: string }).title)
 
 async function mountShop(): Promise<VueWrapper> {
   const w = mount(ShopTab, { global: { plugins: [Vant] } })
@@ -156,9 +128,9 @@ describe('shop tab list', () => {
   })
 
   it('a refused page shows the server message', async () => {
-    override.findShopGoods = () => ({ message: '门店不存在' })
+    gw.override('findShopGoods', { message: '门店不存在' })
     await mountShop()
-    expect(toasts()).toEqual(['门店不存在'])
+    expect(await toasts()).toEqual(['门店不存在'])
   })
 })
 
@@ -247,7 +219,7 @@ describe('paging delays', () => {
 
   it('a reply of 0 pages asks no further page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    override.findShopGoods = () => ({ message: 'success', datas: { records: [], pages: 0 } })
+    gw.override('findShopGoods', { message: 'success', datas: { records: [], pages: 0 } })
     const w = await mountShop()
     expect(w.text()).toContain('没有更多了')
     await scroll(w)
@@ -258,11 +230,11 @@ describe('paging delays', () => {
   it('a refused further page is asked again, not skipped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await mountShop()
-    override.findShopGoods = () => ({ message: '系统繁忙' })
+    gw.override('findShopGoods', { message: '系统繁忙' })
     await scroll(w)
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    delete override.findShopGoods
+    gw.restore('findShopGoods')
     await scroll(w)
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
@@ -274,9 +246,9 @@ describe('paging delays', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await mountShop()
     const held: Array<() => void> = []
-    override.findShopGoods = body => new Promise((resolve) => {
+    gw.override('findShopGoods', body => new Promise((resolve) => {
       held.push(() => resolve({ message: 'success', datas: { records: [{ materialId: `P${body.pageinfo.currentpagenum}` }], pages: 3 } }))
-    })
+    }))
     await scroll(w)
     await vi.advanceTimersByTimeAsync(1000)
     await scroll(w)
@@ -357,7 +329,7 @@ describe('quick-buy popup', () => {
     expect(stepperValue(w)).toBe('5')
     await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['添加购物车成功'])
+    expect(await toasts()).toEqual(['添加购物车成功'])
     expect(popup(w).props('show')).toBe(false)
     await openPopup(w, 'M100301')
     expect(stepperValue(w)).toBe('1')
@@ -386,7 +358,7 @@ describe('quick-buy popup', () => {
   it('a product whose limit is reached: the toast, and the popup opens all the same', async () => {
     const w = await mountShop()
     await openPopup(w, 'M100104')
-    expect(toasts()).toEqual(['活动已达购买上限'])
+    expect(await toasts()).toEqual(['活动已达购买上限'])
     expect(popup(w).props('show')).toBe(true)
   })
 
@@ -396,7 +368,7 @@ describe('quick-buy popup', () => {
     expect(stepperValue(w)).toBe('0')
     await popup(w).find('.choice-sheet__button').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['活动已达购买上限', '请调整数量'])
+    expect(await toasts()).toEqual(['活动已达购买上限', '请调整数量'])
     expect(asked('saveMaterialPurchase')).toEqual([])
     expect(popup(w).props('show')).toBe(true)
   })

@@ -6,11 +6,12 @@ import { defineComponent, h } from 'vue'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { applySystemInfo } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, outsideRoute } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import Showcase from './index.vue'
 import List from './list.vue'
 import Tables from './tables.vue'
+import { stubRoutes } from '@/test/harness'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 const answers = vi.hoisted(() => [] as boolean[])
@@ -32,15 +33,10 @@ const screens: Record<string, Component> = {
 beforeEach(() => {
   toasts.length = 0
   answers.length = 0
-  configureRoutes({
-    find: p => (screens[p] ? { path: p } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
 
 afterEach(() => {
-  configureRoutes(undefined)
   setSystemInfo(undefined)
   applySystemInfo()
 })

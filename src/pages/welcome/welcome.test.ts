@@ -1,63 +1,54 @@
-import type { Component } from 'vue'
+/* eslint-disable vue/one-component-per-file */
 import { flushPromises, mount } from '@vue/test-utils'
-import { Swipe, SwipeItem } from 'vant'
+import { PullRefresh, Swipe, SwipeItem } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createApp } from '@demo/server'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateBack, outsideRoute, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateBack, outsideRoute, reLaunch } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { initialState, store } from '@/store'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import WelcomePage from './welcome.vue'
 import { openSlide, slideImage } from './welcome-flow'
 
-const demo = createApp()
+const gw = useDemoGateway()
 type Reply = Record<string, unknown> | 'network'
-let answers: Record<string, () => Reply> = {}
 let redirects = 0
 
-const Blank = defineComponent({ render: () => h('div', 'blank') })
-const screens: Record<string, Component> = { '/pages/welcome/welcome': WelcomePage }
+const HOME = '/pages/home/home'
+const Home = defineComponent({
+  setup() {
+    redirects++
+    return () => h('div', 'blank')
+  },
+})
+const Other = defineComponent({ render: () => h('div', 'other') })
 const envelope = (datas: unknown, message = 'success') => ({ datas, message, code: 200, status: 'ok' })
 const slide = (seconds: unknown, more: Record<string, unknown> = {}) => ({ fileSource: 'url', fileUrl: 'https://x/s.png', pageTitle: '欢迎', seconds, ...more })
 
-beforeEach(async () => {
+/** Answers a server method with a reply body, or fails it as a broken network with 'network'. */
+function answer(method: string, reply: () => Reply): void {
+  if (reply() === 'network') gw.fail(method)
+  else gw.override(method, reply as () => Record<string, unknown>)
+}
+
+beforeEach(() => {
   vi.useFakeTimers()
-  answers = {}
   redirects = 0
   Object.assign(store, initialState())
   store.userInfo = { deptId: 20001, phone: '13800000001' }
-  await demo.request('/demo/reset', { method: 'POST' })
-  setFetch(async (url, init) => {
-    const method = url.includes('cloudShopApplet') ? JSON.parse(String(init.body)).method : ''
-    const own = answers[method]
-    if (!own) return demo.request(url, init)
-    const reply = own()
-    if (reply === 'network') throw new TypeError('Failed to fetch')
-    return Response.json(reply)
-  })
-  configureRoutes({
-    find: p => ({ path: p }),
-    screen: (p) => {
-      if (p === '/pages/home/home') redirects++
-      return async () => ({ default: screens[p] ?? Blank })
-    },
-  })
-  resetStack()
+  stubRoutes({ '/pages/welcome/welcome': WelcomePage, [HOME]: Home, '/pages/other': Other }, { everyOther: true })
   setStorage('skip', false)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setFetch(undefined)
-  configureRoutes(undefined)
 })
 
 const routes = () => getCurrentPages().map(p => p.route)
 
 async function open() {
-  const wrapper = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem }, stubs: { 'van-pull-refresh': true } } })
+  const wrapper = mount(PageStack, { global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-pull-refresh': PullRefresh } } })
   await reLaunch('/pages/welcome/welcome')
   await settle()
   return wrapper
@@ -100,7 +91,7 @@ describe('welcome slides', () => {
     ['an empty list', () => envelope([])],
     ['a failed slide request', () => envelope(null, '系统繁忙')],
   ])('%s: 30 seconds', async (_name, reply) => {
-    answers.findWelcome = reply
+    answer('findWelcome', reply)
     const w = await open()
     expect(countdown(w)).toBe('30')
     await wait(29000)
@@ -114,7 +105,7 @@ describe('welcome slides', () => {
     ['answers without success', () => envelope({ storeId: '1' }, '失败')],
   ])('when the store lookup %s: the store is kept, no slides, 30 seconds', async (_name, reply) => {
     store.storeInfo = { storeId: 'old' }
-    answers.findCloudStoreInfo = reply
+    answer('findCloudStoreInfo', reply)
     const w = await open()
     expect(store.storeInfo).toEqual({ storeId: 'old' })
     expect(w.findAll('.welcome__slide')).toHaveLength(0)
@@ -139,7 +130,7 @@ describe('welcome slides', () => {
   })
 
   it('waits while a slide\'s page is open above it, then counts on', async () => {
-    answers.findWelcome = () => envelope([slide(5, { ifOpenUrl: '100102', pageremarks: '<p>说明</p>' })])
+    answer('findWelcome', () => envelope([slide(5, { ifOpenUrl: '100102', pageremarks: '<p>说明</p>' })]))
     const w = await open()
     await wait(2000)
     await w.find('.welcome__slide').trigger('click')

@@ -7,11 +7,12 @@ import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $once, listenerCount } from '@/kit/events'
 import { onShow } from '@/kit/lifecycle'
-import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch } from '@/kit/router'
 import { hasStorage } from '@/kit/storage'
 import { setSystemInfo } from '@/kit/system'
 import { jump, MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE, showAppModal } from '@/plugins/modal'
 import ModalPage from './modal.vue'
+import { stubRoutes } from '@/test/harness'
 
 let shows = 0
 const Caller = defineComponent({
@@ -27,15 +28,10 @@ const screens: Record<string, Component> = { '/pages/caller': Caller, '/pages/ot
 beforeEach(() => {
   shows = 0
   $emit(MODAL_MESSAGE, { confirm: false, cancel: false }) // drain listeners left by other tests
-  configureRoutes({
-    find: p => (screens[p] ? { path: p, options: p === MODAL_ROUTE ? { overlay: true } : {} } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
 
 afterEach(() => {
-  configureRoutes(undefined)
   setSystemInfo(undefined)
   vi.restoreAllMocks()
 })

@@ -5,11 +5,11 @@ import { defineComponent, h } from 'vue'
 import { uriObj } from '@/config'
 import PageStack from '@/kit/components/page-stack.vue'
 import { installNative, resetNative } from '@/kit/native'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import { appStoreUrl, isPackageAddress, parseItem } from './update'
 import UpdatePage from './update.vue'
 
@@ -60,13 +60,14 @@ describe('version record and package address', () => {
 let push: ((bytes: number) => void) | undefined
 let end: (() => void) | undefined
 let downloadStatus: number | 'down'
+const gw = useDemoGateway()
 
 beforeEach(() => {
   vi.clearAllMocks()
   push = undefined
   end = undefined
   downloadStatus = 200
-  setFetch(async () => {
+  gw.override(new URL(PACKAGE).pathname, () => {
     if (downloadStatus === 'down') throw new TypeError('Failed to fetch')
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -76,16 +77,10 @@ beforeEach(() => {
     })
     return new Response(body, { status: downloadStatus, headers: { 'content-length': '100' } })
   })
-  configureRoutes({
-    find: p => (screens[p] ? { path: p, options: p === '/pages/caller' ? {} : { overlay: true } } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
 
 afterEach(() => {
-  setFetch(undefined)
-  configureRoutes(undefined)
   resetNative()
   vi.useRealTimers()
 })
@@ -197,6 +192,8 @@ describe('update prompt', () => {
     await settle()
     expect(showToast).toHaveBeenCalledWith({ title: '下载失败!', icon: 'none' })
     expect(routes()).toEqual(['/pages/caller'])
+    // An address off the gateway is never asked.
+    expect(gw.urls).toEqual(downloadAddress === PACKAGE ? [PACKAGE] : [])
   })
 
   it.each([

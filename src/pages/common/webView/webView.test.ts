@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import { globals } from '@/globals'
 import PageStack from '@/kit/components/page-stack.vue'
-import { configureRoutes, getCurrentPages, navigateTo, outsideRoute, reLaunch, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import WebPage from './index.vue'
 import WebHtml from './webHtml.vue'
+import { stubRoutes } from '@/test/harness'
 
 const screens: Record<string, Component> = {
   '/pages/start': { render: () => null },
@@ -17,13 +18,8 @@ const screens: Record<string, Component> = {
 
 beforeEach(() => {
   globals.StatusBar = 24
-  configureRoutes({
-    find: p => (screens[p] ? { path: p } : undefined),
-    screen: p => (screens[p] ? async () => ({ default: screens[p] }) : undefined),
-  })
-  resetStack()
+  stubRoutes(screens)
 })
-afterEach(() => configureRoutes(undefined))
 
 async function open(url: string, data: string) {
   const w = mount(PageStack, { global: { components: { VqCustomBar }, stubs: { 'van-pull-refresh': true } } })

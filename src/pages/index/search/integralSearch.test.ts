@@ -23,8 +23,8 @@ async function openSearch() {
 }
 
 async function searchFor(w: ReturnType<typeof mount>, word: string) {
-  await w.find('.points-search__field input').setValue(word)
-  await w.find('.points-search__go').trigger('click')
+  await w.find('.points-search-bar__field input').setValue(word)
+  await w.find('.points-search-bar__go').trigger('click')
   await settle()
 }
 
@@ -36,12 +36,12 @@ describe('points search', () => {
     const w = await openSearch()
     expect(gw.asked('findIntegralMaterial')).toEqual([expect.objectContaining({ keyWords: '', orderType: '3', pageinfo: { currentpagenum: '1', recordsperpage: '10' } })])
     expect(w.findAll('.search-card')).toHaveLength(10)
-    expect(w.find('.points-search__field input').attributes('placeholder')).toBe('大家都在搜索:Kavren定制保温杯 500ml')
+    expect(w.find('.points-search-bar__field input').attributes('placeholder')).toBe('大家都在搜索:Kavren定制保温杯 500ml')
   })
 
   it('an empty field toasts "请输入关键词！" and sends nothing', async () => {
     const w = await openSearch()
-    await w.find('.points-search__go').trigger('click')
+    await w.find('.points-search-bar__go').trigger('click')
     expect(await toasts()).toContain('请输入关键词！')
     expect(gw.asked('findIntegralMaterial')).toHaveLength(1)
   })

@@ -50,14 +50,14 @@ describe('search page', () => {
   }
   const page = (w: VueWrapper) => w.find(`.kit-page[data-route="${SEARCH}"]`)
   const search = async (w: VueWrapper, kw: string) => {
-    await page(w).find('.search__input').setValue(kw)
-    await page(w).find('.search__go').trigger('click')
+    await page(w).find('.search-bar__input').setValue(kw)
+    await page(w).find('.search-bar__go').trigger('click')
     await settle()
   }
 
   it('focuses the input and shows the hot words', async () => {
     const w = await open()
-    expect(document.activeElement).toBe(page(w).find('.search__input').element)
+    expect(document.activeElement).toBe(page(w).find('.search-bar__input').element)
     expect(page(w).find('.search__hot').text()).toContain('畅行')
     expect(page(w).find('.search__history').exists()).toBe(false)
   })
@@ -65,7 +65,7 @@ describe('search page', () => {
   it('an empty search searches "Orvane" and puts it first in the history', async () => {
     const w = await open()
     await search(w, '')
-    expect((page(w).find('.search__input').element as HTMLInputElement).value).toBe('Orvane')
+    expect((page(w).find('.search-bar__input').element as HTMLInputElement).value).toBe('Orvane')
     expect(gw.asked('findGlobalSearchGoods')[0]).toMatchObject({ keyWords: 'Orvane', pageinfo: { currentpagenum: 1, recordsperpage: '10' }, storeId: '30001' })
     expect(getStorage('OldKeys')).toEqual(['Orvane'])
     expect(page(w).findAll('.hit')).toHaveLength(10)
@@ -131,7 +131,7 @@ describe('search page', () => {
     gw.fail('findGlobalSearchGoods')
     const w = await open()
     await search(w, '畅行')
-    expect(page(w).find('.search__go').classes()).not.toContain('search__go--off')
+    expect(page(w).find('.search-bar__go').classes()).not.toContain('search-bar__go--off')
     expect((await toasts()).length).toBe(1)
   })
 

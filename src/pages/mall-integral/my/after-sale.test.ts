@@ -2,9 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pointsOrders, pointsServices } from '@demo/modules/points-orders'
-import { createApp } from '@demo/server'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
 import * as device from '@/kit/device'
 import { setAlbumPicker } from '@/kit/media'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
@@ -109,8 +107,7 @@ describe('after-sale form', () => {
     expect(w.findAll('.return-form__photo')).toHaveLength(3)
     expect(w.find('.return-form__add').exists()).toBe(false)
     // The file store refuses the removal.
-    const demo = createApp()
-    setFetch(async (url, init) => (url.endsWith('/remove') ? new Response(JSON.stringify({ message: 'fail' })) : demo.request(url, init)))
+    gw.override('/remove', { message: 'fail' })
     vi.mocked(modal.showAppModal).mockImplementation((o: modal.ShowModalOptions) => void o.success?.({ confirm: true, cancel: false }))
     const ui = await import('@/kit/ui')
     vi.mocked(ui.showToast).mockClear()

@@ -80,7 +80,7 @@ describe('points shop detail', () => {
   it('asks the shop\'s goods with both paging keys and reloads from page 1 whenever the field is left', async () => {
     const w = await open(`${DETAIL}?shopItem=${shopItem()}`)
     expect(gw.asked('findIntegralMaterial')[0]).toMatchObject({ shopId: 'SP000107', pageinfo: { currentpagenum: '1' }, pageInfo: { currentpagenum: '1' }, orderType: '' })
-    const input = w.find('.shop-detail__search input')
+    const input = w.find('.points-search-bar__field input')
     await input.trigger('blur')
     await input.setValue('大米')
     await input.trigger('blur')

@@ -1,18 +1,17 @@
 import type { GateSession } from '@/services/store-gate'
 import type { MenuItem } from '@/api/types/content'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { setLocator } from '@/kit/device'
 import { installNative, resetNative } from '@/kit/native'
-import { setFetch } from '@/kit/net'
-import { configureRoutes, getCurrentPages, navigateTo, resetStack } from '@/kit/router'
+import { getCurrentPages, navigateTo, resetStack } from '@/kit/router'
 import { useStoreGate } from '@/services/store-gate'
+import { stubRoutes, useDemoGateway } from '@/test/harness'
 import { createEntries, OUTSIDE_AREA, ROUTES } from './entries'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const ui = await import('@/kit/ui')
 
-const Blank = defineComponent({ render: () => h('div') })
 const HOME = '/pages/home/home'
 
 type Kind = 'owner' | 'employee' | 'demo'
@@ -21,9 +20,17 @@ const KIND = { owner: '102201', employee: '102202', demo: '102203' } as const
 let session: GateSession
 let cameraOk: boolean
 let prompted: number
-let verifyReply: unknown
-let verified: unknown[]
+const gw = useDemoGateway()
+const verified = gw.sent
 let positions: number
+
+/** Answers the position check with a reply body, 'down' (no network), 'hang' (no reply) or text that is no JSON. */
+function answer(reply: unknown): void {
+  if (reply === 'down') gw.fail('locationVerification')
+  else if (reply === 'hang') gw.override('locationVerification', (_b, init) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+  else if (typeof reply === 'string') gw.override('locationVerification', () => new Response(reply))
+  else gw.override('locationVerification', () => reply)
+}
 
 function signIn(status: string, kind: Kind = 'owner', codes: string[] = []): void {
   session.hasStore = status !== '301401'
@@ -60,31 +67,19 @@ beforeEach(() => {
   session = reactive({ hasStore: false, storeInfo: {}, userInfo: {} })
   cameraOk = true
   prompted = 0
-  verifyReply = { message: 'success', datas: null }
-  verified = []
+  answer({ message: 'success', datas: null })
   positions = 0
   setLocator(async () => {
     positions++
     return { longitude: 113.3312, latitude: 23.1372 }
   })
-  setFetch(async (_url, init) => {
-    const body = JSON.parse(String(init.body))
-    verified.push(body)
-    if (verifyReply === 'down') throw new TypeError('Failed to fetch')
-    if (verifyReply === 'hang') return new Promise<Response>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
-    if (typeof verifyReply === 'string') return new Response(verifyReply)
-    return new Response(JSON.stringify(verifyReply))
-  })
-  configureRoutes({ find: p => ({ path: p }), screen: () => async () => ({ default: Blank }) })
-  resetStack()
+  stubRoutes()
 })
 
 afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
   setLocator(undefined)
-  setFetch(undefined)
-  configureRoutes(undefined)
   resetNative()
 })
 
@@ -145,7 +140,7 @@ describe('store not signed (301405)', () => {
 describe('position check before stock-in', () => {
   it('blocks on the exact outside-the-area answer with its toast', async () => {
     signIn('301403')
-    verifyReply = { message: OUTSIDE_AREA, datas: null }
+    answer({ message: OUTSIDE_AREA, datas: null })
     const { entries } = setup()
     entries.ruku()
     await settle(5000)
@@ -161,7 +156,7 @@ describe('position check before stock-in', () => {
     ['the text with more around it', { message: `${OUTSIDE_AREA}。`, datas: null }],
   ])('lets %s through after 1500 ms', async (_name, reply) => {
     signIn('301403')
-    verifyReply = reply
+    answer(reply)
     const { entries } = setup()
     entries.ruku()
     await settle(1499)
@@ -181,7 +176,7 @@ describe('position check before stock-in', () => {
     ['no reply within 60 s', 'hang', '网络请求超时，请稍后重试'],
   ])('stays on %s with the client\'s message, and opens nothing', async (_name, reply, message) => {
     signIn('301403')
-    verifyReply = reply
+    answer(reply)
     const { entries } = setup()
     entries.ruku()
     await settle(61000)
@@ -196,7 +191,7 @@ describe('position check before stock-in', () => {
     ['no reply within 60 s', 'hang'],
   ])('%s after the tab has gone acts on nothing', async (_n, reply) => {
     signIn('301403')
-    verifyReply = reply
+    answer(reply)
     let alive = true
     const { entries } = setup(() => alive)
     entries.ruku()

@@ -2,9 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { planOrders } from '@demo/modules/plan'
-import { createApp } from '@demo/server'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import * as modal from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -20,10 +18,7 @@ const waiting = () => planOrders().find(p => p.stage === 2)!
 
 async function openScrap(files?: unknown[]) {
   signInAs('13800000001')
-  if (files) {
-    const demo = createApp()
-    setFetch(async (url, init) => (url.includes('findUploadedFiles') ? new Response(JSON.stringify({ message: 'success', datas: files })) : demo.request(url, init)))
-  }
+  if (files) gw.override('/findUploadedFiles', { message: 'success', datas: files })
   stubRoutes({ [PLAN]: { render: () => null }, [SCRAP]: ScrapUpload })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(PLAN)

@@ -2,9 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { specialApplications } from '@demo/modules/plan'
-import { createApp } from '@demo/server'
 import PageStack from '@/kit/components/page-stack.vue'
-import { setFetch } from '@/kit/net'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import * as modal from '@/plugins/modal'
 import { store } from '@/store'
@@ -21,14 +19,7 @@ const file = (i: number, fileKind: string) => ({ id: `F${i}`, fileUuid: `u${i}`,
 
 async function openSpecial(kinds: string[], id = '103') {
   signInAs('13800000001')
-  const demo = createApp()
-  setFetch(async (url, init) => {
-    if (url.includes('findUploadedFiles')) return new Response(JSON.stringify({ message: 'success', datas: kinds.map((k, i) => file(i, k)) }))
-    const res = await demo.request(url, init)
-    const body = JSON.parse(String(init.body ?? '{}'))
-    if (body.method) gw.sent.push(body)
-    return res
-  })
+  gw.override('/findUploadedFiles', { message: 'success', datas: kinds.map((k, i) => file(i, k)) })
   stubRoutes({ [PLAN]: { render: () => null }, [SPECIAL]: Special })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(PLAN)

@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('demonstration store: loading', () => {
   it('shows the single tag of a 400206 store, its task, "请选择" and reads the store back', async () => {
     const p = await open()
-    expect(p.findAll('.demo-store__tag').map(t => t.text())).toEqual(['形象店'])
+    expect(p.findAll('.task-level-fields__tag').map(t => t.text())).toEqual(['形象店'])
     expect((p.find('.van-stepper input').element as HTMLInputElement).value).toBe('500')
     expect(p.find('.demo-store__brand').text()).toContain('请选择')
     expect(gw.asked('findShowStoreBrand')).toEqual([{ method: 'findShowStoreBrand', phone: '13800000003' }])

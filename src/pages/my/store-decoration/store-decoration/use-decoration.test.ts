@@ -111,15 +111,11 @@ describe('decoration photo sets', () => {
     expect(await toasts()).toContain('上传成功')
     const first = deco.state.sets.YC[0]
     expect(first.fileUuid).toBeTruthy()
-    const seen: Array<Record<string, unknown>> = []
-    const { setFetch } = await import('@/kit/net')
-    setFetch(async (url, init) => {
-      seen.push({ url, body: JSON.parse(String(init.body)) })
-      return new Response(JSON.stringify({ message: 'success' }))
-    })
+    const before = gw.urls.length
     deco.removePhoto(set('YC'))
     await settle()
-    expect(seen[0]).toMatchObject({ body: { folder: 'true@cms.StoreRoadConditionRight@date', id: first.id, fuuid: first.fileUuid } })
+    expect(gw.urls[before]).toMatch(/\/remove$/)
+    expect(gw.posted('/remove')).toEqual([expect.objectContaining({ folder: 'true@cms.StoreRoadConditionRight@date', id: first.id, fuuid: first.fileUuid })])
     expect(deco.state.sets.YC).toEqual([])
     expect(await toasts()).toContain('删除成功')
   })

@@ -99,8 +99,7 @@ describe('store information change form', () => {
 
   it('keeps the address when the geocoding fails, the point changes', async () => {
     const change = await loaded()
-    const { setFetch } = await import('@/kit/net')
-    setFetch(async () => { throw new TypeError('Failed to fetch') })
+    gw.offline()
     await change.goMap({ longitude: 1, latitude: 2 })
     expect(change.form).toMatchObject({ currentLong: 1, currentLat: 2, addrInfo: { formatted_address: '广东省广州市天河区天河路385号', adcode: '440106' } })
   })
