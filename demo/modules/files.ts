@@ -1,12 +1,16 @@
 // The file store under /api/filestore/sysattachminio/. Files live in memory under generated
 // ids; request values only select records, they never name a path.
 import { createHash, randomUUID } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { fail, ok } from '../envelope'
 import { defineSlot } from '../state'
 
 const BASE = '/api/filestore/sysattachminio'
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), '../data/clip.webm')
 export const MAX_FILE_BYTES = 104857600
 /** All files together; the store lives in memory. */
 export const MAX_TOTAL_BYTES = 1024 * 1024 * 1024
@@ -113,6 +117,11 @@ export interface SeedOptions {
 export function seedPicture(label: string, colour: string, opts: SeedOptions = {}): StoredFile {
   const { width = 600, height = 300 } = opts
   return seedBytes([label, colour, width, height], 'svg', 'image/svg+xml', () => svgTile(label, colour, width, height), opts)
+}
+
+/** The demo's own short clip (2.5 s, WebM), for video fields; the same label gives the same record. */
+export function seedVideo(label: string, opts: SeedOptions = {}): StoredFile {
+  return seedBytes([label, 'clip'], 'webm', 'video/webm', () => new Uint8Array(readFileSync(CLIP)), opts)
 }
 
 /** A small document of the demo (PDF or ZIP) with a stored-file record under its own name. */
@@ -228,7 +237,9 @@ export function mountFiles(app: Hono): void {
     async (c) => {
       let form: Record<string, string | File>
       try {
-        form = await c.req.parseBody() as Record<string, string | File>
+        // A text field `file` may come beside the file part of the same name: the part counts.
+        const all = await c.req.parseBody({ all: true }) as Record<string, string | File | Array<string | File>>
+        form = Object.fromEntries(Object.entries(all).map(([k, v]) => [k, Array.isArray(v) ? (v.find(x => x instanceof File) ?? v.at(-1)!) : v]))
       }
       catch {
         return c.json(fail('上传内容无法解析', 400), 400)
