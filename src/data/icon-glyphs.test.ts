@@ -51,6 +51,14 @@ describe('icon glyph map', () => {
     expect(glyphs.find((g) => g.name === 'Money management')?.font_class).toBe('Moneymanagement')
   })
 
+  it('names 63 glyphs in Chinese and the others in English', () => {
+    const han = /\p{Script=Han}/u
+    const chinese = new Set(glyphs.filter((g) => han.test(g.name)).map((g) => g.font_class))
+    expect(chinese.size).toBe(63)
+    for (const key of ['icon_daohang-copy', 'dingwei', 'liebiaofenlei', 'qianbao', 'quanbudingdan', 'licai']) expect(chinese.has(key), key).toBe(true)
+    for (const g of glyphs) if (!han.test(g.name)) expect(g.name, g.font_class).toMatch(/^[\x20-\x7e]+$/)
+  })
+
   it('draws every key the screens use', () => {
     for (const key of USED) expect(vantIconOf(key), key).toBeTruthy()
   })

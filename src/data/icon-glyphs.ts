@@ -350,29 +350,29 @@ wuliuchanpin|goods-collect-o|物流产品
 save|bookmark-o
 waihuishuju|bar-chart-o|外汇数据
 scanning|scan
-xinxibar_shouji|phone-o|信息bar_手机
+xinxibar_shouji|phone-o|info bar phone
 security|shield-o
-xinwaizongyewu|cluster-o|新外综业务
+xinwaizongyewu|cluster-o|foreign trade services
 salescenter|shop-o|sales center
-wuliudingdan|orders-o|物流订单
+wuliudingdan|orders-o|logistics order
 seleted|success|selected
-zhongjianren|friends-o|中间人
+zhongjianren|friends-o|middleman
 searchcart|shopping-cart-o|search cart
-xinxibar_zhanghu|user-o|信息bar_账户
+xinxibar_zhanghu|user-o|info bar account
 raw|gem-o
-yidatong|guide-o|一达通
+yidatong|guide-o|one-stop export
 service|service-o
-zhuanyequanwei|award-o|专业权威
+zhuanyequanwei|award-o|professional authority
 share|share-o
-zhanghucaozuo|manager-o|账户操作
+zhanghucaozuo|manager-o|account operation
 signboard|comment-circle-o
-xuanzhuandu|replay|旋转90度
+xuanzhuandu|replay|rotate 90 degrees
 shuffling-banner|photo-o
-tuishuirongzi|cash-o|退税融资
+tuishuirongzi|cash-o|tax refund financing
 Rightbutton|arrow|Right button
 AddProducts|add-square|Add Products
 sorting|sort
-ziyingyewu|shop-o|自营业务
+ziyingyewu|shop-o|self-operated business
 sound-Mute|volume-o
 addcell|add-o|add cell
 Similarproducts|goods-collect-o|Similar products
@@ -380,11 +380,11 @@ background-color|brush-o
 sound-filling|volume-o
 cascades|cluster-o
 suggest|comment-o
-beijing|photo-o|背景
+beijing|photo-o|background
 stop|stop-circle-o
 bold|font
 success|passed
-zijin|gold-coin-o|资金
+zijin|gold-coin-o|funds
 supplier-features|shop-collect-o
 eraser|delete-o
 switch|exchange
@@ -392,7 +392,7 @@ centeralignment|wap-nav|center alignment
 survey|todo-list-o
 click|aim
 template|notes-o
-aspjiesuan|balance-list-o|asp结算
+aspjiesuan|balance-list-o|asp settlement
 text|font-o
 flag|flag-o
 suspended|pause-circle-o
@@ -404,7 +404,7 @@ filling|edit
 Top|back-top
 Foreigncurrency|exchange|Foreign currency
 smile|smile-o
-guanliyuan|manager-o|管理员
+guanliyuan|manager-o|administrator
 textile-products|flower-o
 language|font-o
 tradealert|warning-o|trade alert
@@ -430,23 +430,23 @@ superscript|font-o
 warning|warning-o
 tag-subscript|label-o
 warehouse|home-o
-danjuzhuanhuan|exchange|单据转换
+danjuzhuanhuan|exchange|document conversion
 shoes|bag-o
 Transfermoney|cash-back-record-o|Transfer money
 video|video-o
 under-line|font-o
 viewlist|bars|view list
-xiakuangxian|font-o|下划线
+xiakuangxian|font-o|underline
 set|setting-o
-shouqi|arrow-up|收起
+shouqi|arrow-up|collapse
 store|shop-o
-zhankai|arrow-down|展开
+zhankai|arrow-down|expand
 tool-hardware|setting-o
-tongxunlu|contact-o|通讯录
+tongxunlu|contact-o|contacts
 vs|exchange
-yiguanzhugongyingshang|shop-collect|已关注供应商
+yiguanzhugongyingshang|shop-collect|followed suppliers
 toy|smile-o
-goumaipianhao|like-o|购买偏好
+goumaipianhao|like-o|purchase preference
 sport|fire-o
 Subscribe|bell
 creditcard|card|credit card
@@ -464,7 +464,7 @@ inspection1|search|inspection
 discounts|discount-o
 block|stop-circle-o
 invoice|bill-o
-shouhuoicon|tosend|收货icon
+shouhuoicon|tosend|receiving icon
 insurance|shield-o
 nightmode|closed-eye|night mode
 usercenter|user-circle-o|user center
