@@ -1,11 +1,14 @@
 // Server methods of the gateway, registered by the area modules under demo/modules.
 import type { Envelope } from './envelope'
+import type { UserRecord } from './modules/login'
 
 export type MethodBody = Record<string, any> & { method: string }
 /** What a server method knows of its call besides the body. */
 export interface CallContext {
   /** Scheme and host the app reached the demo back-end on. */
   origin: string
+  /** The signed-in user of the demo's session cookie, if any. */
+  caller?: UserRecord
 }
 
 export type MethodHandler = (body: MethodBody, ctx: CallContext) => Envelope | Promise<Envelope>

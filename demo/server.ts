@@ -6,7 +6,7 @@ import { resetState } from './state'
 import './modules'
 import { mountDecoration } from './modules/decoration'
 import { mountFiles } from './modules/files'
-import { mountLogin } from './modules/login'
+import { callerOf, mountLogin } from './modules/login'
 import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
@@ -52,7 +52,7 @@ export function createApp(): Hono {
       const handler = findMethod(name)
       if (!handler) return c.json(fail(`未知的服务方法: ${name || '(空)'}`, 404))
       try {
-        return c.json(await handler(body, { origin: new URL(c.req.url).origin }))
+        return c.json(await handler(body, { origin: new URL(c.req.url).origin, caller: callerOf(c) }))
       }
       catch (e) {
         console.error(`[demo] ${name}`, e)

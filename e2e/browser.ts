@@ -380,3 +380,18 @@ export async function addReleasePhotos(page: Page, release: import('playwright-c
     await expect.poll(() => release.locator('.release__own').count(), { timeout: 10000, message: `宣传资料: photo ${i} listed` }).toBe(i)
   }
 }
+
+/** Taps the my tab's menu entry or list cell named `name` on the shown home shell. */
+export async function openMyMenu(page: Page, name: string): Promise<void> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.locator('.my').getByText(name, { exact: true }).click()
+}
+
+/** Waits for the rights prompt "当前账号没有访问权限" on the page `where` and closes it; fails naming `step`. */
+export async function closeNoRightPrompt(page: Page, where: string, step: string): Promise<void> {
+  const prompt = page.locator(`${where} [role="dialog"]:visible`, { hasText: '当前账号没有访问权限' })
+  await prompt.waitFor({ timeout: 10000 }).catch(() => { throw new Error(`${step}: no "当前账号没有访问权限"`) })
+  await prompt.getByText('知道了').click()
+  await prompt.waitFor({ state: 'hidden', timeout: 5000 })
+}

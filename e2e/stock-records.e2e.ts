@@ -41,15 +41,15 @@ describe('stock records, stock view and stocktaking', () => {
     await records.getByText('出库查询', { exact: true }).click()
     await records.locator('[data-out-row]').first().waitFor()
     await records.locator('.records__period').click()
-    await page.locator('[data-start]').click()
+    await page.locator('[data-field="start"]').click()
     const picker = page.locator('.van-date-picker, .van-picker').first()
     await picker.waitFor()
     // Turn the month column to February: its day column ends at 28 or 29.
     const month = picker.locator('.van-picker-column').nth(1)
     await month.getByText('02月').click()
     await expect.poll(async () => (await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').allTextContents()).at(-1)).toMatch(/^(28|29)日$/)
-    await page.locator('.records__confirm').click()
-    await page.locator('.records__drawer').waitFor({ state: 'hidden' })
+    await page.locator('.period-drawer__ok').click()
+    await page.locator('.period-drawer').waitFor({ state: 'hidden' })
     await page.goBack()
     await page.locator(HOME).last().waitFor()
 

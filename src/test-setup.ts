@@ -4,5 +4,6 @@ import { afterEach } from 'vitest'
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
-  localStorage.clear()
+  // absent in the node environment of the demo back-end's own tests
+  globalThis.localStorage?.clear()
 })

@@ -60,6 +60,7 @@ export const UNITS: UnitSeed[] = [
   unit('KV2408W0001', 'M100601', '0525', { outWarning: '该轮胎生产已超过18个月，请确认胎面状态后再出库，是否继续？' }),
   // Out already, on the seeded outbound orders.
   ...run('KV2407H', 1, 2).map(c => unit(c, 'M100201', '2226')),
+  unit('KV2407H0003', 'M100201', '2226'),
   unit('KV2407P0001', 'M100403', '2026', { special: true }),
   unit('KV2406R0001', 'M100702', '1926'),
 ]
@@ -133,6 +134,8 @@ export interface OutOrderSeed {
 export const OUT_ORDERS: OutOrderSeed[] = [
   { storeId: '30001', vehiclePlate: ONE_CUSTOMER_PLATE, customerName: '陈先生', customerPhone: '13912345678', daysAgo: 3, lines: [{ barcode: 'KV2407H0001', salePrice: 368 }, { barcode: 'KV2407H0002', salePrice: 368 }], claimed: true },
   { storeId: '30001', vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '周师傅', customerPhone: '13622220003', daysAgo: 12, lines: [{ barcode: 'KV2407P0001', salePrice: 799 }] },
+  // Out today and not yet claimed: a plan order of the store's current week.
+  { storeId: '30001', vehiclePlate: THREE_CUSTOMERS_PLATE, customerName: '林女士', customerPhone: '13622220001', daysAgo: 0, lines: [{ barcode: 'KV2407H0003', salePrice: 368 }] },
   { storeId: '30001', vehiclePlate: NEW_CUSTOMER_PLATE, customerName: '粤A5Z9M3', customerPhone: '13755556666', daysAgo: 30, lines: [{ barcode: 'KV2406R0001', salePrice: 258 }], revoked: true },
 ]
 

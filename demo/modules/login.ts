@@ -1,8 +1,10 @@
 // The sign-in service: POST /api/logins/loginAuth/{operation}.
 // Sessions are loginCodes issued on every sign-in; an earlier code of the same user means
-// that the user has signed in elsewhere since.
-import { createHash, randomUUID } from 'node:crypto'
+// that the user has signed in elsewhere since. Every answer that signs a user in also sets the
+// demo's own session cookie, by which the gateway knows its caller.
+import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
+import { getCookie, setCookie } from 'hono/cookie'
 import { DOUBLE_IDENTITIES, seedUsers } from '../data/accounts'
 import type { DemoUser } from '../data/accounts'
 import { fail, ok } from '../envelope'
@@ -17,12 +19,19 @@ export const SESSION_IDLE_MS = 30 * 24 * 3600 * 1000
 /** How long a carrier check or an SMS check of a number stays good for one sign-in. */
 const CHECK_VALID_MS = 10 * 60 * 1000
 const MAX_PENDING = 1000
+/** The demo's session cookie: HttpOnly, SameSite=Strict, never read by the app's code. */
+export const SESSION_COOKIE = 'kavren_demo_session'
+const MAX_SESSIONS = 2000
 
 export interface UserRecord extends DemoUser {
   loginCode: string
   loginAt: number
   oldCodes: string[]
   pushId?: string
+  /** An employee's chosen menu codes, kept while the rights are switched off. */
+  staffMenu?: string[]
+  /** An employee's rights switch: "100201" on, "100202" off. */
+  staffStatus?: '100201' | '100202'
 }
 
 /** The user record as the sign-in service hands it to the app. */
@@ -48,6 +57,8 @@ interface LoginState {
   pending: Record<Provider, Set<string>>
   carrierChecked: Map<string, number>
   smsChecked: Map<string, number>
+  /** Session cookie value → user id. */
+  sessions: Map<string, string>
 }
 
 const state = defineSlot<LoginState>('login', () => {
@@ -64,8 +75,54 @@ const state = defineSlot<LoginState>('login', () => {
     pending: { wechat: new Set(), apple: new Set() },
     carrierChecked: new Map(),
     smsChecked: new Map(),
+    sessions: new Map(),
   }
 })
+
+/** Opens a session of the user and answers its cookie value. */
+export function openSession(userId: string): string {
+  const sessions = state().sessions
+  const token = randomBytes(24).toString('base64url')
+  sessions.set(token, userId)
+  if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value!)
+  return token
+}
+
+/** The user of a session cookie value; none when the session or its user is gone. */
+export function sessionUser(token: string | undefined): UserRecord | undefined {
+  const id = token ? state().sessions.get(token) : undefined
+  return id ? state().users.find(u => u.id === id) : undefined
+}
+
+/** The caller of a request by its session cookie. */
+export function callerOf(c: Context): UserRecord | undefined {
+  return sessionUser(getCookie(c, SESSION_COOKIE))
+}
+
+/** Adds a user with the next free id. */
+export function addUser(fields: Omit<UserRecord, 'id' | 'loginCode' | 'loginAt' | 'oldCodes'>): UserRecord {
+  const s = state()
+  const user: UserRecord = { ...fields, id: String(s.nextId++), loginCode: '', loginAt: 0, oldCodes: [] }
+  s.users.push(user)
+  return user
+}
+
+/** Removes a user: none of its sessions answers any more, and it can no longer sign in. */
+export function removeUser(id: string): boolean {
+  const s = state()
+  const at = s.users.findIndex(u => u.id === id)
+  if (at < 0) return false
+  s.users.splice(at, 1)
+  for (const [token, userId] of s.sessions) if (userId === id) s.sessions.delete(token)
+  for (const provider of ['wechat', 'apple'] as const) {
+    for (const [openid, userId] of s.bound[provider]) if (userId === id) s.bound[provider].delete(openid)
+  }
+  return true
+}
+
+export function findUserById(id: string): UserRecord | undefined {
+  return id ? state().users.find(u => u.id === id) : undefined
+}
 
 export function findUser(phone: string): UserRecord | undefined {
   return phone ? state().users.find(u => u.phone === phone) : undefined
@@ -266,7 +323,16 @@ async function handle(c: Context): Promise<Response> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail('请求体不是有效的 JSON', 400), 400)
   const params = body as Record<string, unknown>
   if (params.bizType !== BIZ_TYPE) return c.json(refuse('未知的业务类型'))
-  return c.json(fn(params))
+  const reply = fn(params)
+  const signedIn = signedInUser(reply)
+  if (signedIn) setCookie(c, SESSION_COOKIE, openSession(signedIn), { httpOnly: true, sameSite: 'Strict', path: '/' })
+  return c.json(reply)
+}
+
+/** The id of the user an answer signs in, if it signs one in. */
+function signedInUser(reply: Envelope): string {
+  const datas = reply.datas as { status?: unknown, userInfo?: { id?: unknown } } | null
+  return datas?.status === 'ok' && typeof datas.userInfo?.id === 'string' ? datas.userInfo.id : ''
 }
 
 export function mountLogin(app: Hono): void {

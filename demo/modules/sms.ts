@@ -45,17 +45,23 @@ export function spendSmsCode(phone: string, code: string): string {
   return ''
 }
 
+/** Sends a code to a number: '' when sent, otherwise the refusal. */
+export function sendSmsCode(phone: string): string {
+  if (!PHONE.test(phone)) return '手机号格式不正确'
+  const codes = sent()
+  const last = codes.get(phone)
+  const now = Date.now()
+  if (last && now - last.sentAt < RESEND_MS) return '验证码发送过于频繁，请稍后再试'
+  codes.delete(phone)
+  codes.set(phone, { sentAt: now, tries: 0 })
+  if (codes.size > MAX_PENDING) codes.delete(codes.keys().next().value!)
+  return ''
+}
+
 defineMethods({
   sendNews: (body) => {
-    const phone = text(body.phoneNumber)
-    if (!PHONE.test(phone)) return fail('手机号格式不正确', 400, { message: '手机号格式不正确' })
-    const codes = sent()
-    const last = codes.get(phone)
-    const now = Date.now()
-    if (last && now - last.sentAt < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试', 429, { message: '验证码发送过于频繁，请稍后再试' })
-    codes.delete(phone)
-    codes.set(phone, { sentAt: now, tries: 0 })
-    if (codes.size > MAX_PENDING) codes.delete(codes.keys().next().value!)
+    const refusal = sendSmsCode(text(body.phoneNumber))
+    if (refusal) return fail(refusal, refusal === '手机号格式不正确' ? 400 : 429, { message: refusal })
     return ok({ message: '短信发送成功' })
   },
 

@@ -1,6 +1,8 @@
 import type { HttpResponse } from './types/envelope'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { call, callBody, success } from './reply'
+import { defineComponent, h } from 'vue'
+import { call, callBody, success, useCall } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
 const failing = (reason: unknown) => async () => Promise.reject(reason)
@@ -51,5 +53,53 @@ describe('callBody', () => {
     ['an upload that failed', async () => Promise.reject({ data: { message: '网络异常，请稍后重试' } }), { ok: false, kind: 'failed', message: '网络异常，请稍后重试' }],
   ])('reads %s', async (_n, fn, reply) => {
     expect(await callBody(fn)).toMatchObject(reply)
+  })
+})
+
+describe('useCall', () => {
+  /** A component that sends one call whose reply waits for `answer`; what came back is in `seen`. */
+  function sender(body: unknown) {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => { answer = resolve })
+    const seen: unknown[] = []
+    const Sender = defineComponent({
+      setup() {
+        const send = useCall()
+        void send(async () => {
+          await held
+          if (body instanceof Error) throw body
+          return { statusCode: 200, header: {}, data: body } as HttpResponse
+        }).then(r => seen.push(r.kind))
+        return () => h('div')
+      },
+    })
+    return { wrapper: mount(Sender), answer, seen }
+  }
+
+  it.each([
+    ['a success', { message: 'success', datas: 1 }, 'ok'],
+    ['a refusal', { message: '门店不存在' }, 'refused'],
+    ['a failed request', new Error('time-out'), 'failed'],
+  ])('answers %s while its component is there', async (_, body, kind) => {
+    const { answer, seen } = sender(body)
+    answer()
+    await flushPromises()
+    expect(seen).toEqual([kind])
+  })
+
+  it.each([
+    ['a success', { message: 'success', datas: 1 }],
+    ['a refusal', { message: '门店不存在' }],
+    ['a failed request', new Error('time-out')],
+  ])('drops %s that comes after its component has gone', async (_, body) => {
+    const { wrapper, answer, seen } = sender(body)
+    wrapper.unmount()
+    answer()
+    await flushPromises()
+    expect(seen).toEqual([])
+  })
+
+  it('outside a component reads as call does', async () => {
+    expect(await useCall()(replying({ message: 'success', datas: 2 }))).toMatchObject({ kind: 'ok', datas: 2 })
   })
 })

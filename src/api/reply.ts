@@ -2,6 +2,7 @@
 // success test passes (by default: message "success"), refused when it fails (the reply's message
 // and body are kept), and missing when the request itself failed (transport failure or time-out).
 import type { Envelope, HttpResponse } from './types/envelope'
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { isRecord, text } from '@/utils/values'
 
 export type { Rec } from '@/utils/values'
@@ -60,6 +61,20 @@ export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOpt
   if (!isRecord(body)) return { ok: false, kind: 'refused', message: '', body: {} }
   if (test(body)) return { ok: true, kind: 'ok', datas: body.datas as T, body }
   return { ok: false, kind: 'refused', message: refusalMessage(body), body }
+}
+
+/**
+ * `call` tied to the calling component's life: a reply that comes after the component has gone
+ * is dropped, and the awaiting code never runs on (no toast, no mask, no navigation).
+ */
+export function useCall(): typeof call {
+  let gone = false
+  if (getCurrentInstance()) onUnmounted(() => { gone = true })
+  return <T>(fn: () => Promise<Answer>, opts?: CallOptions) => new Promise<Reply<T>>((resolve) => {
+    void call<T>(fn, opts).then((r) => {
+      if (!gone) resolve(r)
+    })
+  })
 }
 
 /** A call whose answer is the reply body itself (the file store's uploads), read as `call` reads. */

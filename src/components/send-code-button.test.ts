@@ -46,4 +46,13 @@ describe('send-code button', () => {
     await nextTick()
     expect(w.text()).toBe(label)
   })
+
+  it('counts with its own texts when given them', async () => {
+    const w = mount(SendCodeButton, { props: { seconds: 2, countText: 's后失效', againText: '获取验证码' } })
+    await w.setProps({ successVal: 1 })
+    expect(w.text()).toBe('2s后失效')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(w.text()).toBe('获取验证码')
+  })
 })

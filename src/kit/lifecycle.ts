@@ -40,6 +40,15 @@ export function usePage(): PageEntry | null {
   return inject(PAGE_CONTEXT, null)
 }
 
+/**
+ * A Teleport target outside the part of the page that a pull-down moves, for bars fixed to the
+ * screen; undefined outside a page.
+ */
+export function usePageLayer(): string | undefined {
+  const page = usePage()
+  return page ? `.kit-page[data-page-key="${page.key}"]` : undefined
+}
+
 export const onLoad = (fn: (query: Query) => void): void => register('load', fn)
 export const onShow = (fn: () => void): void => register('show', fn)
 export const onHide = (fn: () => void): void => register('hide', fn)

@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedStores, seedUsers } from '@demo/data/accounts'
+import { findUser, openSession, SESSION_COOKIE } from '@demo/modules/login'
 import { createApp } from '@demo/server'
 import { globals } from '@/globals'
 import { setFetch } from '@/kit/net'
@@ -30,6 +31,20 @@ export interface Gateway {
   fail: (method: string) => void
 }
 
+/** The account of `signInAs`, whose demo session the in-process fetch sends. */
+let sessionPhone = ''
+let sessionCookie = ''
+
+/** The demo's session cookie of the signed-in account, opened on first use after each reset. */
+function demoSession(): string {
+  if (!sessionPhone) return ''
+  if (!sessionCookie) {
+    const user = findUser(sessionPhone)
+    if (user) sessionCookie = `${SESSION_COOKIE}=${openSession(user.id)}`
+  }
+  return sessionCookie
+}
+
 /**
  * Routes the request client into the demo back-end for every test of the file, reset before each;
  * call at the top of a describe block or file.
@@ -49,6 +64,7 @@ export function useDemoGateway(): Gateway {
     gw.urls.length = 0
     overrides.clear()
     await demo.request('/demo/reset', { method: 'POST' })
+    sessionCookie = ''
     setFetch(async (url, init) => {
       gw.urls.push(url)
       let body: Body | undefined
@@ -60,7 +76,12 @@ export function useDemoGateway(): Gateway {
       if (body && typeof body.method === 'string') gw.sent.push(body)
       if (own === 'fail') throw new TypeError('Failed to fetch')
       if (own) return new Response(JSON.stringify(await own(body!)))
-      return demo.request(url, init)
+      const cookie = demoSession()
+      if (!cookie) return demo.request(url, init)
+      const req = new Request(new URL(url, 'http://localhost').href, init)
+      // set after construction: a browser-like Request drops a cookie given in its init
+      req.headers.set('cookie', cookie)
+      return demo.request(req)
     })
   })
   afterEach(() => {
@@ -69,9 +90,14 @@ export function useDemoGateway(): Gateway {
   return gw
 }
 
-/** Puts a demo account and its store into the session store, as a finished sign-in would. */
+/**
+ * Puts a demo account and its store into the session store, as a finished sign-in would, and
+ * gives the in-process demo back-end that account's session.
+ */
 export function signInAs(phone: string): void {
   Object.assign(store, initialState())
+  sessionPhone = phone
+  sessionCookie = ''
   const user = seedUsers().find(u => u.phone === phone)
   if (!user) throw new Error(`no demo account ${phone}`)
   const { tmpLogin: _t, ...userInfo } = user

@@ -129,6 +129,13 @@ describe('tabs', () => {
     expect(w.find('[data-tab="shop"] img').attributes('src')).not.toContain('_HL')
   })
 
+  it('puts the bar in the page itself, outside what the pull-down moves', async () => {
+    const w = await openHome()
+    expect(shell(w).find('.home__bar').exists()).toBe(true)
+    expect(shell(w).find('.van-pull-refresh .home__bar').exists()).toBe(false)
+    expect(shell(w).find('.van-pull-refresh .tab-index').exists()).toBe(true)
+  })
+
   it('a tab that is not registered shows nothing', async () => {
     const { find: _find, ...others } = tabs()
     const w = await openHome('?PageCur=find', others)

@@ -11,6 +11,7 @@ import { $emit, listenerCount } from '@/kit/events'
 import { setFetch } from '@/kit/net'
 import { configureRoutes, getCurrentPages, resetStack } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
 import { MODAL_MESSAGE, MODAL_PARAM_KEY, MODAL_ROUTE } from '@/plugins/modal'
 import { loadStore } from '@/services/home-caches'
 import { CERTIFY_ROUTE, STORE_PAGE_ROUTE } from '@/services/store-gate'
@@ -22,6 +23,11 @@ vi.mock('@/kit/device', async (original) => ({
   ...(await original<typeof import('@/kit/device')>()),
   makePhoneCall: (n: string) => dialled.push(n),
 }))
+
+vi.mock('@/kit/ui', async (original) => {
+  const ui = await original<typeof import('@/kit/ui')>()
+  return { ...ui, showToast: vi.fn(ui.showToast) }
+})
 
 const DECORATION = '/pages/my/store-decoration/store-decoration'
 const STAFF = '/pages/my/employee-management/employee-management'
@@ -319,5 +325,57 @@ describe('other functions', () => {
     await settle()
     expect(w.findAll('[data-code]').length).toBeGreaterThan(0)
     expect((getStorage<unknown[]>('funList') ?? []).length).toBe(w.findAll('[data-code]').length)
+  })
+})
+
+describe('replies that come after the tab has gone', () => {
+  /** Holds every call of `method` until the answer is released; then it fails, or the demo answers. */
+  function hold(method: string, fails: boolean) {
+    const waiting: Array<() => void> = []
+    setFetch(async (url, init) => {
+      const body = init?.body ? JSON.parse(String(init.body)) : undefined
+      if (body?.method === method) {
+        await new Promise<void>(resolve => waiting.push(resolve))
+        if (fails) throw new TypeError('Failed to fetch')
+      }
+      return demo.request(url, init)
+    })
+    return () => waiting.splice(0).forEach(resolve => resolve())
+  }
+  const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+  beforeEach(() => {
+    vi.mocked(showToast).mockClear()
+  })
+
+  it.each([
+    ['is still there', false, ['网络异常，请稍后重试']],
+    ['has gone', true, []],
+  ])('a failed month-figures load toasts only while the tab %s', async (_when, gone, shown) => {
+    await signIn('13800000001')
+    const release = hold('storeOrderStatistics', true)
+    const w = await mountMy()
+    if (gone) w.unmount()
+    release()
+    await settle()
+    expect(toastTitles()).toEqual(shown)
+  })
+
+  it.each([
+    ['the decoration check', 'APPMDZX', 'storeRenovation', false],
+    ['a refused decoration check', 'APPMDZX', 'storeRenovation', true],
+    ['a failed manager call', 'APPJXSJL', 'manageButton', true],
+  ])('%s answered after the tab has gone opens nothing and shows nothing', async (_what, code, method, fails) => {
+    await signIn('13800000001')
+    const w = await mountMy()
+    const release = hold(method, fails)
+    await w.find(`[data-code="${code}"]`).trigger('click')
+    await settle()
+    w.unmount()
+    release()
+    await settle()
+    expect(toastTitles()).toEqual([])
+    expect(routes()).toEqual([])
+    expect(document.querySelector('[data-part="call-prompt"]')).toBeNull()
   })
 })

@@ -5,7 +5,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import Kavrenbao from './kavrenbao.vue'
-import { badgeOf, dateText, daysIn, rangeProblem } from './kavrenbao/plan'
+import { badgeOf, rangeProblem } from './kavrenbao/plan'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
 
@@ -36,11 +36,6 @@ describe('plan rules', () => {
     ['2024-03-01', '2024-03-01', ''],
   ])('from %s to %s: "%s"', (start, end, problem) => {
     expect(rangeProblem(start, end)).toBe(problem)
-  })
-
-  it('counts the days of a month and writes dates with two digits', () => {
-    expect([daysIn(2023, 2), daysIn(2024, 2), daysIn(2024, 4)]).toEqual([28, 29, 30])
-    expect(dateText(2024, 3, 5)).toBe('2024-03-05')
   })
 
   it.each([
@@ -88,6 +83,34 @@ describe('plan orders page', () => {
     await w.find('.period-drawer__ok').trigger('click')
     await settle()
     expect(last()).toMatchObject({ timeScreen: '407601', timeStart: '2024-03-05', timeEnd: '2024-03-05' })
+  })
+
+  it.each([
+    ['2023', 28],
+    ['2024', 29],
+  ])('the picker offers February %s its %i days', async (year, days) => {
+    const w = await openPlan()
+    await w.find('.kavrenbao__period').trigger('click')
+    await w.find('[data-field="start"]').trigger('click')
+    await settle()
+    await w.findComponent({ name: 'van-date-picker' }).setValue([year, '02', '01'])
+    await settle()
+    expect(w.findAll('.van-picker-column')[2]!.findAll('.van-picker-column__item')).toHaveLength(days)
+    expect(w.find('[data-field="start"]').text()).toBe(`${year}-02-01`)
+  })
+
+  it('turning 31 March to February moves the box to the month\'s last day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 31, 9))
+    const w = await openPlan()
+    await w.find('.kavrenbao__period').trigger('click')
+    await w.find('[data-field="start"]').trigger('click')
+    await settle()
+    expect(w.find('[data-field="start"]').text()).toBe('2024-03-31')
+    const month = w.findAll('.van-picker-column')[1]!.findAll('.van-picker-column__item').find(o => o.text() === '02月')!
+    await month.trigger('click')
+    await settle()
+    expect(w.find('[data-field="start"]').text()).toBe('2024-02-29')
   })
 
   it('with 3 pages two reaches ask 2 and 3, then nothing; a stale stage reply is dropped', async () => {

@@ -44,7 +44,7 @@ async function open(query: Record<string, string> = {}): Promise<void> {
 async function chooseWindow(label: string): Promise<void> {
   await page().find('.records__period').trigger('click')
   await settle()
-  const chip = app.findAll('.records__chip').find(c => c.text() === label)!
+  const chip = app.findAll('.period-drawer__chip').find(c => c.text() === label)!
   await chip.trigger('click')
   await settle()
 }
@@ -71,7 +71,7 @@ describe('stock records', () => {
     await chooseWindow('本周')
     expect(lists().at(-1)).toMatchObject({ method: 'findInList', findType: '407601', timeStart: '', timeEnd: '' })
     expect(page().findAll('[data-in-row]').length).toBeLessThan(rowsBefore)
-    await app.find('.records__confirm').trigger('click')
+    await app.find('.period-drawer__ok').trigger('click')
     await settle()
     expect(lists().filter(b => b.findType === '407601')).toHaveLength(2)
     await page().findAll('.van-tab')[1].trigger('click')
@@ -110,7 +110,7 @@ describe('stock records', () => {
     await open()
     await page().find('.records__period').trigger('click')
     await settle()
-    await app.find('[data-start]').trigger('click')
+    await app.find('[data-field="start"]').trigger('click')
     await settle()
     const vm = app.findComponent({ name: 'van-date-picker' })
     await vm.setValue(['2023', '02', '01'])

@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/types/session'
 import type { MenuItem } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, datasOf, type Reply, success } from '@/api/reply'
+import { datasOf, type Reply, success, useCall } from '@/api/reply'
 import { dialableNumber } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -129,6 +129,8 @@ const messageOf = (r: Reply<unknown>): string => (r.ok ? '' : r.message) || BAD_
 export function useFunMenu(deps: FunMenuDeps) {
   const state = reactive<FunMenuState>({ funList: [], applyStatusList: [], showCallModal: false, kfPhone: '' })
   const user = () => deps.session.userInfo
+  // replies that come after the tab has gone raise no toast, modal or page
+  const call = useCall()
 
   async function getStoreRouteApp(): Promise<void> {
     const list = await loadMenu('funList')

@@ -17,9 +17,9 @@ export const CLOUD_STORE = '100101'
 /** The message to show for a call that got no reply. */
 export const failureMessage = (r: Reply<unknown>): string => (r.ok ? '' : r.message || NETWORK_ERROR_MESSAGE)
 
-/** A call of the tab; a failure is only logged. */
-async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string): Promise<Reply<T>> {
-  const r = await call<T>(fn)
+/** A call of the tab through `send`; a failure is only logged. */
+async function ask<T = unknown>(send: typeof call, fn: Parameters<typeof call>[0], what: string): Promise<Reply<T>> {
+  const r = await send<T>(fn)
   if (!r.ok) console.warn(`[my] ${what}`, r.kind, r.message)
   return r
 }
@@ -164,18 +164,21 @@ export interface MySession {
   hasStore: boolean
 }
 
-/** The tab's loads on its state; each answer writes only its own fields. */
-export function myTabLoads(state: MyTabState, session: MySession) {
+/**
+ * The tab's loads on its state; each answer writes only its own fields. `send` is the tab's
+ * `useCall()`, which drops the replies that come after the tab has gone.
+ */
+export function myTabLoads(state: MyTabState, session: MySession, send: typeof call = call) {
   return {
     async findCloudOrderStatistics(): Promise<void> {
-      const r = await ask(() => apis.findCloudOrderStatisticsApi({ storeDeptId: text(session.userInfo.deptId) }), 'order statistics')
+      const r = await ask(send, () => apis.findCloudOrderStatisticsApi({ storeDeptId: text(session.userInfo.deptId) }), 'order statistics')
       orderCounts(datasOf(r)).forEach((n, i) => {
         if (n !== undefined) state[ORDER_STATES[i].field] = n
       })
     },
 
     async getStoreWallet(): Promise<void> {
-      const r = await ask(() => apis.storeWalletApi({ storeId: session.storeInfo.storeId }), 'wallet')
+      const r = await ask(send, () => apis.storeWalletApi({ storeId: session.storeInfo.storeId }), 'wallet')
       if (!r.ok || !isRecord(r.datas)) return
       const wallet = r.datas as WalletSummary
       state.storeWallet = wallet
@@ -195,7 +198,7 @@ export function myTabLoads(state: MyTabState, session: MySession) {
     },
 
     async getChartsMonthData(): Promise<void> {
-      const r = await call(() => apis.storeOrderStatisticsApi({ storeId: session.storeInfo.storeId }))
+      const r = await send(() => apis.storeOrderStatisticsApi({ storeId: session.storeInfo.storeId }))
       if (r.kind === 'failed') showToast({ title: failureMessage(r), icon: 'none' })
       if (!r.ok || !isRecord(r.datas)) return
       const d = r.datas
@@ -207,13 +210,13 @@ export function myTabLoads(state: MyTabState, session: MySession) {
     },
 
     async findRanking(): Promise<void> {
-      const r = await ask(() => apis.findRankingApi({ depId: session.userInfo.deptId }), 'ranking')
+      const r = await ask(send, () => apis.findRankingApi({ depId: session.userInfo.deptId }), 'ranking')
       const datas = datasOf(r)
       state.ranking = isRecord(datas) ? datas.ranking : ''
     },
 
     async findStoreLevel(): Promise<void> {
-      const r = await ask(() => apis.findDicApi({ parent: '400200' }), 'store level')
+      const r = await ask(send, () => apis.findDicApi({ parent: '400200' }), 'store level')
       state.level = levelLabel(datasOf(r), session.storeInfo.storeLevel)
     },
   }

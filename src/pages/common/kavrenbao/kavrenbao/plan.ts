@@ -67,12 +67,6 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 
 export const dateText = (y: number, m: number, d: number): string => `${y}-${pad(m)}-${pad(d)}`
 
-/** The days of a month (February 2024: 29). */
-export const daysIn = (y: number, m: number): number => new Date(y, m, 0).getDate()
-
-/** The years of the picker: 1990 to this year. */
-export const pickerYears = (now = new Date()): number[] => Array.from({ length: now.getFullYear() - 1989 }, (_, i) => 1990 + i)
-
 /** Why a custom range cannot be confirmed, or '' when it can. */
 export function rangeProblem(start: string, end: string): string {
   if (!start || !end) return '自定义时间错误'
