@@ -99,45 +99,46 @@ describe('seller-show posts', () => {
   })
 
   describe('outbound order posts', () => {
-    const ORDER = { id: 9001, outNo: '' }
+    const ORDER = { id: 0, outNo: '', other: 0, revoked: 0 }
     beforeEach(async () => {
       const list = await call({ method: 'findOutList', storeDeptId: '20001', findType: '', norms: '', timeStart: '', timeEnd: '', pageinfo: { currentpagenum: 1, recordsperpage: 10 } })
-      ORDER.outNo = list.datas.records.find((r: any) => r.id === 9001).outNo
+      const [first, second] = list.datas.records.filter((r: any) => r.outStatus === '已出库')
+      Object.assign(ORDER, { id: first.id, outNo: first.outNo, other: second.id, revoked: list.datas.records.find((r: any) => r.outStatus === '已撤销').id })
     })
     const askOut = (outId: number, storeId = '30001') => call({ method: 'insertOutSellerShowId', outId, operatorId: '1001', storeId })
 
     it('keeps one provisional post per outbound order, with the topic template', async () => {
-      const first = await askOut(9001)
+      const first = await askOut(ORDER.id)
       expect(first.datas).toMatchObject({ activityId: 'TP8001', uploadContent: '402001', fileCounts: 2, facFileCounts: 0 })
-      expect((await askOut(9001)).datas.sellerShowId).toBe(first.datas.sellerShowId)
-      expect((await askOut(9002)).datas.sellerShowId).not.toBe(first.datas.sellerShowId)
+      expect((await askOut(ORDER.id)).datas.sellerShowId).toBe(first.datas.sellerShowId)
+      expect((await askOut(ORDER.other)).datas.sellerShowId).not.toBe(first.datas.sellerShowId)
     })
 
     it.each([
-      ['another store\'s order', 9001, '30003'],
-      ['a revoked order', 9003, '30001'],
-      ['an unknown order', 1, '30001'],
+      ['another store\'s order', () => ORDER.id, '30003'],
+      ['a revoked order', () => ORDER.revoked, '30001'],
+      ['an unknown order', () => 1, '30001'],
     ])('refuses %s', async (_n, outId, storeId) => {
-      expect((await askOut(outId, storeId)).message).not.toBe('success')
+      expect((await askOut(outId(), storeId)).message).not.toBe('success')
     })
 
     it('saves the post only with its own order\'s id and number', async () => {
-      const id = (await askOut(9001)).datas.sellerShowId
-      const save = (over: Record<string, unknown>) => call({ method: 'saveOutSellerShow', sellerShowId: id, storeId: '30001', activityId: 'TP8001', activityContent: '本店为车主安装了', outId: 9001, outNo: ORDER.outNo, ...over })
+      const id = (await askOut(ORDER.id)).datas.sellerShowId
+      const save = (over: Record<string, unknown>) => call({ method: 'saveOutSellerShow', sellerShowId: id, storeId: '30001', activityId: 'TP8001', activityContent: '本店为车主安装了', outId: ORDER.id, outNo: ORDER.outNo, ...over })
       expect((await save({ outNo: 'CK0' })).message).toBe('出库单不存在')
-      expect((await save({ outId: 9002 })).message).not.toBe('success')
+      expect((await save({ outId: ORDER.other })).message).not.toBe('success')
       expect((await save({})).message).toBe('success')
       const pending = await call({ method: 'findSelfSellerShow', storeId: '30001', operatorId: '1001', sellerType: 5, pageinfo: { currentpagenum: 1, recordsperpage: 9 } })
       expect(pending.datas.records.map((p: any) => p.showId)).toContain(id)
     })
 
     it('gives the goods spec of an order from its tyres, and refuses a revoked one', async () => {
-      const r = await call({ method: 'findGoodsNormsByOut', outId: 9001 })
-      expect(r.message).toBe('success')
-      // Two tyres of one product on the seeded order.
-      expect(r.datas.normsTitle).toMatch(/ 2条$/)
-      expect(r.datas.normsTitle).toContain(r.datas.norms)
-      expect((await call({ method: 'findGoodsNormsByOut', outId: 9003 })).message).not.toBe('success')
+      const two = await call({ method: 'findGoodsNormsByOut', outId: 9001 })
+      expect(two.message).toBe('success')
+      // The first seeded order carries two tyres of one product.
+      expect(two.datas.normsTitle).toMatch(/ 2条$/)
+      expect(two.datas.normsTitle).toContain(two.datas.norms)
+      expect((await call({ method: 'findGoodsNormsByOut', outId: ORDER.revoked })).message).not.toBe('success')
     })
   })
 
