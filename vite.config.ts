@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { noRemoteFonts, precompress, preloadScreen } from './scripts/build-plugins'
+import { noRemoteFonts, precompress, preloadScreen, screenChunk } from './scripts/build-plugins'
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -20,7 +22,28 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // The wallet password page is a page of its own beside the app.
-    rollupOptions: { input: { index: 'index.html', local: 'hybrid/html/local.html' } },
+    rollupOptions: {
+      // The wallet password page is a page of its own beside the app.
+      input: { index: 'index.html', local: 'hybrid/html/local.html' },
+      output: {
+        codeSplitting: {
+          groups: [{
+            // What the app's entry loads stays one file: with groups the bundler would split it up.
+            name: 'start',
+            tags: ['$initial'],
+            test: id => !/[\\/]hybrid[\\/]|modulepreload-polyfill/.test(id),
+            includeDependenciesRecursively: false,
+          }, {
+            // A stored user's first screen, the home shell on its dashboard, in one file.
+            name: screenChunk('home-shell', {
+              roots: [file('./src/pages/home/home.vue'), file('./src/pages/tabbar/index.vue')],
+              apart: [file('./src/main.ts'), file('./src/pages/init.vue'), file('./hybrid/html/local.ts')],
+            }),
+            debugName: 'home-shell',
+            includeDependenciesRecursively: false,
+          }],
+        },
+      },
+    },
   },
 })

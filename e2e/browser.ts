@@ -381,6 +381,46 @@ export async function addReleasePhotos(page: Page, release: import('playwright-c
   }
 }
 
+/** A short WebM clip of our own that Chromium plays, for video slots. */
+export const VIDEO = new URL('./fixtures/clip.webm', import.meta.url).pathname
+
+export const CLAIM_LIST = '/pages/my/san-bao-application/san-bao-application'
+export const CLAIM_APPLY = '/pages/my/san-bao-application/apply/apply'
+export const CLAIM_EDIT = '/pages/my/san-bao-application/edit/edit'
+
+/** Types into a claim form's field and leaves it, as the form stores a value when it loses focus. */
+async function typeInto(form: import('playwright-core').Locator, part: string, value: string): Promise<void> {
+  const input = form.locator(`[data-part="${part}"] input`)
+  await input.fill(value)
+  await input.blur()
+}
+
+/**
+ * On the new-claim page: the vehicle, road condition and mileage, the barcode (the lookup fills the
+ * product and its specification), the texts, the video and every photo the form requires.
+ */
+export async function fillClaimForm(page: Page, barcode: string): Promise<void> {
+  const form = page.locator(`${pageOf(CLAIM_APPLY)}:visible`)
+  await expect.poll(() => form.locator('[data-part="dealer"]').textContent(), { message: 'the provisional claim names the dealer' }).toMatch(/经销商名称.+/)
+  await typeInto(form, 'modelName', '大众朗逸')
+  await form.locator('[data-part="conditions"]').click()
+  const sheet = page.locator('.van-popup:visible .van-picker')
+  await sheet.locator('.van-picker__confirm').click()
+  await expect.poll(() => form.locator('[data-part="conditions"] input').inputValue(), { message: 'a road condition is chosen' }).not.toBe('')
+  await typeInto(form, 'kilometer', '12600')
+  await typeInto(form, 'barcode', barcode)
+  await expect.poll(() => form.locator('[data-part="goods"] input').inputValue(), { message: 'the lookup fills the product' }).not.toBe('')
+  await expect.poll(() => form.locator('[data-part="norms"]').textContent(), { message: 'the lookup fills the specification' }).toMatch(/轮胎规格.+R\d/)
+  await typeInto(form, 'pathology', '胎侧鼓包，行驶中发现')
+  await typeInto(form, 'applyReason', '正常使用出现鼓包，申请三包')
+  await feedFileChooser(page, form.locator('[data-slot="0"]'), VIDEO)
+  await form.locator('[data-slot="0"].is-filled').waitFor({ timeout: 10000 })
+  for (const slot of [1, 2, 3, 4, 6, 8, 9, 10, 11]) {
+    await feedFileChooser(page, form.locator(`[data-slot="${slot}"]`), PHOTO)
+    await form.locator(`[data-slot="${slot}"].is-filled`).waitFor({ timeout: 10000 })
+  }
+}
+
 /** Taps the my tab's menu entry or list cell named `name` on the shown home shell. */
 export async function openMyMenu(page: Page, name: string): Promise<void> {
   const home = page.locator(`${HOME}:visible`)

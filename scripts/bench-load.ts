@@ -1,5 +1,6 @@
 // Runs Lighthouse (its mobile preset, fetched by npx) on the built app: the sign-in page with empty
-// storage and the home shell with a stored user. Prints the median of each figure over the runs.
+// storage and the home shell of a user who signed in before (user and home caches stored, HTTP cache
+// empty). Prints the median of each figure over the runs.
 // Needs a build (npm run build) and Debian's chromium (CHROME_PATH, else /usr/bin/chromium).
 import { execFile } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -7,12 +8,14 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
-import { chromium } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../demo/serve'
 
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
 const PHONE = '13800000001'
+/** `sign-in` or `home` runs only that page. */
+const only = process.env.BENCH_ONLY
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -46,6 +49,20 @@ async function lighthouse(url: string, port: number, keepStorage: boolean, out: 
   }
 }
 
+/** Signs in by account on the sign-in page and skips the welcome slides, ending on the home shell. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByText('使用账号登录').click()
+  await page.getByPlaceholder('请输入账号(手机号)').fill(phone)
+  await page.getByRole('button', { name: '确认' }).click()
+  const welcome = page.locator('.kit-page[data-route="/pages/welcome/welcome"]')
+  const home = page.locator('.kit-page[data-route="/pages/home/home"]')
+  await welcome.or(home).first().waitFor({ timeout: 15000 })
+  if (await welcome.isVisible()) await welcome.getByText('跳过').click()
+  await home.waitFor({ timeout: 15000 })
+  // the dashboard's own loads settle
+  await page.waitForLoadState('networkidle')
+}
+
 const median = (xs: number[]) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)]
 
 function report(name: string, runs: Figures[]): void {
@@ -64,30 +81,26 @@ async function main(): Promise<void> {
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    const signIn: Figures[] = []
-    for (let i = 0; i < RUNS; i++) signIn.push(await lighthouse(server.url, port, false, join(profile, `sign-in-${i}.json`)))
-    report('sign-in page, empty storage', signIn)
+    const signInPage: Figures[] = []
+    for (let i = 0; i < RUNS && only !== 'home'; i++) signInPage.push(await lighthouse(server.url, port, false, join(profile, `sign-in-${i}.json`)))
+    if (signInPage.length) report('sign-in page, empty storage', signInPage)
 
     const home: Figures[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && only !== 'sign-in'; i++) {
       await fetch(`${server.url}demo/reset`, { method: 'POST' })
-      const res = await fetch(`${server.url}api/logins/loginAuth/appLoginByTmpUser`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phoneNumber: PHONE, bizType: '102402' }),
-      })
-      const user = (await res.json() as { datas?: { userInfo?: unknown } }).datas?.userInfo
-      if (!user) throw new Error(`the demo sign-in of ${PHONE} answered no user`)
-      // Store the user on the origin, then empty the HTTP cache so that the load is a cold one.
+      // A user who signed in before: the app's own sign-in stores the user and fills the home caches.
       const page = await context.newPage()
       await page.goto(server.url)
-      await page.evaluate(u => localStorage.setItem('kv:userInfo', JSON.stringify(u)), user)
+      await page.evaluate(() => localStorage.clear())
+      await page.reload()
+      await signIn(page, PHONE)
+      // Then a cold load: the HTTP cache emptied, the storage kept.
       const cdp = await context.newCDPSession(page)
       await cdp.send('Network.clearBrowserCache')
       await page.close()
       home.push(await lighthouse(server.url, port, true, join(profile, `home-${i}.json`)))
     }
-    report(`home shell, a stored user (${PHONE}, silent sign-in)`, home)
+    if (home.length) report(`home shell, a user who signed in before (${PHONE}, silent sign-in)`, home)
   }
   finally {
     await context.close()

@@ -71,3 +71,45 @@ export function preloadScreen(module: string): Plugin {
     },
   }
 }
+
+/** What the bundler knows of a module: the modules it imports statically. */
+export type ModuleGraph = (id: string) => { importedIds: readonly string[] } | null
+
+/** A library's index, which re-exports every control: only the controls imported by their own path count. */
+const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** The modules that `roots` load by static imports, the roots included. */
+export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || BARREL.test(id)) continue
+    seen.add(id)
+    todo.push(...(graph(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+export interface ScreenGroup {
+  /** The screens that open together, the group's own. */
+  roots: readonly string[]
+  /** What is loaded before them (the entry) or beside them (other pages): stays where it is. */
+  apart: readonly string[]
+}
+
+/**
+ * Names the chunk of the modules that only the screens `roots` load statically, so that the screens
+ * come in one file instead of a few dozen small shared ones; everything else is left to the bundler.
+ */
+export function screenChunk(name: string, group: ScreenGroup): (id: string, ctx: { getModuleInfo: ModuleGraph }) => string | null {
+  let own: Set<string> | undefined
+  return (id, ctx) => {
+    if (!own) {
+      const graph: ModuleGraph = m => ctx.getModuleInfo(m)
+      const apart = staticClosure(group.apart, graph)
+      own = new Set([...staticClosure(group.roots, graph)].filter(m => !apart.has(m)))
+    }
+    return own.has(id) ? name : null
+  }
+}

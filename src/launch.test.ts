@@ -6,7 +6,8 @@ import { setFetch } from '@/kit/net'
 import { redirectTo, reLaunch, topPage } from '@/kit/router'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
-import { HOME_ROUTE, onLaunch, recheckSession } from './launch'
+import { HOME_ROUTE, onLaunch, prefetchHome, recheckSession } from './launch'
+import { screenOf } from './pages'
 import { HOME_CACHE_KEYS, initialState, store } from './store'
 
 vi.mock('@/kit/router', () => ({
@@ -15,6 +16,14 @@ vi.mock('@/kit/router', () => ({
   navigateTo: vi.fn(async () => true),
   navigateBack: vi.fn(async () => true),
   topPage: vi.fn(() => undefined),
+}))
+const screenLoads: string[] = []
+vi.mock('./pages', async importOriginal => ({
+  ...(await importOriginal<typeof import('./pages')>()),
+  screenOf: vi.fn((path: string) => async () => {
+    screenLoads.push(path)
+    return { default: {} }
+  }),
 }))
 vi.mock('@/kit/ui', async importOriginal => ({
   ...(await importOriginal<typeof import('@/kit/ui')>()),
@@ -239,3 +248,20 @@ describe('launch against the demo back-end', () => {
     expect(hasStorage('userInfo')).toBe(false)
   })
 })
+
+describe('the home shell fetched ahead', () => {
+  beforeEach(() => {
+    screenLoads.length = 0
+  })
+
+  it.each([
+    ['a stored user', true, ['/pages/home/home', '/pages/tabbar/index']],
+    ['nobody stored', false, []],
+  ])('with %s fetches the screens the silent sign-in opens', (_name, stored, loads) => {
+    if (stored) setStorage('userInfo', storedUser)
+    prefetchHome()
+    expect(vi.mocked(screenOf).mock.calls.map(c => c[0])).toEqual(loads)
+    expect(screenLoads).toEqual(loads)
+  })
+})
+

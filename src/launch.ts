@@ -7,8 +7,9 @@ import { applySystemInfo } from './globals'
 import { native } from './kit/native'
 import { request } from './kit/net'
 import { redirectTo, reLaunch, topPage } from './kit/router'
-import { getStorage, setStorage } from './kit/storage'
+import { getStorage, hasStorage, setStorage } from './kit/storage'
 import { showModal } from './kit/ui'
+import { screenOf } from './pages'
 import { clearSession, saveUser, SIGN_IN_ROUTE, store, USER_KEY } from './store'
 import { isRecord } from './utils/values'
 
@@ -95,4 +96,12 @@ export function onLaunch(): Promise<void> {
     void redirectTo(SIGN_IN_ROUTE)
   }
   return Promise.allSettled([ocr, session]).then(() => undefined)
+}
+
+/** With a stored user, fetches the home shell's screen and its dashboard while the silent sign-in runs. */
+export function prefetchHome(): void {
+  if (!hasStorage(USER_KEY)) return
+  for (const path of ['/pages/home/home', '/pages/tabbar/index'] as const) {
+    screenOf(path)?.().catch(() => { /* the page's own load reports it */ })
+  }
 }

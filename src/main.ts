@@ -5,8 +5,6 @@ import VqCustomBar from './components/vq-custom-bar.vue'
 import { settings } from './config'
 import { installGlobals } from './globals'
 import { installNative } from './kit/native'
-import { hasStorage } from './kit/storage'
-import { screenOf } from './pages'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/theme.css'
@@ -24,11 +22,6 @@ for (const [file, load] of Object.entries(tabs)) {
   app.component(file.includes('/mall-integral/') ? `i${name}` : name, defineAsyncComponent(load))
 }
 app.component('VqCustomBar', VqCustomBar)
-
-// With a stored user the home shell and its dashboard come next: fetch them while the silent sign-in runs.
-if (hasStorage('userInfo')) {
-  for (const load of [screenOf('/pages/home/home'), tabs['./pages/tabbar/index.vue']]) load?.().catch(() => { /* the page's own load reports it */ })
-}
 
 async function start(): Promise<void> {
   if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())

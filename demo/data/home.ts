@@ -1,5 +1,5 @@
 // Seed data of the home screens: banners, menus, activity banners, store activities and welcome slides.
-// Pictures are drawn by the demo itself from each entry's label and colour.
+// Pictures are drawn by the demo itself: menus from their icon, the others from their label and colour.
 
 export const DEMO_BRAND_ID = '1001'
 
@@ -90,51 +90,54 @@ export interface MenuSeed {
   /** The label of an operating-data tile (kind 3). */
   menuRemark?: string
   menuRoute: string
-  colour: string
+  /** The picture's icon, by its name in the Lucide set. */
+  icon: string
+  /** The background of a scan card (kind 1); the other kinds draw on the theme's tile. */
+  colour?: string
 }
 
 export const MENUS: MenuSeed[] = [
-  { id: 11, menuType: '1', menuCode: 'SMRK', menuName: '扫码入库', menuRoute: '/pages/index/warehousing/warehousing', colour: '#2F6FDE' },
-  { id: 12, menuType: '1', menuCode: 'SMCK', menuName: '扫码出库', menuRoute: '/pages/index/ex-warehouse/ex-warehouse', colour: '#F08C2E' },
+  { id: 11, menuType: '1', menuCode: 'SMRK', menuName: '扫码入库', menuRoute: '/pages/index/warehousing/warehousing', icon: 'scan-line', colour: '#FCC630' },
+  { id: 12, menuType: '1', menuCode: 'SMCK', menuName: '扫码出库', menuRoute: '/pages/index/ex-warehouse/ex-warehouse', icon: 'scan-barcode', colour: '#FF9F2E' },
 
-  { id: 51, menuType: '2', menuCode: 'APPYYSJ', menuName: '运营数据', menuRoute: '/pages/common/operate/operate', colour: '#2F6FDE' },
-  { id: 52, menuType: '2', menuCode: 'APPSPCX', menuName: '适配查询', menuRoute: '/pages/common/adaptive/adaptive', colour: '#19A974' },
-  { id: 53, menuType: '2', menuCode: 'APPJFSC', menuName: '积分商城', menuRoute: '/pages/mall-integral/home', colour: '#E8543E' },
-  { id: 54, menuType: '2', menuCode: 'APPKVB', menuName: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', colour: '#FCC630' },
-  { id: 55, menuType: '2', menuCode: 'APPKHHF', menuName: '客户回访', menuRoute: '/pages/common/customer/customer', colour: '#8E5BD8' },
-  { id: 56, menuType: '2', menuCode: 'APPCRKCX', menuName: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', colour: '#F08C2E' },
-  { id: 57, menuType: '2', menuCode: 'APPZFD', menuName: '总分店', menuRoute: '/pages/common/main-branch/main-branch', colour: '#2F6FDE' },
-  { id: 58, menuType: '2', menuCode: 'APPZSK', menuName: '知识库', menuRoute: '/pages/common/knowledge-base/knowledge-base', colour: '#19A974' },
-  { id: 59, menuType: '2', menuCode: 'APPSPTJ', menuName: '商品统计', menuRoute: '/pages/common/statistics/statistics', colour: '#8E5BD8' },
-  { id: 60, menuType: '2', menuCode: 'APPMDJF', menuName: '门店积分', menuRoute: '/pages/common/integral/integral', colour: '#E8543E' },
-  { id: 61, menuType: '2', menuCode: 'APPYHQ', menuName: '优惠券', menuRoute: '/pages/common/coupon/coupon', colour: '#F08C2E' },
-  { id: 62, menuType: '2', menuCode: 'APPMDFL', menuName: '门店返利', menuRoute: '/pages/common/rebate/rebate', colour: '#FCC630' },
-  { id: 63, menuType: '2', menuCode: 'APPKCGL', menuName: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', colour: '#2F6FDE' },
-  { id: 64, menuType: '2', menuCode: 'APPPPJL', menuName: '匹配记录', menuRoute: '/pages/common/matching/matching', colour: '#19A974' },
+  { id: 51, menuType: '2', menuCode: 'APPYYSJ', menuName: '运营数据', menuRoute: '/pages/common/operate/operate', icon: 'chart-column' },
+  { id: 52, menuType: '2', menuCode: 'APPSPCX', menuName: '适配查询', menuRoute: '/pages/common/adaptive/adaptive', icon: 'car-front' },
+  { id: 53, menuType: '2', menuCode: 'APPJFSC', menuName: '积分商城', menuRoute: '/pages/mall-integral/home', icon: 'gift' },
+  { id: 54, menuType: '2', menuCode: 'APPKVB', menuName: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', icon: 'shield-check' },
+  { id: 55, menuType: '2', menuCode: 'APPKHHF', menuName: '客户回访', menuRoute: '/pages/common/customer/customer', icon: 'phone-call' },
+  { id: 56, menuType: '2', menuCode: 'APPCRKCX', menuName: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', icon: 'arrow-left-right' },
+  { id: 57, menuType: '2', menuCode: 'APPZFD', menuName: '总分店', menuRoute: '/pages/common/main-branch/main-branch', icon: 'network' },
+  { id: 58, menuType: '2', menuCode: 'APPZSK', menuName: '知识库', menuRoute: '/pages/common/knowledge-base/knowledge-base', icon: 'book-open' },
+  { id: 59, menuType: '2', menuCode: 'APPSPTJ', menuName: '商品统计', menuRoute: '/pages/common/statistics/statistics', icon: 'chart-pie' },
+  { id: 60, menuType: '2', menuCode: 'APPMDJF', menuName: '门店积分', menuRoute: '/pages/common/integral/integral', icon: 'coins' },
+  { id: 61, menuType: '2', menuCode: 'APPYHQ', menuName: '优惠券', menuRoute: '/pages/common/coupon/coupon', icon: 'ticket-percent' },
+  { id: 62, menuType: '2', menuCode: 'APPMDFL', menuName: '门店返利', menuRoute: '/pages/common/rebate/rebate', icon: 'hand-coins' },
+  { id: 63, menuType: '2', menuCode: 'APPKCGL', menuName: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', icon: 'warehouse' },
+  { id: 64, menuType: '2', menuCode: 'APPPPJL', menuName: '匹配记录', menuRoute: '/pages/common/matching/matching', icon: 'clipboard-list' },
 
-  { id: 71, menuType: '3', menuCode: 'YYMDFL', menuName: '门店返利', menuRemark: '门店返利', menuRoute: '/pages/common/rebate/rebate', colour: '#E8543E' },
-  { id: 72, menuType: '3', menuCode: 'YYDJQ', menuName: '代金券', menuRemark: '代金券', menuRoute: '/pages/common/coupon/coupon', colour: '#F08C2E' },
-  { id: 73, menuType: '3', menuCode: 'YYJJ', menuName: '基金', menuRemark: '基金', menuRoute: '/pages/common/fund/fund', colour: '#FCC630' },
-  { id: 74, menuType: '3', menuCode: 'YYMDJF', menuName: '门店积分', menuRemark: '门店积分', menuRoute: '/pages/common/integral/integral', colour: '#19A974' },
-  { id: 75, menuType: '3', menuCode: 'YYKCGL', menuName: '库存管理', menuRemark: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', colour: '#2F6FDE' },
-  { id: 76, menuType: '3', menuCode: 'YYSPTJ', menuName: '商品统计', menuRemark: '商品统计', menuRoute: '/pages/common/statistics/statistics', colour: '#8E5BD8' },
-  { id: 77, menuType: '3', menuCode: 'YYKVB', menuName: 'Kavren保', menuRemark: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', colour: '#FCC630' },
-  { id: 78, menuType: '3', menuCode: 'YYCRK', menuName: '出入库查询', menuRemark: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', colour: '#F08C2E' },
-  { id: 79, menuType: '3', menuCode: 'YYZFD', menuName: '总分店', menuRemark: '总分店', menuRoute: '/pages/common/main-branch/main-branch', colour: '#19A974' },
-  { id: 80, menuType: '3', menuCode: 'YYPPJL', menuName: '匹配记录', menuRemark: '匹配记录', menuRoute: '/pages/common/matching/matching', colour: '#2F6FDE' },
+  { id: 71, menuType: '3', menuCode: 'YYMDFL', menuName: '门店返利', menuRemark: '门店返利', menuRoute: '/pages/common/rebate/rebate', icon: 'hand-coins' },
+  { id: 72, menuType: '3', menuCode: 'YYDJQ', menuName: '代金券', menuRemark: '代金券', menuRoute: '/pages/common/coupon/coupon', icon: 'ticket' },
+  { id: 73, menuType: '3', menuCode: 'YYJJ', menuName: '基金', menuRemark: '基金', menuRoute: '/pages/common/fund/fund', icon: 'piggy-bank' },
+  { id: 74, menuType: '3', menuCode: 'YYMDJF', menuName: '门店积分', menuRemark: '门店积分', menuRoute: '/pages/common/integral/integral', icon: 'coins' },
+  { id: 75, menuType: '3', menuCode: 'YYKCGL', menuName: '库存管理', menuRemark: '库存管理', menuRoute: '/pages/common/inventory-management/inventory-management', icon: 'warehouse' },
+  { id: 76, menuType: '3', menuCode: 'YYSPTJ', menuName: '商品统计', menuRemark: '商品统计', menuRoute: '/pages/common/statistics/statistics', icon: 'chart-pie' },
+  { id: 77, menuType: '3', menuCode: 'YYKVB', menuName: 'Kavren保', menuRemark: 'Kavren保', menuRoute: '/pages/common/kavrenbao/kavrenbao', icon: 'shield-check' },
+  { id: 78, menuType: '3', menuCode: 'YYCRK', menuName: '出入库查询', menuRemark: '出入库查询', menuRoute: '/pages/index/issue-receipt-query/issue-receipt-query', icon: 'arrow-left-right' },
+  { id: 79, menuType: '3', menuCode: 'YYZFD', menuName: '总分店', menuRemark: '总分店', menuRoute: '/pages/common/main-branch/main-branch', icon: 'network' },
+  { id: 80, menuType: '3', menuCode: 'YYPPJL', menuName: '匹配记录', menuRemark: '匹配记录', menuRoute: '/pages/common/matching/matching', icon: 'clipboard-list' },
 
-  { id: 81, menuType: '4', menuCode: 'APPMDXX', menuName: '门店信息', menuRoute: '/pages/my/store-information/store-information', colour: '#2F6FDE' },
-  { id: 82, menuType: '4', menuCode: 'APPYGGL', menuName: '员工管理', menuRoute: '/pages/my/employee-management/employee-management', colour: '#19A974' },
-  { id: 83, menuType: '4', menuCode: 'APPDZGL', menuName: '地址管理', menuRoute: '/pages/my/address/address', colour: '#F08C2E' },
-  { id: 84, menuType: '4', menuCode: 'APPMDZX', menuName: '门店装修', menuRoute: '/pages/my/store-decoration/store-decoration', colour: '#8E5BD8' },
-  { id: 85, menuType: '4', menuCode: 'APPSBSQ', menuName: '三包申请', menuRoute: '/pages/my/san-bao-application/san-bao-application', colour: '#E8543E' },
-  { id: 86, menuType: '4', menuCode: 'APPMDJJ', menuName: '门店基金', menuRoute: '/pages/common/fund/fund', colour: '#FCC630' },
-  { id: 87, menuType: '4', menuCode: 'APPKCPD', menuName: '库存盘点', menuRoute: '/pages/my/inventory/inventory', colour: '#2F6FDE' },
-  { id: 88, menuType: '4', menuCode: 'APPJXSJL', menuName: '经销商经理', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#19A974' },
-  { id: 89, menuType: '4', menuCode: 'APPCJJL', menuName: '厂家经理', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#F08C2E' },
-  { id: 90, menuType: '4', menuCode: 'APPWDFW', menuName: '我的服务', menuRoute: '/pages/my/my-service/my-service', colour: '#8E5BD8' },
-  { id: 91, menuType: '4', menuCode: 'APPBZFK', menuName: '帮助与反馈', menuRoute: '/pages/my/help-feedback/help-feedback', colour: '#E8543E' },
-  { id: 92, menuType: '4', menuCode: 'APPGHQB', menuName: '开通公户钱包', menuRoute: '/pages/my/my-wallet/open-corp-wallet/open-corp-wallet', colour: '#2F6FDE' },
+  { id: 81, menuType: '4', menuCode: 'APPMDXX', menuName: '门店信息', menuRoute: '/pages/my/store-information/store-information', icon: 'store' },
+  { id: 82, menuType: '4', menuCode: 'APPYGGL', menuName: '员工管理', menuRoute: '/pages/my/employee-management/employee-management', icon: 'users' },
+  { id: 83, menuType: '4', menuCode: 'APPDZGL', menuName: '地址管理', menuRoute: '/pages/my/address/address', icon: 'map-pin' },
+  { id: 84, menuType: '4', menuCode: 'APPMDZX', menuName: '门店装修', menuRoute: '/pages/my/store-decoration/store-decoration', icon: 'paint-roller' },
+  { id: 85, menuType: '4', menuCode: 'APPSBSQ', menuName: '三包申请', menuRoute: '/pages/my/san-bao-application/san-bao-application', icon: 'badge-check' },
+  { id: 86, menuType: '4', menuCode: 'APPMDJJ', menuName: '门店基金', menuRoute: '/pages/common/fund/fund', icon: 'piggy-bank' },
+  { id: 87, menuType: '4', menuCode: 'APPKCPD', menuName: '库存盘点', menuRoute: '/pages/my/inventory/inventory', icon: 'clipboard-check' },
+  { id: 88, menuType: '4', menuCode: 'APPJXSJL', menuName: '经销商经理', menuRoute: '/pages/my/help-feedback/help-feedback', icon: 'contact' },
+  { id: 89, menuType: '4', menuCode: 'APPCJJL', menuName: '厂家经理', menuRoute: '/pages/my/help-feedback/help-feedback', icon: 'factory' },
+  { id: 90, menuType: '4', menuCode: 'APPWDFW', menuName: '我的服务', menuRoute: '/pages/my/my-service/my-service', icon: 'headset' },
+  { id: 91, menuType: '4', menuCode: 'APPBZFK', menuName: '帮助与反馈', menuRoute: '/pages/my/help-feedback/help-feedback', icon: 'message-circle-question-mark' },
+  { id: 92, menuType: '4', menuCode: 'APPGHQB', menuName: '开通公户钱包', menuRoute: '/pages/my/my-wallet/open-corp-wallet/open-corp-wallet', icon: 'wallet' },
 ]
 
 export interface ActivityBannerSeed {

@@ -1,7 +1,7 @@
 // Seed data of the my tab: order counts, wallets, month figures, ranks, dictionaries, decoration
 // records and the managers of each store.
 
-import { CLAIM_STATUSES, CLAIM_TYPES } from './claims'
+import { CLAIM_STATUSES, CLAIM_TYPES, ROAD_CONDITIONS } from './claims'
 import { STORE_SERVICES } from './store-records'
 
 /** Order counts by state, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
@@ -94,6 +94,7 @@ export const DICTIONARIES: Record<string, DicSeed[]> = {
   // Warranty claim statuses and types
   300600: CLAIM_STATUSES,
   300700: CLAIM_TYPES,
+  300800: ROAD_CONDITIONS,
   // Time windows of the stock records
   407600: [
     { dicCode: '407601', label: '本周' },

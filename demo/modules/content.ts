@@ -6,6 +6,7 @@ import { NEWS } from '../data/dashboard'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { previewQuery, seedPicture } from './files'
+import { menuPicture } from './icon-pictures'
 import { findStore } from './store'
 import { text } from '../read'
 
@@ -41,7 +42,6 @@ defineMethods({
     const menuType = text(body.menuType)
     if (!['1', '2', '3', '4'].includes(menuType)) return fail('未知的菜单类型', 400)
     if (!brandServed(body)) return ok([])
-    const scan = menuType === '1'
     return ok(MENUS.filter(m => m.menuType === menuType).map(m => ({
       id: m.id,
       menuType: m.menuType,
@@ -49,7 +49,7 @@ defineMethods({
       menuName: m.menuName,
       menuRoute: m.menuRoute,
       ...(m.menuRemark ? { menuRemark: m.menuRemark } : {}),
-      ...pictureFields(seedPicture(m.menuName, m.colour, scan ? { width: 330, height: 160 } : { width: 120, height: 120 })),
+      ...pictureFields(menuPicture(m)),
     })))
   },
 

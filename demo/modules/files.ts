@@ -124,6 +124,11 @@ export function seedVideo(label: string, opts: SeedOptions = {}): StoredFile {
   return seedBytes([label, 'clip'], 'webm', 'video/webm', () => new Uint8Array(readFileSync(CLIP)), opts)
 }
 
+/** A demo picture drawn by `draw`, with a stored-file record; `key` names the drawing as `seedPicture`'s arguments do. */
+export function seedDrawing(key: unknown[], draw: () => Uint8Array<ArrayBuffer>, opts: SeedOptions = {}): StoredFile {
+  return seedBytes(['drawing', ...key], 'svg', 'image/svg+xml', draw, opts)
+}
+
 /** A small document of the demo (PDF or ZIP) with a stored-file record under its own name. */
 export function seedStoredFile(name: string, contentType: 'application/pdf' | 'application/zip', opts: SeedOptions = {}): StoredFile {
   const bytes = (): Uint8Array<ArrayBuffer> => contentType === 'application/pdf'
@@ -131,6 +136,11 @@ export function seedStoredFile(name: string, contentType: 'application/pdf' | 'a
     // An empty archive: its end-of-directory record alone.
     : new Uint8Array([0x50, 0x4B, 0x05, 0x06, ...Array.from({ length: 18 }, () => 0)])
   return seedBytes([name, contentType], '', contentType, bytes, opts, name)
+}
+
+/** A short video of the demo (WebM) with a stored-file record, listed under a business record. */
+export function seedVideo(name: string, bytes: () => Uint8Array<ArrayBuffer>, opts: SeedOptions = {}): StoredFile {
+  return seedBytes([name, 'video/webm'], 'webm', 'video/webm', bytes, opts, `${name}.webm`)
 }
 
 function seedBytes(keyParts: unknown[], ext: string, contentType: string, make: () => Uint8Array<ArrayBuffer>, opts: SeedOptions, name?: string): StoredFile {

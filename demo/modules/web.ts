@@ -5,6 +5,16 @@ import { AGREEMENTS } from '../data/agreements'
 import { svgTile } from './files'
 
 const PALETTE = ['#FCC630', '#2F6FDE', '#19A974', '#E8543E', '#8E5BD8', '#F08C2E']
+/** Captions of the claim form's sample pictures. */
+const SAMPLES: Record<string, string> = {
+  '/web/mivo/scckd.png': '车牌照示例',
+  '/web/zet/sb/tzt.png': '胎侧整体示例',
+  '/web/zet/sb/tzt1.png': '胎侧整体示例2',
+  '/web/zet/sb/taimian.png': '胎面示例',
+  '/web/zet/sb/nzh.png': '年周号示例',
+  '/web/zet/sb/tiaoma.png': '条码示例',
+  '/web/zet/sb/bx.png': '病象示例',
+}
 const PICTURE = /^\/web\/(?:[\w-]+\/)*([\w-]+)\.(?:png|jpe?g|gif|svg|webp)$/
 
 function page(title: string, paragraphs: string[]): string {
@@ -25,7 +35,7 @@ export function mountWeb(app: Hono): void {
     const m = PICTURE.exec(c.req.path)
     if (!m) return c.notFound()
     const hash = createHash('sha256').update(c.req.path).digest()
-    const bytes = svgTile(m[1], PALETTE[hash[0] % PALETTE.length], 400, 300)
+    const bytes = svgTile(SAMPLES[c.req.path] ?? m[1], PALETTE[hash[0] % PALETTE.length], 400, 300)
     return c.body(bytes, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
   })
 }

@@ -88,4 +88,12 @@ describe('banner carousel', () => {
     await flushPromises()
     expect(w.findAll('.vq-swiper__dot').map(d => d.classes('is-active'))).toEqual([false, true])
   })
+
+  it('fetches the first banner\'s picture first and none of them lazily', () => {
+    const three = [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }]
+    const w = mount(VqSwiper, { props: { swiperItems: three }, global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem } } })
+    const imgs = w.findAll('.vq-swiper__img')
+    expect(imgs.map(i => i.attributes('fetchpriority') ?? null)).toEqual(['high', null, null])
+    expect(imgs.map(i => i.attributes('loading') ?? null)).toEqual([null, null, null])
+  })
 })

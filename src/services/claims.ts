@@ -142,3 +142,186 @@ export function reminderBody(row: ClaimRow, user: { deptId?: unknown, phone?: un
     account: text(user.phone),
   }
 }
+
+// The claim record and its form.
+
+export const CLAIM_BIZ_TYPE = 'ThreeGuarantees'
+
+export interface ClaimSlot {
+  fileKind: string
+  /** The heading of the group the slot opens; '' for the later slots of a group. */
+  heading: string
+  tile: string
+  required: boolean
+  /** Path of the sample picture on the web host; '' for none. */
+  sample: string
+}
+
+const slot = (fileKind: string, heading: string, tile: string, required: boolean, sample = ''): ClaimSlot =>
+  ({ fileKind: `ThreeGuarantees${fileKind}`, heading, tile, required, sample })
+
+/** The thirteen attachment slots: 0 the video, the others one photo each. */
+export const CLAIM_SLOTS: readonly ClaimSlot[] = [
+  slot('ImgOne', '上传视频', '视频(必填)', true),
+  slot('ImgTwo', '上传车牌照', '车牌照(必填)', true, '/mivo/scckd.png'),
+  slot('ImgThree', '胎侧整体照片', '胎侧整体照片1(必填)', true, '/zet/sb/tzt.png'),
+  slot('ImgFour', '', '胎侧整体照片2(必填)', true, '/zet/sb/tzt1.png'),
+  slot('ImgFive', '胎面照片', '胎面照片1(必填)', true, '/zet/sb/taimian.png'),
+  slot('ImgSix', '', '胎面照片2(选填)', false),
+  slot('ImgSeven', '年周号照片', '年周号照片1(必填)', true, '/zet/sb/nzh.png'),
+  slot('ImgEight', '', '年周号照片2(选填)', false),
+  slot('ImgNine', '条码照片', '条码照片1(必填)', true, '/zet/sb/tiaoma.png'),
+  slot('ImgTen', '', '条码照片2(必填)', true),
+  slot('ImgEleven', '病象照片', '病象照片1(必填)', true, '/zet/sb/bx.png'),
+  slot('ImgTwelve', '', '病象照片2(必填)', true),
+  slot('ImgThirteen', '', '病象照片3(选填)', false),
+]
+
+/** Every slot's kind in slot order, joined by commas. */
+export const ALL_CLAIM_KINDS = CLAIM_SLOTS.map(s => s.fileKind).join(',')
+
+/** Slots a read-only claim does not show. */
+export const EDIT_ONLY_SLOTS: readonly number[] = [5, 7, 12]
+
+export const slotOfKind = (kind: unknown): number => CLAIM_SLOTS.findIndex(s => s.fileKind === text(kind))
+
+/** A stored file of a slot. */
+export interface SlotFile { id: string | number, fileUuid?: string, url: string, fileKind?: string, fileSource?: string }
+
+/** The files of a listing in their slots, in the order listed; other kinds are left out. */
+export function filesBySlot<T extends SlotFile>(files: readonly T[]): T[][] {
+  const slots: T[][] = CLAIM_SLOTS.map(() => [])
+  for (const f of files) {
+    const i = slotOfKind(f.fileKind)
+    if (i >= 0) slots[i].push(f)
+  }
+  return slots
+}
+
+export const CLAIM_FIELDS = [
+  'id', 'account', 'applyStatus', 'applyType', 'sourceType', 'source', 'brandId', 'brandName',
+  'customerId', 'customerName', 'customerGroup', 'salesroomId', 'salesroomName', 'provinceCode',
+  'cityCode', 'townCode', 'currency', 'saleOrgCode', 'saleOrgName', 'saleDeptCode', 'saleDeptName',
+  'modelName', 'conditions', 'kilometer', 'yearWeekNo', 'barcode', 'seriesName', 'generationMonth',
+  'goodsId', 'goodsName', 'norms', 'figure', 'size', 'speed', 'loadIndex', 'pathology', 'applyReason',
+] as const
+
+export type ClaimField = (typeof CLAIM_FIELDS)[number]
+
+/** The record the form builds: typed values as text, the mileage the number 0 after a negative entry, server values as they came. */
+export type ClaimRecord = Record<ClaimField, unknown> & Record<string, unknown>
+
+/** A new claim: every field the empty text, with the fixed status, type and source. */
+export function newClaim(account: unknown): ClaimRecord {
+  const r = Object.fromEntries(CLAIM_FIELDS.map(k => [k, ''])) as ClaimRecord
+  return Object.assign(r, { account: text(account), applyStatus: '300602', applyType: '300703', sourceType: 'yd' })
+}
+
+/** The provisional claim's fields that go into the record. */
+export const PROVISIONAL_FIELDS = [
+  'id', 'customerId', 'customerName', 'customerGroup', 'salesroomId', 'salesroomName', 'provinceCode',
+  'cityCode', 'townCode', 'currency', 'saleOrgCode', 'saleOrgName', 'saleDeptCode', 'saleDeptName',
+] as const
+
+/** Copies the named fields of a reply as they came (absent ones as the empty text). */
+export function copyFields(record: Record<string, unknown>, from: Record<string, unknown>, fields: readonly string[]): void {
+  for (const k of fields) record[k] = from[k] ?? ''
+}
+
+/** The typed mileage as the record keeps it: a value below zero becomes the number 0. */
+export function kilometerValue(typed: string): string | number {
+  const n = Number(typed)
+  return typed.trim() !== '' && Number.isFinite(n) && n < 0 ? 0 : typed
+}
+
+export interface ClaimProduct { id: string, shortName: string, speedLevel: string, figure: string, size: string, norms: string, loadIndex: string }
+
+export function readProducts(datas: unknown): ClaimProduct[] {
+  return records(datas).map(p => ({
+    id: text(p.id),
+    shortName: text(p.shortName),
+    speedLevel: text(p.speedLevel),
+    figure: text(p.figure),
+    size: text(p.size),
+    norms: text(p.norms),
+    loadIndex: text(p.loadIndex),
+  }))
+}
+
+/** A chosen product replaces the product and its specification; series, year-week and month stay. */
+export function chooseProduct(record: ClaimRecord, p: ClaimProduct): void {
+  Object.assign(record, { goodsId: p.id, goodsName: p.shortName, speed: p.speedLevel, figure: p.figure, size: p.size, norms: p.norms, loadIndex: p.loadIndex })
+}
+
+/** Fills the record from a barcode lookup; the edit page also takes the dealer and its region. */
+export function applyBarcode(record: ClaimRecord, d: Record<string, unknown>, withDealer: boolean): void {
+  copyFields(record, d, ['loadIndex', 'figure', 'seriesName', 'customerGroup', 'size', 'norms'])
+  record.goodsId = d.shortId ?? ''
+  record.goodsName = d.shortName ?? ''
+  record.speed = d.speedLevel ?? ''
+  record.yearWeekNo = d.productWeek ?? ''
+  record.generationMonth = d.months ?? ''
+  if (withDealer) copyFields(record, d, ['customerId', 'customerName', 'provinceCode', 'cityCode', 'townCode'])
+}
+
+export interface BrandChip { value: string, text: string, checked: boolean }
+
+/** The brand dictionary's pairs whose name is the store's brand, in the reply's order. */
+export function brandChips(datas: unknown, storeBrandName: unknown): BrandChip[] {
+  if (!isRecord(datas)) return []
+  const names = text(datas.brandName).split(',')
+  const ids = text(datas.brandId).split(',')
+  const own = text(storeBrandName)
+  return names.flatMap((name, i) => (own && name === own ? [{ value: ids[i] ?? '', text: name, checked: true }] : []))
+}
+
+const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/**
+ * The first check the claim fails, as its toast; '' when it may be sent. `claimTime` is the claim
+ * time of the looked-up barcode, left out by the edit page.
+ */
+export function claimCheck(record: ClaimRecord, slots: ReadonlyArray<readonly unknown[]>, claimTime?: string): string {
+  const none = (i: number): boolean => !slots[i]?.length
+  const checks: Array<[boolean, string]> = [
+    [empty(record.brandName), '请选择品牌'],
+    [empty(record.modelName), '请输入车型'],
+    [empty(record.conditions), '请选择行驶路况'],
+    [empty(record.kilometer) || record.kilometer === 0, '请输入行驶里程'],
+    [empty(record.yearWeekNo), '请输入年周号'],
+    [empty(record.goodsId), '请选择商品'],
+    [empty(record.pathology), '请输入病理说明'],
+    [empty(record.applyReason), '请输入申请原因'],
+    [none(0), '请上传视频'],
+    [none(1), '请上传车牌照'],
+    [none(2), '请上传胎侧整体照片1'],
+    [none(3), '请上传胎侧整体照片2'],
+    [none(4), '请上传胎面照片1'],
+    [none(6), '请上传年周号照片1'],
+    [Boolean(claimTime), '条码号不能重复提交'],
+    [none(8), '请上传条码照片1'],
+    [none(9), '请上传条码照片2'],
+    [none(10), '请上传病象照片1'],
+    [none(11), '请上传病象照片2'],
+  ]
+  return checks.find(([fails]) => fails)?.[1] ?? ''
+}
+
+/** The brand of the chip whose value is `brandId` goes into the record; without one the record keeps its own. */
+export function takeBrand(record: ClaimRecord, chips: readonly BrandChip[], brandId: unknown): void {
+  const chip = chips.find(c => c.value === text(brandId))
+  if (!chip) return
+  record.brandName = chip.text
+  record.brandId = chip.value
+}
+
+/** The record as it is sent again: nulls become '', no `applyDate`, `progressBarList` ''. */
+export function resubmittedRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) {
+    if (k === 'applyDate') continue
+    out[k] = v === null ? '' : v
+  }
+  out.progressBarList = ''
+  return out
+}

@@ -221,6 +221,63 @@ describe('cached lists', () => {
   })
 })
 
+describe('first frame', () => {
+  const banner = { img: '/b.png', title: '春季促销', url: '' }
+  const card = { id: 11, menuName: '扫码入库', url: '/s.png' }
+
+  it('draws the cached banners and cards in the mount\'s own render, before any reply', () => {
+    signIn('13800000001')
+    setStorage('indexSwiperItems', [banner, banner])
+    setStorage('scanCodeList', [card])
+    setStorage('commonItems', [{ id: 21, menuName: '运营数据', menuCode: 'operate', url: '/o.png' }])
+    const w = mountDashboard()
+    expect(w.findAll('.vq-swiper__img')).toHaveLength(2)
+    expect(w.findAll('[data-scan]')).toHaveLength(1)
+    expect(w.findAll('[data-menu]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a list', undefined, 3],
+    ['no list', { message: 'success', datas: null }, 0],
+    ['no reply', 'down', 0],
+  ])('keeps the banners\' place while the first banner list is on its way, then shows %s', async (_name, reply, shown) => {
+    signIn('13800000001')
+    if (reply) override.findCloudBanner = reply
+    const w = mountDashboard()
+    expect(w.find('.vq-swiper').exists()).toBe(true)
+    expect(w.find('.vq-swiper__img').exists()).toBe(false)
+    await settle()
+    expect(w.find('.vq-swiper').exists()).toBe(shown > 0)
+    expect(w.findAll('.vq-swiper__img')).toHaveLength(shown)
+  })
+
+  const pictures = [{ url: '/m.png', folderPath: 'activityMall' }, { url: '/c.png', folderPath: 'activityCenter' }]
+  const activities = [{ id: 1, activityTitle: '618进货节', activityName: '满减', fileSource: 'url', fileUrl: '/a.png' }]
+
+  it.each([
+    ['answers', undefined, ['tiles', 'activities'], 2, 1],
+    ['gets no reply', 'down', ['tiles', 'activities'], 0, 0],
+  ])('holds the places of cached activity lists until the store lookup %s', async (_name, reply, held, tiles, cards) => {
+    signIn('13800000001')
+    setStorage('activityConfig', pictures)
+    setStorage('activitysList', activities)
+    if (reply) override.findCloudStoreInfoByPhone = reply
+    const w = mountDashboard()
+    expect(w.findAll('[data-held]').map(e => e.attributes('data-held'))).toEqual(held)
+    await settle()
+    expect(w.find('[data-held]').exists()).toBe(false)
+    expect(w.findAll('[data-activity-banner]')).toHaveLength(tiles)
+    expect(w.findAll('[data-activity]').length > 0).toBe(cards > 0)
+  })
+
+  it('holds no place for activity lists cached empty or not cached', () => {
+    signIn('13800000001')
+    setStorage('activityConfig', [])
+    const w = mountDashboard()
+    expect(w.find('[data-held]').exists()).toBe(false)
+  })
+})
+
 describe('unread count and push id', () => {
   it.each([[3, '3'], [0, null]])('an unread count of %s shows badge %s', async (count, badge) => {
     signIn('13800000001')
@@ -229,6 +286,10 @@ describe('unread count and push id', () => {
     await settle()
     const el = w.find('[data-unread]')
     expect(el.exists() ? el.text() : null).toBe(badge)
+    // the button is named by its label alone; the badge describes it from beside it
+    const button = w.get('[aria-label="消息"]')
+    expect(button.text()).toBe('')
+    expect(button.attributes('aria-describedby')).toBe(badge ? el.attributes('id') : undefined)
   })
 
   it('registers the push client id with the user\'s sign-in code', async () => {

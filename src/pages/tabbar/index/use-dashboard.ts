@@ -1,5 +1,6 @@
 // The dashboard's state, its loaders and its mount sequence. The cached lists come from storage
-// when held (an empty list included) and from the server otherwise or on a pull-down.
+// when held (an empty list included) and from the server otherwise or on a pull-down. The banner
+// and card caches are drawn from the first frame; places still waiting for a list stay reserved.
 import type { NewsRecord } from '@/api/types/content'
 import type { ActivityCard, ActivityPicture, Banner, MenuItem } from '@/api/types/content'
 import type { AuthWord } from '@/services/store-gate'
@@ -28,19 +29,28 @@ export interface DashboardState {
   /** The camera permission prompt is up. */
   modal5: boolean
   haveCameraService: boolean
+  /** Places kept while their first list is on its way, so that nothing below them moves. */
+  held: { banners: boolean, tiles: boolean, activities: boolean }
 }
 
+const heldList = (key: 'activityConfig' | 'activitysList'): boolean => (readCache(key)?.length ?? 0) > 0
+
 export function useDashboard(report: (word: AuthWord) => void) {
+  // Storage is read once here; the mount below asks the server for what it did not hold.
+  const banners = readCache<Banner>('indexSwiperItems')
+  const scan = readCache<MenuItem>('scanCodeList')
   const state = reactive<DashboardState>({
-    swiperItems: [],
+    swiperItems: banners ?? [],
     newsList: [],
     unreadNum: 0,
     activityConfig: [],
     activitysList: [],
-    scanCodeList: [],
-    commonItems: [],
+    scanCodeList: scan ?? [],
+    commonItems: scan ? readCache<MenuItem>('commonItems') ?? [] : [],
     modal5: false,
     haveCameraService: true,
+    // the activity caches are read once the store lookup has answered
+    held: { banners: !banners, tiles: heldList('activityConfig'), activities: heldList('activitysList') },
   })
   const gate = useStoreGate('dashboard')
   let alive = true
@@ -112,6 +122,8 @@ export function useDashboard(report: (word: AuthWord) => void) {
   /** Looks the store up, reports its state to the host, then shows the activity lists. */
   async function getStoreInfo(): Promise<void> {
     const found = await lookupStore(phone())
+    state.held.tiles = false
+    state.held.activities = false
     if (found.kind === 'failed') return
     if (applyStoreLookup(found) && found.kind === 'answered') {
       const word = lookupWord(found.store)
@@ -131,17 +143,12 @@ export function useDashboard(report: (word: AuthWord) => void) {
       void registerPushId(store.userInfo)
       void getUnreadMsg()
     }, PUSH_DELAY_MS)
-    const banners = readCache<Banner>('indexSwiperItems')
-    if (banners) state.swiperItems = banners
-    else void getBanners()
-    const scan = readCache<MenuItem>('scanCodeList')
-    if (scan) {
-      state.scanCodeList = scan
-      state.commonItems = readCache<MenuItem>('commonItems') ?? []
+    if (!banners) {
+      void getBanners().finally(() => {
+        state.held.banners = false
+      })
     }
-    else {
-      void getStoreRouteApp()
-    }
+    if (!scan) void getStoreRouteApp()
     void getNew()
   })
 
