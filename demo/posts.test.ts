@@ -151,4 +151,24 @@ describe('seller-show posts', () => {
     // The EBML magic of a WebM file.
     expect([...bytes.slice(0, 4)]).toEqual([0x1A, 0x45, 0xDF, 0xA3])
   })
+
+  describe('test-only review', () => {
+    const review = async (sellerShowId: unknown) => {
+      const res = await app.request('/demo/seller-show/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sellerShowId }) })
+      return { status: res.status, body: await res.json() as any }
+    }
+
+    it('passes a post under review into the feed, first, and only once', async () => {
+      const id = (await call({ method: 'insertSellerShowId', operatorId: '1001', storeDeptId: '20001', activityId: 'AC9002' })).datas.sellerShowId
+      await call({ method: 'saveStoreSellerShow', sellerShowId: id, storeId: '30001', activityId: 'AC9002', activityContent: '【门店日常】', operatorName: '陈志强' })
+      expect((await feed()).some(p => p.showId === id)).toBe(false)
+      expect(await review(id)).toEqual({ status: 200, body: { ok: true } })
+      expect((await feed())[0]).toMatchObject({ showId: id, publishStatus: '402103' })
+      expect((await review(id)).status).toBe(409)
+    })
+
+    it.each([['an unknown post', 'SP99999'], ['no id', 7]])('refuses %s', async (_n, id) => {
+      expect((await review(id)).status).toBe(409)
+    })
+  })
 })

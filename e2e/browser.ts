@@ -435,3 +435,13 @@ export async function closeNoRightPrompt(page: Page, where: string, step: string
   await prompt.getByText('知道了').click()
   await prompt.waitFor({ state: 'hidden', timeout: 5000 })
 }
+
+/** The demo's test-only review: passes the seller-show post under review (no screen reviews posts). */
+export async function reviewSellerShow(sellerShowId: string): Promise<void> {
+  const res = await fetch(`${inject('baseUrl')}demo/seller-show/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sellerShowId }),
+  })
+  if (!res.ok) throw new Error(`the review of ${sellerShowId} was refused: ${await res.text()}`)
+}

@@ -1,16 +1,12 @@
 // The file store under /api/filestore/sysattachminio/. Files live in memory under generated
 // ids; request values only select records, they never name a path.
 import { createHash, randomUUID } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { fail, ok } from '../envelope'
 import { defineSlot } from '../state'
 
 const BASE = '/api/filestore/sysattachminio'
-const CLIP = join(dirname(fileURLToPath(import.meta.url)), '../data/clip.webm')
 export const MAX_FILE_BYTES = 104857600
 /** All files together; the store lives in memory. */
 export const MAX_TOTAL_BYTES = 1024 * 1024 * 1024
@@ -117,11 +113,6 @@ export interface SeedOptions {
 export function seedPicture(label: string, colour: string, opts: SeedOptions = {}): StoredFile {
   const { width = 600, height = 300 } = opts
   return seedBytes([label, colour, width, height], 'svg', 'image/svg+xml', () => svgTile(label, colour, width, height), opts)
-}
-
-/** The demo's own short clip (2.5 s, WebM), for video fields; the same label gives the same record. */
-export function seedVideo(label: string, opts: SeedOptions = {}): StoredFile {
-  return seedBytes([label, 'clip'], 'webm', 'video/webm', () => new Uint8Array(readFileSync(CLIP)), opts)
 }
 
 /** A demo picture drawn by `draw`, with a stored-file record; `key` names the drawing as `seedPicture`'s arguments do. */

@@ -1,5 +1,8 @@
 // Server methods of the seller show: the feed and the product posts, each operator's likes and
 // collects, comments, themes and the own page's kinds and counters.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { seedUsers } from '../data/accounts'
 import { SELLER_SHOWS } from '../data/goods'
 import { COMMENTS, FEED_POSTS, TEMPLATES, THEMES } from '../data/posts'
@@ -156,11 +159,15 @@ function templateRecord(activityId: string) {
         // Examples are told apart by the stored name's extension, so a picture's is named as a png.
         return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery({ ...f, fileName: f.fileName.replace(/\.svg$/, '.png') }), fileRemark }
       }
-      const v = seedVideo(`${t.activityName} 示例${i + 1}`)
+      const v = seedVideo(`${t.activityName} 示例${i + 1}`, clipBytes)
       return { fileId: v.fileUuid, fileSource: v.fileSource, fileUrl: previewQuery(v), fileRemark }
     }),
   }
 }
+
+/** The demo's own 2.5 s clip of a turning tyre (WebM), for the video examples. */
+let clip: Uint8Array<ArrayBuffer> | undefined
+const clipBytes = (): Uint8Array<ArrayBuffer> => (clip ??= new Uint8Array(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../data/clip.webm'))))
 
 /** The topic template an outbound order's post follows. */
 const OUT_TEMPLATE = 'TP8001'
@@ -211,6 +218,15 @@ function savePending(body: Record<string, unknown>, orderId?: string) {
   })
   delete slot.byKey[key]
   return ok(null)
+}
+
+/** Passes a post under review, as the maker's back-end does; a refusal message otherwise. */
+export function passSellerShow(showId: string): string | undefined {
+  const s = sellerShows().find(x => x.showId === showId)
+  if (!s) return '晒单不存在'
+  if (s.publishStatus !== '402102') return '晒单不在审核中'
+  s.publishStatus = '402103'
+  return undefined
 }
 
 const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
