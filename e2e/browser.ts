@@ -328,6 +328,55 @@ export async function feedFileChooser(page: Page, target: import('playwright-cor
   await (await chooser).setFiles(files)
 }
 
+/** The store certification form. */
+export const CERT_FORM = pageOf('/pages/my/store-information/store-information-submit')
+
+/** A picture the demo's OCR stand-in reads: "licence", "front" or "back". */
+export async function ocrSample(name: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(`${inject('baseUrl')}demo-outside/ocr/samples/${name}.svg`)).arrayBuffer())
+}
+
+/** Takes a "photo" for the certification form's slot `label` with an OCR sample; waits for the slot to fill. */
+export async function shootCertPhoto(page: Page, label: string, sample: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    page.locator(`${CERT_FORM} .photo-slot[data-label="${label}"] button`).click(),
+  ])
+  await chooser.setFiles({ name: `${sample}.svg`, mimeType: 'image/svg+xml', buffer: await ocrSample(sample) })
+  await page.locator(`${CERT_FORM} .photo-slot--filled[data-label="${label}"]`).waitFor({ timeout: 10000 })
+    .catch(() => { throw new Error(`${label}: the photo was not taken`) })
+}
+
+/** The value of the certification form's field `key` ("storeName", "cardBirthday"...). */
+export const certValue = (page: Page, key: string): Promise<string> =>
+  page.locator(`${CERT_FORM} .cert-input-${key} input, ${CERT_FORM} .cert-input-${key} textarea`).inputValue()
+
+/** Near the store of 13800000006 (WGS-84, as a browser reports it). */
+export const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
+
+/** The store's address by the map pick: the address looked up at the browser's position, "确定"; answers that address. */
+export async function pickCertAddress(page: Page): Promise<string> {
+  await page.locator(`${CERT_FORM} .head-block__region`).click()
+  const sheet = page.locator('.map-pick-sheet')
+  const here = sheet.locator('.map-pick-sheet__here')
+  const label = here.locator('.van-cell__label')
+  await expect.poll(() => label.textContent(), { timeout: 10000, message: '选择位置: the position\'s address is looked up' }).not.toMatch(/^(定位中\.\.\.|无法获取当前位置)?$/)
+  const address = ((await label.textContent()) ?? '').trim()
+  await here.click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  return address
+}
+
+/** Opening hours: the time range picker's "下一步" and "确认" on its first times. */
+export async function pickCertHours(page: Page): Promise<string> {
+  const hours = page.locator(`${CERT_FORM} .cert-hours`)
+  await hours.click()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await expect.poll(() => hours.textContent(), { timeout: 5000, message: '营业时间: a range is shown' }).toMatch(/\d{2}:\d{2}~\d{2}:\d{2}/)
+  return ((await hours.textContent()) ?? '').trim()
+}
+
 /** A short WebM clip of our own that Chromium plays, for video slots. */
 export const VIDEO = new URL('./fixtures/clip.webm', import.meta.url).pathname
 

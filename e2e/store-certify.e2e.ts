@@ -1,28 +1,8 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { CERT_FORM, certValue, closeBrowser, HANGZHOU, HOME, openSignedIn, pageOf, pickCertAddress, pickCertHours, shootCertPhoto } from './browser'
 
 afterAll(closeBrowser)
-
-const FORM = pageOf('/pages/my/store-information/store-information-submit')
-const HANGZHOU = { longitude: 120.13, latitude: 30.26 }
-
-async function sample(name: string): Promise<Buffer> {
-  return Buffer.from(await (await fetch(`${inject('baseUrl')}demo-outside/ocr/samples/${name}.svg`)).arrayBuffer())
-}
-
-/** Takes a "photo" of the slot with one of the OCR samples. */
-async function shoot(page: Page, label: string, name: string): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.locator(`${FORM} .photo-slot[data-label="${label}"] button`).click(),
-  ])
-  await chooser.setFiles({ name: `${name}.svg`, mimeType: 'image/svg+xml', buffer: await sample(name) })
-  await page.locator(`${FORM} .photo-slot--filled[data-label="${label}"]`).waitFor({ timeout: 10000 })
-}
-
-const value = (page: Page, key: string) => page.locator(`${FORM} .cert-input-${key} input, ${FORM} .cert-input-${key} textarea`).inputValue()
 
 describe('store certification', () => {
   it('a store not certified fills the form with its photos read by OCR, submits, and is reviewed', async () => {
@@ -31,14 +11,11 @@ describe('store certification', () => {
     await page.context().setGeolocation(HANGZHOU)
     await page.getByText('您的账号尚未认证').waitFor({ timeout: 10000 })
     await page.getByText('立即认证').click()
-    const form = page.locator(FORM)
+    const form = page.locator(CERT_FORM)
     await form.getByText('门店认证申请').waitFor({ timeout: 10000 })
 
     await form.locator('.head-block .chip-group__chip', { hasText: 'Kavren轮胎' }).click()
-    await form.locator('.head-block__region').click()
-    const sheet = page.locator('.map-pick-sheet')
-    await sheet.getByText('浙江省杭州市西湖区文三路259号').click()
-    await sheet.getByRole('button', { name: '确定' }).click()
+    expect(await pickCertAddress(page)).toBe('浙江省杭州市西湖区文三路259号')
     await expect.poll(() => form.locator('.head-block__region').textContent()).toContain('西湖区')
     expect(await form.locator('.head-block__address').textContent()).toContain('文三路259号')
 
@@ -50,19 +27,16 @@ describe('store certification', () => {
     await expect.poll(() => task.inputValue()).toBe('150')
     await expect.poll(() => form.locator('.head-block__estimate').first().textContent()).toContain('637.50')
 
-    await shoot(page, '营业执照', 'licence')
-    await expect.poll(() => value(page, 'storeName')).toBe('杭州驰远汽车服务有限公司')
-    expect(await value(page, 'businessNature')).toContain('汽车维修')
-    await shoot(page, '身份证人像面', 'front')
-    await expect.poll(() => value(page, 'cardBirthday')).toBe('1987.04.18')
-    await shoot(page, '身份证国徽面', 'back')
-    await expect.poll(() => value(page, 'cardValid')).toBe('2035.03.15')
-    await shoot(page, '门头照片', 'licence')
+    await shootCertPhoto(page, '营业执照', 'licence')
+    await expect.poll(() => certValue(page, 'storeName')).toBe('杭州驰远汽车服务有限公司')
+    expect(await certValue(page, 'businessNature')).toContain('汽车维修')
+    await shootCertPhoto(page, '身份证人像面', 'front')
+    await expect.poll(() => certValue(page, 'cardBirthday')).toBe('1987.04.18')
+    await shootCertPhoto(page, '身份证国徽面', 'back')
+    await expect.poll(() => certValue(page, 'cardValid')).toBe('2035.03.15')
+    await shootCertPhoto(page, '门头照片', 'licence')
 
-    await form.locator('.cert-hours').click()
-    await page.getByRole('button', { name: '下一步' }).click()
-    await page.getByRole('button', { name: '确认', exact: true }).click()
-    await expect.poll(() => form.locator('.cert-hours').textContent()).toContain('08:00~18:00')
+    expect(await pickCertHours(page)).toContain('08:00~18:00')
 
     await form.locator('.cert-services .chip-group__chip', { hasText: '轮胎更换' }).click()
     await form.locator('.cert-rescue .van-switch').click()
@@ -76,7 +50,7 @@ describe('store certification', () => {
     await brands.getByText('晟马').click()
     await brands.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => form.locator('.cert-other-brands').textContent()).toContain('维卓,晟马')
-    await shoot(page, '官方授权门头照片', 'licence')
+    await shootCertPhoto(page, '官方授权门头照片', 'licence')
     await form.locator('.cert-input-reson textarea').fill('授权书正在补办')
 
     await form.locator('.cert-form__submit').click()
@@ -85,7 +59,7 @@ describe('store certification', () => {
     await modal.getByText('确定').click()
     await page.getByText('提交成功').waitFor({ timeout: 5000 })
     await page.getByText('当前账号认证中').waitFor({ timeout: 10000 })
-    await expect.poll(() => page.locator(FORM).count()).toBe(0)
+    await expect.poll(() => page.locator(CERT_FORM).count()).toBe(0)
     await page.getByText('知道了').click()
     await page.locator(`${HOME} [data-tab="my"]`).click()
     await page.locator(`${HOME} .my`).getByText('认证中', { exact: true }).waitFor({ timeout: 10000 })
@@ -101,7 +75,7 @@ describe('store certification', () => {
   it('a store not signed sees the rejection, its brand as a tag and a fixed task', async () => {
     const page = await openSignedIn('13800000005')
     await page.getByText('立即签约').click()
-    const form = page.locator(FORM)
+    const form = page.locator(CERT_FORM)
     await form.getByText('驳回原因').waitFor({ timeout: 10000 })
     expect(await form.locator('.cert-form__rejected textarea').inputValue()).toBe('营业执照照片不清晰，请重新拍摄上传')
     expect(await form.locator('.head-block__tag').first().textContent()).toBe('Kavren轮胎')
