@@ -229,9 +229,10 @@ export async function payBy(page: Page, ...names: string[]): Promise<void> {
 
 /** Types the demo wallet password in both fields of the password page inside the host and submits. */
 export async function enterWalletPassword(page: Page, password = process.env.DEMO_WALLET_PASSWORD || 'a1b2c3', again = password, route = '/pages/shop/check-lianlian'): Promise<void> {
-  const host = page.locator(pageOf(route))
+  // A host left in the stack under an earlier result page is not the one shown.
+  const host = page.locator(`${pageOf(route)}:visible`)
   await host.waitFor({ timeout: 10000 })
-  const frame = page.frameLocator(`${pageOf(route)} iframe`)
+  const frame = page.frameLocator(`${pageOf(route)}:visible iframe`)
   await frame.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
   for (const [field, keys] of [['password-keyboard', password], ['password-keyboard-again', again]] as const) {
     await frame.locator(`#${field}`).click()
@@ -276,6 +277,111 @@ export async function buyNow(page: Page, materialId: string, count = 1): Promise
 export async function sheetBalance(page: Page, name: string): Promise<number> {
   const t = await page.locator('.pay-sheet:visible .pay-sheet__row', { hasText: name }).locator('.pay-sheet__balance').textContent()
   return Math.round(Number(/([\d.]+)/.exec(t ?? '')?.[1]) * 100)
+}
+
+// The wallet's roads
+
+export const WALLET_HOME = '/pages/my/my-wallet/my-wallet'
+export const GATEWAY_HOST = '/pages/shop/check-alipay'
+const MINI_PROGRAM = '.mini-program-stand-in'
+
+/** The shown page of `route`: pages of a road may stand more than once in the stack. */
+export const shownPage = (page: Page, route: string): import('playwright-core').Locator => page.locator(`${pageOf(route)}:visible`)
+
+/** From the shown home shell: the my tab, its "我的钱包" row, ending on the opened wallet home. */
+export async function openWalletHome(page: Page): Promise<import('playwright-core').Locator> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="my"]').click()
+  await home.locator('.my [data-part="wallet"]').getByText('我的钱包').click()
+  const wallet = shownPage(page, WALLET_HOME)
+  await expect.poll(() => wallet.locator('[data-part="tag"]').textContent(), { timeout: 10000 }).toBe('已开通')
+  return wallet
+}
+
+/** The figures of the wallet home's card as the screen writes them. */
+export async function walletFigures(wallet: import('playwright-core').Locator): Promise<{ total: string, store: string, dealer: string, advance: string }> {
+  const read = async (part: string) => ((await wallet.locator(`[data-part="${part}"]`).textContent({ timeout: 10000 })) ?? '').trim()
+  return { total: await read('total'), store: await read('store'), dealer: await read('dealer'), advance: ((await wallet.locator('[data-part="advance"] b').textContent()) ?? '').trim() }
+}
+
+/**
+ * An amount text moved by `cents`, written as the wallet writes amounts: "12580.50" plus 10000
+ * reads "12680.50". Grouping commas ("20,000.00") are dropped first.
+ */
+export function movedBy(amount: string, cents: number): string {
+  const now = centsOf(amount) + cents
+  const abs = Math.abs(now)
+  return `${now < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** An amount text in whole cents ("1,706.5" → 170650); fails on anything else. */
+export function centsOf(amount: string): number {
+  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount.replace(/,/g, '').trim())
+  if (!m) throw new Error(`not an amount: "${amount}"`)
+  return (Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))) * (m[1] ? -1 : 1)
+}
+
+/** An amount text without its grouping commas. */
+export const ungrouped = (amount: string | null): string => (amount ?? '').replace(/,/g, '').trim()
+
+/** Types digits on the wallet's amount keypad of the shown page `route`, then its action key. */
+export async function payAmount(page: Page, route: string, digits: string): Promise<void> {
+  const amount = shownPage(page, route)
+  await amount.locator('[data-part="amount"]').waitFor({ timeout: 10000 })
+  for (const k of digits) await amount.locator('.van-key', { hasText: new RegExp(`^${k}$`) }).tap()
+  await expect.poll(() => amount.locator('[data-part="value"]').textContent()).toBe(digits)
+  await amount.locator('.van-key--blue').tap()
+}
+
+/** Answers the payment mini-program stand-in over the app with its button "支付" or "取消". */
+export async function answerMiniProgram(page: Page, answer: '支付' | '取消'): Promise<void> {
+  const layer = page.locator(MINI_PROGRAM)
+  await layer.waitFor({ timeout: 10000 })
+  await page.frameLocator(`${MINI_PROGRAM} iframe`).getByRole('button', { name: answer, exact: true }).click()
+  await layer.waitFor({ state: 'detached', timeout: 10000 })
+}
+
+/** Pays ("确认付款") or closes ("关闭交易") the trade on the stand-in gateway inside the shown host. */
+export async function onGateway(page: Page, action: '确认付款' | '关闭交易'): Promise<void> {
+  const host = shownPage(page, GATEWAY_HOST)
+  await host.waitFor({ timeout: 10000 })
+  const gateway = page.frameLocator(`${pageOf(GATEWAY_HOST)}:visible iframe`)
+  await gateway.getByRole('button', { name: action }).click()
+  await gateway.getByText(action === '确认付款' ? '支付成功' : '交易已关闭').waitFor({ timeout: 10000 })
+}
+
+/** A finger pulled down from the top of `target` far enough to start the page's refresh. */
+export async function pullDown(page: Page, target: import('playwright-core').Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('pull-down: the target is not shown')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The value of the my tab's wallet cell `label` ("余额", "基金"...) on the shown home shell. */
+export async function myWalletCell(page: Page, label: string): Promise<string> {
+  const cell = page.locator(`${HOME}:visible .my [data-part="wallet-cell"]`).filter({ has: page.getByText(label, { exact: true }) })
+  return ((await cell.locator('.my-wallet__value').textContent({ timeout: 10000 })) ?? '').trim()
+}
+
+/**
+ * The browser's back until the page of `route` is shown: a web view's own pages (a gateway's form
+ * posts) take the first backs, as on a phone.
+ */
+export async function browserBackTo(page: Page, route: string, most = 3): Promise<void> {
+  const target = shownPage(page, route)
+  for (let i = 0; i < most; i++) {
+    const inFrame = page.waitForEvent('framenavigated', { predicate: f => f !== page.mainFrame(), timeout: 10000 }).then(() => false, () => false)
+    await page.evaluate(() => history.back())
+    const shown = await Promise.race([target.waitFor({ timeout: 10000 }).then(() => true, () => false), inFrame])
+    if (shown) return
+  }
+  throw new Error(`browser back: ${route} was not shown after ${most} backs`)
 }
 
 /** The my tab's order entry `entry` ("待付款", "查看全部订单"...), ending on "我的订单". */

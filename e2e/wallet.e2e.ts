@@ -1,8 +1,39 @@
-import type { Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
-import { atTheStore, closeBrowser, enterWalletPassword, HOME, openSignedIn, pageOf, requestTo, sentRequests } from './browser'
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  answerMiniProgram,
+  atTheStore,
+  browserBackTo,
+  centsOf,
+  closeBrowser,
+  enterWalletPassword,
+  feedFileChooser,
+  GATEWAY_HOST,
+  HOME,
+  movedBy,
+  myWalletCell,
+  onGateway,
+  openSignedIn,
+  openWalletHome,
+  pageOf,
+  payAmount,
+  PHOTO,
+  printRunTime,
+  pullDown,
+  requestTo,
+  sentRequests,
+  shownPage,
+  ungrouped,
+  WALLET_HOME,
+  walletFigures,
+} from './browser'
 
-afterAll(closeBrowser)
+let done: () => void
+beforeAll(() => { done = printRunTime('wallet') })
+afterAll(async () => {
+  await closeBrowser()
+  done()
+})
 
 const WALLET = '/pages/my/my-wallet'
 
@@ -315,6 +346,361 @@ describe('capital flow from the wallet home', () => {
     expect(types.every(t => ['充值', '预付款充值', '退款'].includes(t))).toBe(true)
     await expect.poll(() => flow.locator('[data-part="in"]').textContent()).toMatch(/^\d+\.\d{2}$/)
     expect(Number(await flow.locator('[data-part="in"]').textContent())).toBeGreaterThan(0)
+    await page.context().close()
+  })
+})
+
+describe('wallet road (doubles build)', () => {
+  const TOP_UP = `${WALLET}/open-wallet/select-amount`
+  const FLOW = `${WALLET}/capital-flow/capital-flow`
+
+  /** What the store sees of its wallet on the card and in "资金流水" on "入账". */
+  interface Figures { total: string, store: string, dealer: string, advance: string, flowIn: string, topUps: string[] }
+
+  /** From the shown home shell: the wallet home's card and its capital flow on "入账"; back on the home shell. */
+  async function figures(page: Page): Promise<Figures> {
+    const wallet = await openWalletHome(page)
+    const card = await walletFigures(wallet)
+    await wallet.getByText('资金流水', { exact: true }).click()
+    const flow = shownPage(page, FLOW)
+    await flow.getByText('入账', { exact: true }).click()
+    await expect.poll(() => flow.locator('[data-part="in"]').textContent(), { timeout: 10000 }).toMatch(/^\d+\.\d{2}$/)
+    const rows = flow.locator('.capital-flow__row')
+    await expect.poll(async () => (await flow.locator('.capital-flow__type').allTextContents()).every(t => ['充值', '预付款充值', '退款'].includes(t)) && await rows.count() > 0, { timeout: 10000 }).toBe(true)
+    const flowIn = ((await flow.locator('[data-part="in"]').textContent()) ?? '').trim()
+    const topUps = (await rows.filter({ has: page.locator('.capital-flow__type', { hasText: /^充值$/ }) }).locator('.capital-flow__amount').allTextContents()).map(t => t.trim())
+    await flow.locator('.vq-custom-bar__back').click()
+    await shownPage(page, WALLET_HOME).locator('.vq-custom-bar__back').click()
+    await page.locator(`${HOME}:visible .my`).waitFor({ timeout: 10000 })
+    return { ...card, flowIn, topUps }
+  }
+
+  /** The figures `before` moved by a top-up of `cents`: the card's two sums, "入账：" and one more "充值" row. */
+  async function expectToppedUp(page: Page, before: Figures, cents: number): Promise<void> {
+    const after = await figures(page)
+    expect(after.store, '个人充值(元)').toBe(movedBy(before.store, cents))
+    expect(after.total, '总金额(元)').toBe(movedBy(before.total, cents))
+    expect(after.dealer, '经销商充值(元)').toBe(before.dealer)
+    expect(after.advance, '预付款金额(元)').toBe(before.advance)
+    expect(after.flowIn, '入账：').toBe(movedBy(before.flowIn, cents))
+    expect([...after.topUps].sort(), '"充值" rows').toEqual([...before.topUps, `-${movedBy('0', cents)}`].sort())
+  }
+
+  /** The my tab's "余额" after a pull-down on the shown home shell. */
+  async function expectBalanceAfterPullDown(page: Page, expected: string): Promise<void> {
+    await pullDown(page, page.locator(`${HOME}:visible .my`))
+    await expect.poll(() => myWalletCell(page, '余额'), { timeout: 10000 }).toBe(expected)
+  }
+
+  /** From the shown home shell: the wallet home's "充值", the method, ending on the top-up page. */
+  async function openTopUp(page: Page, method: '微信' | '支付宝'): Promise<void> {
+    const wallet = await openWalletHome(page)
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await page.locator('.my-wallet__choice').getByText('请选择充值方式').waitFor({ timeout: 5000 })
+    await page.locator('.my-wallet__choice').getByRole('button', { name: method }).click()
+    await shownPage(page, TOP_UP).locator('[data-part="amount"]').waitFor({ timeout: 10000 })
+  }
+
+  /** From the top-up page back to the home shell by the back arrows. */
+  async function backFromTopUp(page: Page): Promise<void> {
+    await shownPage(page, TOP_UP).locator('.vq-custom-bar__back').click()
+    await shownPage(page, WALLET_HOME).locator('.vq-custom-bar__back').click()
+    await page.locator(`${HOME}:visible .my`).waitFor({ timeout: 10000 })
+  }
+
+  it('1. top-up by WeChat: "充值" → "微信" → 100 → stand-in "支付" → "充值成功"; every figure 100.00 higher', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const before = await figures(page)
+    const balance = await myWalletCell(page, '余额')
+    await openTopUp(page, '微信')
+    await payAmount(page, TOP_UP, '100')
+    await answerMiniProgram(page, '支付')
+    await page.getByText('充值成功').waitFor({ timeout: 5000 })
+    await backFromTopUp(page)
+    await expectToppedUp(page, before, 10000)
+    await expectBalanceAfterPullDown(page, movedBy(balance, 10000))
+    await page.context().close()
+  })
+
+  it('2. top-up by Alipay: "支付宝" → 50 → the stand-in gateway pays → browser back to the top-up page; every figure 50.00 higher', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const before = await figures(page)
+    const balance = await myWalletCell(page, '余额')
+    await openTopUp(page, '支付宝')
+    await payAmount(page, TOP_UP, '50')
+    await onGateway(page, '确认付款')
+    await browserBackTo(page, TOP_UP)
+    expect(await page.locator(pageOf(GATEWAY_HOST)).count()).toBe(0)
+    await backFromTopUp(page)
+    await expectToppedUp(page, before, 5000)
+    await expectBalanceAfterPullDown(page, movedBy(balance, 5000))
+    await page.context().close()
+  })
+
+  it('2. a gateway closed without paying and a stand-in answer "取消" ("充值失败") change no figure', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const before = await figures(page)
+    const balance = await myWalletCell(page, '余额')
+    await openTopUp(page, '支付宝')
+    await payAmount(page, TOP_UP, '50')
+    await onGateway(page, '关闭交易')
+    await browserBackTo(page, TOP_UP)
+    await backFromTopUp(page)
+    await openTopUp(page, '微信')
+    await payAmount(page, TOP_UP, '30')
+    await answerMiniProgram(page, '取消')
+    await page.getByText('充值失败').waitFor({ timeout: 5000 })
+    await backFromTopUp(page)
+    expect(await figures(page)).toEqual(before)
+    await expectBalanceAfterPullDown(page, balance)
+    await page.context().close()
+  })
+
+  const ADVANCE = `${WALLET}/advance-charge`
+
+  /** From the wallet home: its "预付款金额(元)", the ledger's "预付款充值", `amount`, "下一步", the method and "立即支付". */
+  async function payAdvance(page: Page, wallet: Locator, amount: string, method: '微信支付' | '支付宝支付'): Promise<void> {
+    await wallet.locator('[data-part="advance"]').click()
+    const ledger = shownPage(page, `${ADVANCE}/advance-charge`)
+    await ledger.getByRole('button', { name: '预付款充值' }).click()
+    await payAmount(page, `${ADVANCE}/choose-money`, amount)
+    const choice = shownPage(page, `${ADVANCE}/select-paytype`)
+    await expect.poll(() => choice.locator('[data-part="amount"]').textContent(), { timeout: 10000 }).toBe(`¥ ${amount}`)
+    await choice.getByText(method, { exact: true }).click()
+    await choice.getByRole('button', { name: '立即支付' }).click()
+  }
+
+  /** The ledger opened from the wallet home: its "预付款总值:" and its rows' amounts, newest first. */
+  async function advanceLedger(page: Page, wallet: Locator): Promise<{ total: string, amounts: string[] }> {
+    await wallet.locator('[data-part="advance"]').click()
+    const ledger = shownPage(page, `${ADVANCE}/advance-charge`)
+    const rows = ledger.locator('[data-part="entry"] .advance-charge__amount')
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const total = ((await ledger.locator('[data-part="total"]').textContent()) ?? '').trim()
+    return { total, amounts: (await rows.allTextContents()).map(t => t.trim()) }
+  }
+
+  it('3. advance payment: 200 by WeChat ends on "支付成功!"; 300 by Alipay, the gateway\'s back arrow to a new wallet home with "预付款金额(元)" risen; the ledger\'s "+" rows and "预付款总值:"', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    let wallet = await openWalletHome(page)
+    const before = await walletFigures(wallet)
+    const ledgerBefore = await advanceLedger(page, wallet)
+    expect(ledgerBefore.total, '预付款总值: as the card').toBe(before.advance)
+    await shownPage(page, `${ADVANCE}/advance-charge`).locator('.vq-custom-bar__back').click()
+
+    await payAdvance(page, wallet, '200', '微信支付')
+    await answerMiniProgram(page, '支付')
+    const result = shownPage(page, `${ADVANCE}/pay-result`)
+    await result.getByText('支付成功!').waitFor({ timeout: 8000 })
+    await result.getByRole('button', { name: '前往首页' }).click()
+
+    wallet = await openWalletHome(page)
+    expect((await walletFigures(wallet)).advance, '预付款金额(元) after WeChat').toBe(movedBy(before.advance, 20000))
+    await payAdvance(page, wallet, '300', '支付宝支付')
+    await onGateway(page, '确认付款')
+    const homes = await page.locator(pageOf(WALLET_HOME)).count()
+    await shownPage(page, GATEWAY_HOST).locator('.vq-custom-bar__back').click()
+    await expect.poll(() => page.locator(pageOf(WALLET_HOME)).count(), { timeout: 10000 }).toBe(homes + 1)
+    const fresh = shownPage(page, WALLET_HOME)
+    await expect.poll(() => fresh.locator('[data-part="tag"]').textContent(), { timeout: 10000 }).toBe('已开通')
+    const after = await walletFigures(fresh)
+    expect(after.advance, '预付款金额(元) after Alipay').toBe(movedBy(before.advance, 50000))
+    expect([after.total, after.store, after.dealer], 'the other sums').toEqual([before.total, before.store, before.dealer])
+
+    const ledger = await advanceLedger(page, fresh)
+    expect(ledger.total, '预付款总值:').toBe(after.advance)
+    expect(ledger.amounts, 'two "+" rows on top').toEqual(['+300.00', '+200.00', ...ledgerBefore.amounts])
+    await page.context().close()
+  })
+
+  const IOU = `${WALLET}/iou`
+
+  /** From the shown home shell: the my tab's "欠条", ending on "我的额度" with its amounts loaded. */
+  async function openCredit(page: Page): Promise<Locator> {
+    const home = page.locator(`${HOME}:visible`)
+    await home.locator('[data-tab="my"]').click()
+    await home.locator('.my [data-part="wallet-cell"]', { hasText: '欠条' }).click()
+    return creditShown(page)
+  }
+
+  async function creditShown(page: Page): Promise<Locator> {
+    const credit = shownPage(page, `${IOU}/iou`)
+    await expect.poll(() => credit.locator('[data-part="line"]').textContent(), { timeout: 10000 }).not.toBe('0.00')
+    return credit
+  }
+
+  /** The lines of "我的额度" under its tab "已还款订单": payment type, order number and amount. */
+  async function repaidLines(credit: Locator): Promise<string[]> {
+    await credit.getByRole('tab', { name: '已还款订单' }).click()
+    const rows = credit.locator('[data-part="line-row"]')
+    await expect.poll(async () => await rows.count() > 0 && (await credit.locator('.iou__type').allTextContents()).every(t => t.endsWith('还款')), { timeout: 10000 }).toBe(true)
+    return (await rows.evaluateAll(els => els.map(e => [e.querySelector('.iou__type'), ...e.querySelectorAll('.iou__sub')].filter((x, i) => i !== 2).map(x => x?.textContent?.trim()).join(' '))))
+  }
+
+  /** On "我的额度": "立即还款", the first `n` lines ticked, "去还款 (n)"; ends on the pay-type page. */
+  async function makeBill(page: Page, credit: Locator, n: number): Promise<{ amount: string, orders: string[] }> {
+    await credit.getByText('立即还款', { exact: true }).click()
+    const bills = shownPage(page, `${IOU}/repayment`)
+    const lines = bills.locator('[data-part="line"]')
+    await expect.poll(() => lines.count(), { timeout: 10000 }).toBeGreaterThan(n)
+    const orders: string[] = []
+    for (let i = 0; i < n; i++) {
+      await lines.nth(i).click()
+      orders.push(((await lines.nth(i).locator('.repayment__sub').first().textContent()) ?? '').replace('订单单号：', '').trim())
+    }
+    const amount = ((await bills.locator('[data-part="total"]').textContent()) ?? '').trim()
+    await bills.getByRole('button', { name: `去还款 (${n})` }).click()
+    const payType = shownPage(page, `${IOU}/select-paytype`)
+    await expect.poll(() => payType.locator('[data-part="amount"]').textContent(), { timeout: 10000 }).toMatch(/^¥ \d/)
+    expect(centsOf(((await payType.locator('[data-part="amount"]').textContent()) ?? '').replace('¥', '')), 'the bill\'s amount').toBe(centsOf(amount))
+    return { amount, orders }
+  }
+
+  /** The pending bill of `orders` on "待付款账单" of the shown repayment page. */
+  function pendingBill(page: Page, orders: string[]): Locator {
+    let bill = shownPage(page, `${IOU}/repayment`).locator('[data-part="bill"]')
+    for (const o of orders) bill = bill.filter({ hasText: `订单单号：${o}` })
+    return bill
+  }
+
+  /** Back out of the pay-type page: the bill waits under "待付款账单"; its "去支付" and "确定" lead back to the pay-type page. */
+  async function backOutAndReopen(page: Page, bill: { amount: string, orders: string[] }): Promise<void> {
+    await shownPage(page, `${IOU}/select-paytype`).locator('.vq-custom-bar__back').click()
+    const bills = shownPage(page, `${IOU}/repayment`)
+    await expect.poll(() => bills.locator('.repayment__tab--on').textContent(), { timeout: 10000 }).toBe('待付款账单')
+    const pending = pendingBill(page, bill.orders)
+    await pending.waitFor({ timeout: 10000 })
+    expect(centsOf(((await pending.locator('.repayment__red').textContent()) ?? '')), '合计金额：').toBe(centsOf(bill.amount))
+    await pending.getByRole('button', { name: '去支付' }).click()
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText('您确认进行欠条订单还款吗？').waitFor({ timeout: 5000 })
+    await modal.getByText('确定', { exact: true }).click()
+    await shownPage(page, `${IOU}/select-paytype`).locator('[data-part="amount"]').waitFor({ timeout: 10000 })
+  }
+
+  /** "我的额度" after a paid bill: "剩余可用额度(元)" higher by the amount, its orders repaid by `how`. */
+  async function expectRepaid(credit: Locator, before: { available: string, repaid: string[] }, bill: { amount: string, orders: string[] }, how: string): Promise<void> {
+    expect(ungrouped(await credit.locator('[data-part="available"]').textContent()), '剩余可用额度(元)').toBe(movedBy(before.available, centsOf(bill.amount)))
+    const repaid = await repaidLines(credit)
+    const added = repaid.filter(l => !before.repaid.includes(l))
+    expect(added.map(l => l.split(' ')[0]), 'new lines under 已还款订单').toEqual(bill.orders.map(() => how))
+    expect(added.map(l => l.split('订单单号：')[1]).sort(), 'their orders').toEqual([...bill.orders].sort())
+  }
+
+  async function creditBefore(credit: Locator): Promise<{ available: string, repaid: string[] }> {
+    const available = ungrouped(await credit.locator('[data-part="available"]').textContent())
+    const repaid = await repaidLines(credit)
+    await credit.getByRole('tab', { name: '账单明细' }).click()
+    return { available, repaid }
+  }
+
+  it('4. bill repayment by "余额支付": a wrong password ends on "等待支付!" with the bill still pending; then paid, the line and "个人充值(元)" move by the bill', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const card = await walletFigures(await openWalletHome(page))
+    await shownPage(page, WALLET_HOME).locator('.vq-custom-bar__back').click()
+    let credit = await openCredit(page)
+    const before = await creditBefore(credit)
+    const bill = await makeBill(page, credit, 2)
+    await backOutAndReopen(page, bill)
+
+    const payType = shownPage(page, `${IOU}/select-paytype`)
+    await payType.getByText('余额支付', { exact: true }).click()
+    await payType.getByRole('button', { name: '立即支付' }).click()
+    await enterWalletPassword(page, 'zz9988', 'zz9988', `${IOU}/check-lianlian`)
+    await shownPage(page, `${IOU}/pay-result`).getByText('等待支付!').waitFor({ timeout: 10000 })
+    await shownPage(page, `${IOU}/pay-result`).getByRole('button', { name: '前往首页' }).click()
+    credit = await openCredit(page)
+    expect(ungrouped(await credit.locator('[data-part="available"]').textContent()), 'unpaid: 剩余可用额度(元)').toBe(before.available)
+    await credit.getByText('立即还款', { exact: true }).click()
+    await shownPage(page, `${IOU}/repayment`).getByRole('tab', { name: '待付款账单' }).click()
+    await expect.poll(() => pendingBill(page, bill.orders).count(), { timeout: 10000 }).toBe(1)
+    await pendingBill(page, bill.orders).getByRole('button', { name: '去支付' }).click()
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText('确定', { exact: true }).click()
+    await payType.getByText('余额支付', { exact: true }).click()
+    await payType.getByRole('button', { name: '立即支付' }).click()
+    await enterWalletPassword(page, undefined, undefined, `${IOU}/check-lianlian`)
+    const result = shownPage(page, `${IOU}/pay-result`)
+    await result.getByText('支付成功!').waitFor({ timeout: 10000 })
+    await result.getByRole('button', { name: '前往首页' }).click()
+
+    await expectRepaid(await openCredit(page), before, bill, '余额还款')
+    await shownPage(page, `${IOU}/iou`).locator('.vq-custom-bar__back').click()
+    const after = await walletFigures(await openWalletHome(page))
+    expect(after.store, '个人充值(元)').toBe(movedBy(card.store, -centsOf(bill.amount)))
+    expect(after.total, '总金额(元)').toBe(movedBy(card.total, -centsOf(bill.amount)))
+    await page.context().close()
+  })
+
+  it('4. bill repayment by "微信支付" with two quick taps on "立即支付": paid once, "微信还款"', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const credit = await openCredit(page)
+    const before = await creditBefore(credit)
+    const bill = await makeBill(page, credit, 2)
+    await backOutAndReopen(page, bill)
+    const payType = shownPage(page, `${IOU}/select-paytype`)
+    await payType.getByText('微信支付', { exact: true }).click()
+    await payType.getByRole('button', { name: '立即支付' }).dblclick()
+    await answerMiniProgram(page, '支付')
+    const result = shownPage(page, `${IOU}/pay-result`)
+    await result.getByText('支付成功!').waitFor({ timeout: 8000 })
+    expect(await page.locator('.mini-program-stand-in').count(), 'a second stand-in').toBe(0)
+    expect(await page.locator(pageOf(`${IOU}/pay-result`)).count(), 'result pages').toBe(1)
+    await result.getByRole('button', { name: '前往首页' }).click()
+    await expectRepaid(await openCredit(page), before, bill, '微信还款')
+    await page.context().close()
+  })
+
+  it('4. bill repayment by "支付宝支付": the gateway pays, its back arrow opens a new "我的额度", "支付宝还款"', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    const credit = await openCredit(page)
+    const before = await creditBefore(credit)
+    const bill = await makeBill(page, credit, 3)
+    await backOutAndReopen(page, bill)
+    const payType = shownPage(page, `${IOU}/select-paytype`)
+    await payType.getByText('支付宝支付', { exact: true }).click()
+    await payType.getByRole('button', { name: '立即支付' }).click()
+    await onGateway(page, '确认付款')
+    await shownPage(page, GATEWAY_HOST).locator('.vq-custom-bar__back').click()
+    await expect.poll(() => page.locator(pageOf(`${IOU}/iou`)).count(), { timeout: 10000 }).toBe(2)
+    await expectRepaid(await creditShown(page), before, bill, '支付宝还款')
+    await page.context().close()
+  })
+
+  it('5. fund application near the store: eight photos, "提交", the list at "待审核"; the my tab\'s "基金" after a pull-down equals "当前余额:"', async () => {
+    const page = await openSignedIn('13800000001', { doubles: true })
+    await atTheStore(page)
+    const home = page.locator(`${HOME}:visible`)
+    await home.locator('[data-tab="my"]').click()
+    await home.locator('.my [data-part="wallet-cell"]', { hasText: '基金' }).click()
+    const fund = shownPage(page, '/pages/common/fund/fund')
+    const card = fund.locator('[data-part="card"]').filter({ has: page.locator('[data-part="status"]', { hasText: /^未申请$/ }) }).first()
+    await card.waitFor({ timeout: 10000 })
+    const month = ((await card.locator('[data-part="date"]').textContent()) ?? '').trim()
+    // Uploads wait for the distance check's answer.
+    const distance = page.waitForResponse(r => (r.request().postData() ?? '').includes('"method":"findJudgmentDistance"'), { timeout: 10000 })
+    await card.click()
+    const apply = shownPage(page, '/pages/common/fund/apply')
+    await apply.getByText('门店基金申请').first().waitFor({ timeout: 10000 })
+    expect((await (await distance).json()).datas?.judgmentDistance, 'near the store').toBe(true)
+    for (let i = 1; i <= 8; i++) {
+      await feedFileChooser(page, apply.locator('[data-part="add"]').first(), PHOTO)
+      await expect.poll(() => apply.locator('[data-part="photo"]').count(), { timeout: 10000 }).toBe(i)
+    }
+    await apply.getByRole('button', { name: '提交' }).click()
+    await page.getByText('提交成功！').waitFor({ timeout: 5000 })
+    await expect.poll(() => page.locator(pageOf('/pages/common/fund/apply')).count(), { timeout: 6000 }).toBe(0)
+    const submitted = fund.locator('[data-part="card"]').filter({ has: page.locator('[data-part="date"]', { hasText: month }) })
+    await expect.poll(() => submitted.locator('[data-part="status"]').textContent(), { timeout: 10000 }).toBe('待审核')
+
+    await fund.getByText('基金记录').click()
+    const record = shownPage(page, '/pages/common/fund/record')
+    await expect.poll(() => record.locator('[data-part="balance"]').textContent(), { timeout: 10000 }).toMatch(/^当前余额:[\d,]+\.\d{2}$/)
+    const balance = ((await record.locator('[data-part="balance"]').textContent()) ?? '').replace('当前余额:', '')
+    await record.locator('.vq-custom-bar__back').click()
+    await fund.locator('.vq-custom-bar__back').click()
+    await pullDown(page, home.locator('.my'))
+    await expect.poll(() => myWalletCell(page, '基金'), { timeout: 10000 }).toBe(balance)
     await page.context().close()
   })
 })

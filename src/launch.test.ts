@@ -10,7 +10,12 @@ import { HOME_ROUTE, onLaunch, prefetchHome, recheckSession } from './launch'
 import { screenOf } from './pages'
 import { HOME_CACHE_KEYS, initialState, store } from './store'
 
+// the entry page the app opens at start (the real one is the sign-in page)
+const app = vi.hoisted(() => ({ entryPage: '/pages/elsewhere' }))
 vi.mock('@/kit/router', () => ({
+  get entryPage() {
+    return app.entryPage
+  },
   redirectTo: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),
   navigateTo: vi.fn(async () => true),
@@ -90,6 +95,17 @@ describe('launch', () => {
   it('with empty storage leaves the sign-in page alone when it is already shown', async () => {
     vi.mocked(topPage).mockReturnValueOnce({ route: '/pages/init' } as ReturnType<typeof topPage>)
     await onLaunch()
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('with empty storage opens nothing while the entry page, the sign-in page, is still opening', async () => {
+    app.entryPage = '/pages/init'
+    try {
+      await onLaunch()
+    }
+    finally {
+      app.entryPage = '/pages/elsewhere'
+    }
     expect(redirectTo).not.toHaveBeenCalled()
   })
 

@@ -6,7 +6,7 @@ import { settings } from './config'
 import { applySystemInfo } from './globals'
 import { native } from './kit/native'
 import { request } from './kit/net'
-import { redirectTo, reLaunch, topPage } from './kit/router'
+import { entryPage, redirectTo, reLaunch, topPage } from './kit/router'
 import { getStorage, hasStorage, setStorage } from './kit/storage'
 import { showModal } from './kit/ui'
 import { screenOf } from './pages'
@@ -91,8 +91,9 @@ export function onLaunch(): Promise<void> {
   if (isRecord(stored)) {
     session = silentSignIn(stored).then(reply => applySilentStatus(reply, 'launch'))
   }
-  else if (topPage()?.route !== SIGN_IN_ROUTE) {
-    // The entry page is the sign-in page: opening it again would only repeat its loading.
+  else if ((topPage()?.route ?? entryPage) !== SIGN_IN_ROUTE) {
+    // The page shown, or the entry page still opening, is the sign-in page: opening it again
+    // would only repeat its loading.
     void redirectTo(SIGN_IN_ROUTE)
   }
   return Promise.allSettled([ocr, session]).then(() => undefined)

@@ -208,10 +208,13 @@ export type RoutePath = (typeof routes)[number]['path']
 
 type Loader = () => Promise<{ default: Component }>
 
-const screens = {
-  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./components/views/**/*.vue'),
-}
+/** A route of the table whose screen file does not exist (yet). */
+export class MissingScreen extends Error {}
+
+// The screens a start opens, at hand from the entry: the sign-in page, the home shell and its
+// dashboard. The loaders of all others (and the files each needs) make a file of their own, the
+// screen table, fetched when the first of them opens.
+const startScreens = import.meta.glob<{ default: Component }>(['./pages/init.vue', './pages/home/home.vue', './pages/tabbar/index.vue'])
 
 const byPath = new Map<string, RouteEntry>(routes.map(r => [r.path, r]))
 
@@ -219,8 +222,8 @@ export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path)
 }
 
-/** The lazy screen of a route, or undefined while it has none. */
+/** The lazy screen of a route; it fails with `MissingScreen` while the route has no screen file. */
 export function screenOf(path: string): Loader | undefined {
   if (!byPath.has(path)) return undefined
-  return screens[`.${path}.vue`]
+  return startScreens[`.${path}.vue`] ?? (async () => (await import('./screens')).loadScreen(path))
 }

@@ -539,7 +539,7 @@ export function mountProvider(app: Hono): void {
     const body = `<div class="wx"><h1>Kavren支付（演示小程序）</h1>`
       + (payable ? `<p class="muted">${t.orderNo ? `订单号 ${esc(t.orderNo)}` : t.txnType === 'ADDPREACCOUNT' ? '预付款充值' : t.txnType === 'BILL' ? '欠条还款' : '钱包充值'}</p><div class="amount">￥${(t.outside / 100).toFixed(2)}</div>` : '<p>交易不存在或已结束</p>')
       + (payable ? `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="pay"><button type="submit">支付</button></form>` : '')
-      + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">返回App</button></form></div>`
+      + `<form method="post" action="${MINI_PROGRAM_PATH}/answer">${hidden}<input type="hidden" name="action" value="cancel"><button class="close" type="submit">取消</button></form></div>`
     return c.html(standInPage('Kavren支付', body), 200, STAND_IN_HEADERS)
   })
 

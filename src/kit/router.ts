@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
 import { markRaw, ref, shallowReactive } from 'vue'
-import { appSettings, findRoute, screenOf } from '../pages'
+import { appSettings, findRoute, MissingScreen, screenOf } from '../pages'
 import { closeTopOverlay } from './overlays'
 
 export type Query = Record<string, string>
@@ -183,12 +183,14 @@ async function makeEntry(kind: string, target: NavTarget): Promise<PageEntry> {
   const { path, query } = splitTarget(target)
   const route = resolver.find(path)
   const loader = route && resolver.screen(path)
-  if (!route || !loader) throw { errMsg: `${kind}:fail page "${path}" is not found` }
+  const notFound = { errMsg: `${kind}:fail page "${path}" is not found` }
+  if (!route || !loader) throw notFound
   let mod: { default: Component }
   try {
     mod = await loader()
   }
   catch (e) {
+    if (e instanceof MissingScreen) throw notFound
     throw { errMsg: `${kind}:fail page "${path}" could not be loaded: ${(e as Error)?.message ?? e}` }
   }
   return {

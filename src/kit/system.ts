@@ -70,7 +70,8 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** 750 units span the screen's width. */
+/** 750 units span the screen's width. Called on every render: reads the width alone. */
 export function rpx(units: number): number {
-  return (units * getSystemInfoSync().windowWidth) / 750
+  const width = override?.windowWidth ?? (typeof window !== 'undefined' ? window.innerWidth : undefined) ?? 375
+  return (units * width) / 750
 }

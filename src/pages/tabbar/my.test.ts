@@ -315,6 +315,16 @@ describe('other functions', () => {
     expect(routes()).toEqual([MODAL_ROUTE, DECORATION])
   })
 
+  it('draws a cached menu in the tab\'s own first render, before any reply', async () => {
+    await signIn('13800000001')
+    setStorage('funList', [{ id: 1, menuCode: 'APPMDZX', menuName: '门店装修', url: '/z.png' }, { id: 2, menuCode: 'APPKF', menuName: '客服', url: '/k.png' }])
+    const w = mount(MyTab, { attachTo: document.body, global: { components: { VqCustomBar } } })
+    expect(w.findAll('[data-code]').map(e => e.attributes('data-code'))).toEqual(['APPMDZX', 'APPKF'])
+    await settle()
+    expect(asked).not.toContain('findStoreRouteApp')
+    w.unmount()
+  })
+
   it('a cached empty menu shows no entries and asks nothing at mount; the pull-down asks the server', async () => {
     await signIn('13800000001')
     setStorage('funList', [])

@@ -127,7 +127,8 @@ const BAD_REPLY = '数据异常，请联系管理员'
 const messageOf = (r: Reply<unknown>): string => (r.ok ? '' : r.message) || BAD_REPLY
 
 export function useFunMenu(deps: FunMenuDeps) {
-  const state = reactive<FunMenuState>({ funList: [], applyStatusList: [], showCallModal: false, kfPhone: '' })
+  // a cached menu is there from the tab's first render; loadFunList asks for it when none is held
+  const state = reactive<FunMenuState>({ funList: readCache<MenuItem>('funList') ?? [], applyStatusList: [], showCallModal: false, kfPhone: '' })
   const user = () => deps.session.userInfo
   // replies that come after the tab has gone raise no toast, modal or page
   const call = useCall()
