@@ -110,6 +110,19 @@ describe('file store checks', () => {
     expect((await (await png('x.png', fields)).json() as any).message).not.toBe('success')
   })
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('takes the file part when a text field "file" comes %s it', async (_n, fieldFirst) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ bizType: 'sellerShowType', bizPk: 'SP1', fileKind: 'sellerShowKind', folder: 'true@C30001.cms@date' })) form.append(k, v)
+    if (fieldFirst) form.append('file', 'blob:http://127.0.0.1/copy')
+    form.append('file', new File([pngBytes], 'copy.png', { type: 'image/png' }))
+    if (!fieldFirst) form.append('file', 'blob:http://127.0.0.1/copy')
+    const r = await (await app.request(`${BASE}/upload`, { method: 'POST', body: form })).json() as any
+    expect(r.datas).toMatchObject({ fileName: 'copy.png', fileSize: pngBytes.byteLength, bizPk: 'SP1' })
+  })
+
   it('refuses an upload without a file part', async () => {
     const form = new FormData()
     form.append('bizType', 'x')

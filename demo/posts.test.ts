@@ -97,4 +97,78 @@ describe('seller-show posts', () => {
     expect(r.datas.fileUrlList).toHaveLength(factory)
     expect(r.datas.exampleFileUrlList).toHaveLength(examples)
   })
+
+  describe('outbound order posts', () => {
+    const ORDER = { id: 0, outNo: '', other: 0, revoked: 0 }
+    beforeEach(async () => {
+      const list = await call({ method: 'findOutList', storeDeptId: '20001', findType: '', norms: '', timeStart: '', timeEnd: '', pageinfo: { currentpagenum: 1, recordsperpage: 10 } })
+      const [first, second] = list.datas.records.filter((r: any) => r.outStatus === '已出库')
+      Object.assign(ORDER, { id: first.id, outNo: first.outNo, other: second.id, revoked: list.datas.records.find((r: any) => r.outStatus === '已撤销').id })
+    })
+    const askOut = (outId: number, storeId = '30001') => call({ method: 'insertOutSellerShowId', outId, operatorId: '1001', storeId })
+
+    it('keeps one provisional post per outbound order, with the topic template', async () => {
+      const first = await askOut(ORDER.id)
+      expect(first.datas).toMatchObject({ activityId: 'TP8001', uploadContent: '402001', fileCounts: 2, facFileCounts: 0 })
+      expect((await askOut(ORDER.id)).datas.sellerShowId).toBe(first.datas.sellerShowId)
+      expect((await askOut(ORDER.other)).datas.sellerShowId).not.toBe(first.datas.sellerShowId)
+    })
+
+    it.each([
+      ['another store\'s order', () => ORDER.id, '30003'],
+      ['a revoked order', () => ORDER.revoked, '30001'],
+      ['an unknown order', () => 1, '30001'],
+    ])('refuses %s', async (_n, outId, storeId) => {
+      expect((await askOut(outId(), storeId)).message).not.toBe('success')
+    })
+
+    it('saves the post only with its own order\'s id and number', async () => {
+      const id = (await askOut(ORDER.id)).datas.sellerShowId
+      const save = (over: Record<string, unknown>) => call({ method: 'saveOutSellerShow', sellerShowId: id, storeId: '30001', activityId: 'TP8001', activityContent: '本店为车主安装了', outId: ORDER.id, outNo: ORDER.outNo, ...over })
+      expect((await save({ outNo: 'CK0' })).message).toBe('出库单不存在')
+      expect((await save({ outId: ORDER.other })).message).not.toBe('success')
+      expect((await save({})).message).toBe('success')
+      const pending = await call({ method: 'findSelfSellerShow', storeId: '30001', operatorId: '1001', sellerType: 5, pageinfo: { currentpagenum: 1, recordsperpage: 9 } })
+      expect(pending.datas.records.map((p: any) => p.showId)).toContain(id)
+    })
+
+    it('gives the goods spec of an order from its tyres, and refuses a revoked one', async () => {
+      const two = await call({ method: 'findGoodsNormsByOut', outId: 9001 })
+      expect(two.message).toBe('success')
+      // The first seeded order carries two tyres of one product.
+      expect(two.datas.normsTitle).toMatch(/ 2条$/)
+      expect(two.datas.normsTitle).toContain(two.datas.norms)
+      expect((await call({ method: 'findGoodsNormsByOut', outId: ORDER.revoked })).message).not.toBe('success')
+    })
+  })
+
+  it('serves the video examples as the demo\'s own WebM clip', async () => {
+    const r = await call({ method: 'findThemeActivityDtl', activityId: 'AC9001', storeId: '30001' })
+    const video = r.datas.exampleFileUrlList.find((e: any) => /fileName=[^&]*\.webm/.test(e.fileUrl))
+    const res = await app.request(`/api/filestore/sysattachminio/preview?${video.fileUrl}`)
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    // The EBML magic of a WebM file.
+    expect([...bytes.slice(0, 4)]).toEqual([0x1A, 0x45, 0xDF, 0xA3])
+  })
+
+  describe('test-only review', () => {
+    const review = async (sellerShowId: unknown) => {
+      const res = await app.request('/demo/seller-show/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sellerShowId }) })
+      return { status: res.status, body: await res.json() as any }
+    }
+
+    it('passes a post under review into the feed, first, and only once', async () => {
+      const id = (await call({ method: 'insertSellerShowId', operatorId: '1001', storeDeptId: '20001', activityId: 'AC9002' })).datas.sellerShowId
+      await call({ method: 'saveStoreSellerShow', sellerShowId: id, storeId: '30001', activityId: 'AC9002', activityContent: '【门店日常】', operatorName: '陈志强' })
+      expect((await feed()).some(p => p.showId === id)).toBe(false)
+      expect(await review(id)).toEqual({ status: 200, body: { ok: true } })
+      expect((await feed())[0]).toMatchObject({ showId: id, publishStatus: '402103' })
+      expect((await review(id)).status).toBe(409)
+    })
+
+    it.each([['an unknown post', 'SP99999'], ['no id', 7]])('refuses %s', async (_n, id) => {
+      expect((await review(id)).status).toBe(409)
+    })
+  })
 })

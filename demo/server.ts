@@ -11,6 +11,7 @@ import { mountOcr } from './modules/ocr'
 import { mountOutside } from './modules/outside'
 import { mountPlateOcr } from './modules/plate-ocr'
 import { mountPointsDemo } from './modules/points-orders'
+import { passSellerShow } from './modules/posts'
 import { mountProvider } from './modules/provider'
 import { mountDownloads } from './modules/edition'
 import { mountReview } from './modules/store'
@@ -76,6 +77,19 @@ export function createApp(): Hono {
   app.post('/demo/reset', (c) => {
     resetState()
     return c.json({ ok: true })
+  })
+
+  // Test-only: passes a seller-show post under review; no screen reviews posts.
+  app.post('/demo/seller-show/review', async (c) => {
+    let body: any
+    try {
+      body = await c.req.json()
+    }
+    catch {
+      return c.json({ ok: false, message: '请求体不是有效的 JSON' }, 400)
+    }
+    const refused = passSellerShow(typeof body?.sellerShowId === 'string' ? body.sellerShowId : '')
+    return refused ? c.json({ ok: false, message: refused }, 409) : c.json({ ok: true })
   })
 
   return app

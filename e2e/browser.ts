@@ -434,6 +434,59 @@ export async function feedFileChooser(page: Page, target: import('playwright-cor
   await (await chooser).setFiles(files)
 }
 
+export const FEED_ROUTE = '/pages/find/seller-show/seller-show'
+export const RELEASE_ROUTE = '/pages/find/seller-show/release/release'
+export const PERSON_ROUTE = '/pages/find/seller-show/person'
+const RECORDS_ROUTE = '/pages/index/issue-receipt-query/issue-receipt-query'
+const ORDER_ROUTE = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
+
+/** From the home shell: the find tab's "卖家秀", ending on the feed with its posts. */
+export async function openSellerShowFeed(page: Page): Promise<import('playwright-core').Locator> {
+  const home = page.locator(`${HOME}:visible`)
+  await home.locator('[data-tab="find"]').click()
+  await home.locator('[data-entry="seller-show"]').click()
+  const feed = page.locator(`${pageOf(FEED_ROUTE)}:visible`)
+  await feed.locator('.post').first().waitFor({ timeout: 10000 })
+  return feed
+}
+
+/**
+ * From the dashboard: "出入库查询" → "出库查询" → the first order still out → its detail.
+ * Answers the detail page and the order's number.
+ */
+export async function openOutboundOrder(page: Page): Promise<{ detail: import('playwright-core').Locator, outNo: string }> {
+  await openDashboardCard(page, '出入库查询')
+  const records = page.locator(`${pageOf(RECORDS_ROUTE)}:visible`)
+  await records.getByText('出库查询', { exact: true }).click()
+  const row = records.locator('[data-out-row]', { has: page.locator('[data-status]', { hasText: '已出库' }) }).first()
+  await row.waitFor({ timeout: 10000 })
+  const outNo = /出库单号：([A-Za-z]*\d+)/.exec((await row.textContent()) ?? '')?.[1] ?? ''
+  if (!outNo) throw new Error('出库查询: the row shows no order number')
+  await row.locator('.records__code').click()
+  const detail = page.locator(`${pageOf(ORDER_ROUTE)}:visible`)
+  await detail.getByText(outNo).first().waitFor({ timeout: 10000 })
+  return { detail, outNo }
+}
+
+/** On the release page: "选择车型" → the first hot brand; answers its name once the row shows it. */
+export async function pickHotBrand(page: Page, release: import('playwright-core').Locator): Promise<string> {
+  await release.locator('.release__car').click()
+  const brand = page.locator(`${pageOf('/pages/find/seller-show/release/adaptationCar')}:visible .brands__hot-item`).first()
+  await brand.waitFor({ timeout: 10000 })
+  const name = ((await brand.textContent()) ?? '').trim()
+  await brand.click()
+  await expect.poll(() => release.locator('.release__car .van-cell__value').textContent(), { timeout: 10000, message: '选择车型: the row names the brand' }).toBe(name)
+  return name
+}
+
+/** On the release page: one photo per tap of "附件上传", `n` in all, each listed before the next. */
+export async function addReleasePhotos(page: Page, release: import('playwright-core').Locator, n: number): Promise<void> {
+  for (let i = 1; i <= n; i++) {
+    await feedFileChooser(page, release.locator('.release__add'), PHOTO)
+    await expect.poll(() => release.locator('.release__own').count(), { timeout: 10000, message: `宣传资料: photo ${i} listed` }).toBe(i)
+  }
+}
+
 /** The store certification form. */
 export const CERT_FORM = pageOf('/pages/my/store-information/store-information-submit')
 
@@ -536,4 +589,14 @@ export async function closeNoRightPrompt(page: Page, where: string, step: string
   await prompt.waitFor({ timeout: 10000 }).catch(() => { throw new Error(`${step}: no "当前账号没有访问权限"`) })
   await prompt.getByText('知道了').click()
   await prompt.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** The demo's test-only review: passes the seller-show post under review (no screen reviews posts). */
+export async function reviewSellerShow(sellerShowId: string): Promise<void> {
+  const res = await fetch(`${inject('baseUrl')}demo/seller-show/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sellerShowId }),
+  })
+  if (!res.ok) throw new Error(`the review of ${sellerShowId} was refused: ${await res.text()}`)
 }

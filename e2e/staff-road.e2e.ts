@@ -54,9 +54,11 @@ describe('staff road', () => {
     await openDashboardCard(employee, RIGHT)
     await employee.locator(STOCK_QUERY).getByText('入库查询').first().waitFor({ timeout: 10000 })
       .catch(() => { throw new Error(`dashboard ${RIGHT}: its page did not open`) })
-    // the stock records' back arrow opens the home shell anew
+    // the stock records' back arrow returns to the home shell it came from
     await employee.locator(STOCK_QUERY).getByRole('button', { name: '返回' }).click()
     await employee.locator(`${HOME}:visible`).waitFor({ timeout: 10000 })
+    await employee.locator(STOCK_QUERY).waitFor({ state: 'detached', timeout: 10000 })
+    expect(await employee.locator(HOME).count(), '返回: one home shell, not a second over the first').toBe(1)
     await openDashboardCard(employee, '积分商城')
     await closeNoRightPrompt(employee, `${HOME}:visible`, 'dashboard 积分商城')
     expect(await employee.locator(pageOf('/pages/mall-integral/home')).count(), '积分商城: the mall stays closed').toBe(0)

@@ -529,12 +529,18 @@ describe('wallet road (doubles build)', () => {
     return credit
   }
 
-  /** The lines of "我的额度" under its tab "已还款订单": payment type, order number and amount. */
+  /** The lines of "我的额度" under its tab "已还款订单", each as "type order-number". */
   async function repaidLines(credit: Locator): Promise<string[]> {
     await credit.getByRole('tab', { name: '已还款订单' }).click()
     const rows = credit.locator('[data-part="line-row"]')
     await expect.poll(async () => await rows.count() > 0 && (await credit.locator('.iou__type').allTextContents()).every(t => t.endsWith('还款')), { timeout: 10000 }).toBe(true)
-    return (await rows.evaluateAll(els => els.map(e => [e.querySelector('.iou__type'), ...e.querySelectorAll('.iou__sub')].filter((x, i) => i !== 2).map(x => x?.textContent?.trim()).join(' '))))
+    const lines: string[] = []
+    for (const row of await rows.all()) {
+      const type = ((await row.locator('.iou__type').textContent()) ?? '').trim()
+      const order = ((await row.locator('.iou__sub').first().textContent()) ?? '').replace('订单单号：', '').trim()
+      lines.push(`${type} ${order}`)
+    }
+    return lines
   }
 
   /** On "我的额度": "立即还款", the first `n` lines ticked, "去还款 (n)"; ends on the pay-type page. */
@@ -583,8 +589,7 @@ describe('wallet road (doubles build)', () => {
     expect(ungrouped(await credit.locator('[data-part="available"]').textContent()), '剩余可用额度(元)').toBe(movedBy(before.available, centsOf(bill.amount)))
     const repaid = await repaidLines(credit)
     const added = repaid.filter(l => !before.repaid.includes(l))
-    expect(added.map(l => l.split(' ')[0]), 'new lines under 已还款订单').toEqual(bill.orders.map(() => how))
-    expect(added.map(l => l.split('订单单号：')[1]).sort(), 'their orders').toEqual([...bill.orders].sort())
+    expect(added.sort(), 'new lines under 已还款订单').toEqual(bill.orders.map(o => `${how} ${o}`).sort())
   }
 
   async function creditBefore(credit: Locator): Promise<{ available: string, repaid: string[] }> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configureRoutes, navigateTo, outsideRoute, resetStack } from './kit/router'
-import { screenOf } from './pages'
+import { MissingScreen, screenOf } from './pages'
 import { loadScreen } from './screens'
 
 vi.mock('./screens', async importOriginal => ({
@@ -30,8 +30,10 @@ describe('route screens', () => {
   })
 
   it('opens no page for a route whose screen file does not exist, saying so', async () => {
+    // Every route has its screen file: the table answers as it would for a missing one.
+    vi.mocked(loadScreen).mockImplementationOnce(p => Promise.reject(new MissingScreen(p)))
     const fail = vi.fn()
-    expect(await navigateTo(outsideRoute('/pages/find/seller-show/release/outOrder'), { fail })).toBe(false)
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail page "/pages/find/seller-show/release/outOrder" is not found' })
+    expect(await navigateTo(outsideRoute('/pages/find/seller-show/release/select-car'), { fail })).toBe(false)
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail page "/pages/find/seller-show/release/select-car" is not found' })
   })
 })

@@ -238,7 +238,9 @@ export function mountFiles(app: Hono): void {
     async (c) => {
       let form: Record<string, string | File>
       try {
-        form = await c.req.parseBody() as Record<string, string | File>
+        // A text field `file` may come beside the file part of the same name: the part counts.
+        const all = await c.req.parseBody({ all: true }) as Record<string, string | File | Array<string | File>>
+        form = Object.fromEntries(Object.entries(all).map(([k, v]) => [k, Array.isArray(v) ? (v.find(x => x instanceof File) ?? v.at(-1)!) : v]))
       }
       catch {
         return c.json(fail('上传内容无法解析', 400), 400)

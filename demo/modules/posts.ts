@@ -1,5 +1,8 @@
 // Server methods of the seller show: the feed and the product posts, each operator's likes and
 // collects, comments, themes and the own page's kinds and counters.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { seedUsers } from '../data/accounts'
 import { SELLER_SHOWS } from '../data/goods'
 import { COMMENTS, FEED_POSTS, TEMPLATES, THEMES } from '../data/posts'
@@ -7,8 +10,9 @@ import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { text } from '../read'
-import { filesOf, previewQuery, seedPicture } from './files'
+import { filesOf, previewQuery, seedPicture, seedVideo } from './files'
 import { stamp } from './points-orders'
+import { productOf } from '../data/stock'
 import { stockState } from './stock'
 import { stores } from './store'
 
@@ -155,22 +159,38 @@ function templateRecord(activityId: string) {
         // Examples are told apart by the stored name's extension, so a picture's is named as a png.
         return { fileId: f.fileUuid, fileSource: f.fileSource, fileUrl: previewQuery({ ...f, fileName: f.fileName.replace(/\.svg$/, '.png') }), fileRemark }
       }
-      return { fileId: `EXV${t.activityId}${i}`, fileSource: 'minio', fileUrl: `fuuid=EXV${t.activityId}${i}&fileName=EXV${t.activityId}${i}.mp4&isHoldname=false&folder=true%40demo.cms%40seed`, fileRemark }
+      const v = seedVideo(`${t.activityName} 示例${i + 1}`, clipBytes)
+      return { fileId: v.fileUuid, fileSource: v.fileSource, fileUrl: previewQuery(v), fileRemark }
     }),
   }
 }
 
+/** The demo's own 2.5 s clip of a turning tyre (WebM), for the video examples. */
+let clip: Uint8Array<ArrayBuffer> | undefined
+const clipBytes = (): Uint8Array<ArrayBuffer> => (clip ??= new Uint8Array(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../data/clip.webm'))))
+
 /** The topic template an outbound order's post follows. */
 const OUT_TEMPLATE = 'TP8001'
 
-/** Saves a provisional post of the store as a post under review. */
-function savePending(body: Record<string, unknown>) {
-  const id = text(body.sellerShowId)
-  const storeId = text(body.storeId)
+/** The provisional post `id` of the store: its template, and the outbound order it was asked for. */
+function provisionalOf(id: string, storeId: string): { key: string, activityId: string, outId?: string } | undefined {
   const slot = provisional()
   const key = Object.keys(slot.byKey).find(k => slot.byKey[k] === id)
-  if (!key || !key.startsWith(`${storeId}|`)) return fail('发布信息不存在', 404)
-  const activityId = key.slice(storeId.length + 1)
+  if (!key) return undefined
+  const [store, activityId, outId] = key.split('|')
+  return store === storeId ? { key, activityId, outId } : undefined
+}
+
+/** Saves a provisional post of the store as a post under review. */
+function savePending(body: Record<string, unknown>, orderId?: string) {
+  const id = text(body.sellerShowId)
+  const storeId = text(body.storeId)
+  const found = provisionalOf(id, storeId)
+  if (!found) return fail('发布信息不存在', 404)
+  // A post asked for one outbound order is saved only as that order's.
+  if (found.outId !== undefined && found.outId !== orderId) return fail('发布信息与出库单不符', 400)
+  const { key, activityId } = found
+  const slot = provisional()
   const t = TEMPLATES.find(x => x.activityId === activityId)!
   const store = stores().find(x => x.storeId === storeId)!
   const avatar = seedPicture(store.storeName.slice(0, 2), '#8E5BD8', { width: 120, height: 120 })
@@ -198,6 +218,15 @@ function savePending(body: Record<string, unknown>) {
   })
   delete slot.byKey[key]
   return ok(null)
+}
+
+/** Passes a post under review, as the maker's back-end does; a refusal message otherwise. */
+export function passSellerShow(showId: string): string | undefined {
+  const s = sellerShows().find(x => x.showId === showId)
+  if (!s) return '晒单不存在'
+  if (s.publishStatus !== '402102') return '晒单不在审核中'
+  s.publishStatus = '402103'
+  return undefined
 }
 
 const brandOf = (storeId: string): string => stores().find(x => x.storeId === storeId)?.brandId ?? ''
@@ -326,9 +355,10 @@ defineMethods({
     const storeId = text(body.storeId)
     const order = stockState().outOrders.find(o => String(o.id) === text(body.outId) && o.storeId === storeId)
     if (!order) return fail('出库单不存在', 404)
+    if (order.state !== 'out') return fail('出库单已撤销', 400)
     const record = templateRecord(OUT_TEMPLATE)!
     const slot = provisional()
-    const key = `${storeId}|${OUT_TEMPLATE}`
+    const key = `${storeId}|${OUT_TEMPLATE}|${order.id}`
     slot.byKey[key] ??= `SP${String(slot.next++).padStart(5, '0')}`
     return ok({ ...record, sellerShowId: slot.byKey[key] })
   },
@@ -337,7 +367,27 @@ defineMethods({
     const storeId = text(body.storeId)
     const order = stockState().outOrders.find(o => String(o.id) === text(body.outId) && o.outNo === text(body.outNo) && o.storeId === storeId)
     if (!order) return fail('出库单不存在', 404)
-    return savePending(body)
+    if (order.state !== 'out') return fail('出库单已撤销', 400)
+    return savePending(body, String(order.id))
+  },
+
+  findGoodsNormsByOut: (body) => {
+    const order = stockState().outOrders.find(o => String(o.id) === text(body.outId))
+    if (!order || order.state === 'draft') return fail('出库单不存在', 404)
+    if (order.state !== 'out') return fail('出库单已撤销', 400)
+    const counts = new Map<string, { norms: string, n: number }>()
+    for (const l of order.lines) {
+      const p = productOf(l.materialId)
+      const c = counts.get(l.shortName) ?? { norms: p?.norms ?? '', n: 0 }
+      c.n += 1
+      counts.set(l.shortName, c)
+    }
+    const rows = [...counts.entries()]
+    return ok({
+      outId: order.id,
+      norms: [...new Set(rows.map(([, c]) => c.norms))].join('、'),
+      normsTitle: rows.map(([name, c]) => `${name} ${c.n}条`).join('、'),
+    })
   },
 
   saveStoreSellerShow: body => savePending(body),

@@ -12,10 +12,12 @@ import {
   del,
   delNotShowModal,
   downLoad,
+  downloadLocal,
   removeFolder,
   sellerShowchooseAndUpLoadVideo,
   storeInformationChooseAndUpLoadImg,
   upLoadPicked,
+  uploadCopy,
 } from './files'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -222,6 +224,38 @@ describe('upload of a picked picture', () => {
     })
     const file: CapturedFile = { tempFilePath: 'blob:x', size: 3, file: new File(['abc'], 'photo.jpg') }
     expect(await upLoadPicked({ bizType: 'ServiceOrder', bizPk: 'RS1', fileKind: 'ServiceOrder' }, file, { folder: 'f' })).toBeUndefined()
+  })
+})
+
+describe('local copies', () => {
+  it.each([
+    ['http on another host', 'http://cdn.example.com/a.png', () => new Response('x'), 0],
+    ['a script address', 'javascript:alert(1)', () => new Response('x'), 0],
+    ['a missing file', 'https://cdn.example.com/a.png', () => new Response('no', { status: 404 }), 1],
+  ])('answers no copy for %s', async (_n, address, answer, asked) => {
+    reply = answer
+    expect(await downloadLocal(address)).toBeUndefined()
+    expect(sent).toHaveLength(asked)
+  })
+
+  it('copies a picture: downloads it, then uploads it with its local path in the field "file"', async () => {
+    reply = () => new Response(new Uint8Array([0x89, 0x50, 0x4E, 0x47]), { headers: { 'content-type': 'image/png' } })
+    const local = await downloadLocal('https://cdn.example.com/a.png')
+    expect(local?.tempFilePath).toMatch(/^blob:/)
+    sent = []
+    reply = () => new Response(JSON.stringify({ message: 'success', code: 200, datas: { id: 'F1' } }))
+    await uploadCopy({ bizType: 'sellerShowType', bizPk: 'SP1', fileKind: 'sellerShowKind' }, 'https://cdn.example.com/a.png')
+    const up = sent.find(s => s.url.endsWith('/upload'))!
+    const body = up.init.body as FormData
+    expect(body.getAll('file').filter(v => v instanceof File)).toHaveLength(1)
+    expect(form(up)).toMatchObject({ bizType: 'sellerShowType', bizPk: 'SP1', fileKind: 'sellerShowKind', folder: 'true@CS1.cms@date', isHoldName: 'false' })
+    expect(String(form(up).file)).toMatch(/^blob:/)
+  })
+
+  it('uploads nothing when the download fails', async () => {
+    reply = () => new Response('no', { status: 500 })
+    expect(await uploadCopy({ bizType: 'sellerShowType', bizPk: 'SP1', fileKind: 'sellerShowKind' }, 'https://cdn.example.com/a.png')).toBeUndefined()
+    expect(sent.filter(s => s.url.endsWith('/upload'))).toHaveLength(0)
   })
 })
 

@@ -8,6 +8,7 @@ import { downloadFile, request, uploadFile } from '@/kit/net'
 import { showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { PREVIEW_PATH, storedImageUrl } from '@/utils/image'
+import { isSafeWebUrl } from '@/utils/safe-url'
 import type { StoredFileFields } from '@/utils/image'
 
 const BASE = '/api/filestore/sysattachminio'
@@ -249,17 +250,31 @@ export async function upLoadPicked(p: FileKey, file: CapturedFile, opts: BaseOpt
 }
 
 /**
- * Downloads a picture from `address` and uploads the copy to a record's slot, naming the copy's
- * local path in the form field `file`. Answers the parsed reply, or undefined when either transfer fails.
+ * Downloads a file to a local copy and answers its local path; undefined when the address is not
+ * https (http on the local demo host) or the download fails.
  */
-export async function uploadCopy(p: FileKey, address: string): Promise<any> {
-  let copy: { tempFilePath: string, blob: Blob }
+export async function downloadLocal(address: string): Promise<{ tempFilePath: string, blob: Blob } | undefined> {
+  if (!isSafeWebUrl(address)) {
+    console.warn('[files] download refused', address)
+    return undefined
+  }
   try {
-    copy = await downloadFile({ url: address })
+    const copy = await downloadFile({ url: address })
+    if (copy.statusCode < 200 || copy.statusCode >= 300 || !copy.tempFilePath) throw new Error(`status ${copy.statusCode}`)
+    return copy
   }
   catch (e) {
     return failed(e)
   }
+}
+
+/**
+ * Downloads a picture from `address` and uploads the copy to a record's slot, naming the copy's
+ * local path in the form field `file`. Answers the parsed reply, or undefined when either transfer fails.
+ */
+export async function uploadCopy(p: FileKey, address: string): Promise<any> {
+  const copy = await downloadLocal(address)
+  if (!copy) return undefined
   const name = copy.tempFilePath.split('/').pop() || 'copy.jpg'
   const file = new File([copy.blob], name.includes('.') ? name : `${name}.jpg`, { type: copy.blob.type })
   return upload(p, storeId(), { tempFilePath: copy.tempFilePath, size: file.size, file }, undefined, { file: copy.tempFilePath })

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import PageStack from './components/page-stack.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
+import { backTo, buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
 
 const log: string[] = []
 const received: Record<string, unknown>[] = []
@@ -129,6 +129,25 @@ describe('page stack', () => {
     await flushPromises()
     expect(routesOf()).toEqual(['/pages/a/a'])
     expect((await navigateBack())).toBe(false)
+  })
+
+  it.each([
+    ['the newest page of the route below', ['/pages/a/b', '/pages/a/a', '/pages/c/c'], '/pages/a/a', ['/pages/a/a', '/pages/a/b', '/pages/a/a'], ['c:unload', 'a:show']],
+    ['the first page', ['/pages/a/b', '/pages/c/c'], '/pages/a/a', ['/pages/a/a'], ['c:unload', 'b:unload', 'a:show']],
+    ['a new page when none is below', ['/pages/a/b'], '/pages/c/c', ['/pages/a/a', '/pages/a/b', '/pages/c/c'], ['b:hide', 'c:load', 'c:show']],
+    ['a new page when only the top is of the route', ['/pages/a/b'], '/pages/a/b', ['/pages/a/a', '/pages/a/b', '/pages/a/b'], ['b:hide', 'b:load', 'b:show']],
+  ])('goes back to %s', async (_, opened, target, after, hooks) => {
+    await setup()
+    for (const r of opened) await navigateTo(outsideRoute(r))
+    const keys = getCurrentPages().map(p => p.key)
+    await flushPromises()
+    log.length = 0
+    expect(await backTo(outsideRoute(target))).toBe(true)
+    await flushPromises()
+    expect(routesOf()).toEqual(after)
+    const kept = Math.min(after.length, keys.length)
+    expect(getCurrentPages().slice(0, kept).map(p => p.key)).toEqual(keys.slice(0, kept))
+    expect(log).toEqual(hooks)
   })
 
   it('draws an overlay page over the page beneath it', async () => {

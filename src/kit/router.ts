@@ -210,14 +210,16 @@ function unload(page: PageEntry | undefined): void {
   fire(page, 'unload')
 }
 
-type Step = (entry?: PageEntry) => void
+/** A step changes the stack; it answers the kind of change when that differs from the call's. */
+type Step = (entry?: PageEntry) => string | void
 
-function run(kind: string, target: NavTarget | undefined, opts: NavOptions | undefined, step: Step): Promise<boolean> {
+/** `target` may be decided when the job runs: a function answering the page to open, or none. */
+function run(kind: string, target: NavTarget | undefined | (() => NavTarget | undefined), opts: NavOptions | undefined, step: Step): Promise<boolean> {
   const job = queue.then(async () => {
     try {
-      const entry = target === undefined ? undefined : await makeEntry(kind, target)
-      step(entry)
-      syncHistory(kind)
+      const t = typeof target === 'function' ? target() : target
+      const entry = t === undefined ? undefined : await makeEntry(kind, t)
+      syncHistory(step(entry) ?? kind)
       opts?.success?.()
       return true
     }
@@ -235,12 +237,20 @@ function run(kind: string, target: NavTarget | undefined, opts: NavOptions | und
   return job
 }
 
+function push(entry: PageEntry, opts: NavOptions | undefined): string {
+  fire(topPage(), 'hide')
+  entry.animation = opts?.animation ?? entry.options.animation
+  stack.push(entry)
+  return 'navigateTo'
+}
+
+function pop(delta: number): void {
+  for (let i = 0; i < delta; i++) unload(stack.pop())
+  fire(topPage(), 'show')
+}
+
 export function navigateTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
-  return run('navigateTo', target, opts, (entry) => {
-    fire(topPage(), 'hide')
-    entry!.animation = opts?.animation ?? entry!.options.animation
-    stack.push(entry!)
-  })
+  return run('navigateTo', target, opts, entry => push(entry!, opts))
 }
 
 export function redirectTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
@@ -263,9 +273,30 @@ export function reLaunch<T extends string>(target: NavTarget<T>, opts?: NavOptio
 export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promise<boolean> {
   return run('navigateBack', undefined, opts, () => {
     if (stack.length <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
-    const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), stack.length - 1)
-    for (let i = 0; i < delta; i++) unload(stack.pop())
-    fire(topPage(), 'show')
+    pop(Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), stack.length - 1))
+  })
+}
+
+/**
+ * Back to the newest page of the target's route below the top, closing the pages above it (its
+ * query is not matched); with none open, the target opens as a new page.
+ */
+export function backTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
+  const { path } = splitTarget(target)
+  const below = (): number => {
+    for (let i = stack.length - 2; i >= 0; i--) {
+      if (stack[i].route === path) return i
+    }
+    return -1
+  }
+  let at = -1
+  return run('navigateTo', () => {
+    at = below()
+    return at < 0 ? target : undefined
+  }, opts, (entry) => {
+    if (entry) return push(entry, opts)
+    pop(stack.length - 1 - at)
+    return 'navigateBack'
   })
 }
 

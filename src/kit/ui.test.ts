@@ -50,14 +50,14 @@ describe('platform dialog', () => {
     expect(answers).toEqual(['first false', 'second true'])
   })
 
-  it('a back on the dialog answers cancel and keeps the page', async () => {
+  it('a back on the dialog answers cancel, marked as a back, and keeps the page', async () => {
     stubRoutes(['/pages/a', '/pages/b'])
     await navigateTo(outsideRoute('/pages/a'))
     await navigateTo(outsideRoute('/pages/b'))
     const asked = showModal({ title: '提示', content: '确认删除该文件吗?', cancelText: '否', confirmText: '是' })
     await settle()
     pressBack()
-    expect(await asked).toEqual({ confirm: false, cancel: true })
+    expect(await asked).toEqual({ confirm: false, cancel: true, back: true })
     await settle()
     expect(stack.map(p => p.route)).toEqual(['/pages/a', '/pages/b'])
   })

@@ -40,23 +40,24 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-export interface ModalAnswer { confirm: boolean, cancel: boolean }
+/** `back` is set when a back closed the dialog (answered as cancel). */
+export interface ModalAnswer { confirm: boolean, cancel: boolean, back?: true }
 
 let queue: Promise<unknown> = Promise.resolve()
 
 function openModal(opts: ModalOptions): Promise<ModalAnswer> {
   return new Promise((resolve) => {
     let done = false
-    const answer = (confirm: boolean): void => {
+    const answer = (confirm: boolean, back = false): void => {
       if (done) return
       done = true
       release()
-      resolve({ confirm, cancel: !confirm })
+      resolve(back ? { confirm, cancel: !confirm, back: true } : { confirm, cancel: !confirm })
     }
     // A back closes the dialog as its cancel button would.
     const release = openOverlay(() => {
       closeDialog()
-      answer(false)
+      answer(false, true)
     })
     showDialog({
       title: opts.title,

@@ -135,13 +135,36 @@ describe('stock records', () => {
     expect(page().find('.van-tab--active').text()).toBe('出库查询')
   })
 
-  it('opens an outbound row\'s detail by its id, and the home shell on back', async () => {
+  it('opens an outbound row\'s detail by its id', async () => {
     await open({ index: '1' })
     await page().find('[data-out-row] .records__code').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: DETAIL, query: { id: expect.stringMatching(/^\d+$/) } })
+  })
+
+  const arrow = async (): Promise<void> => {
+    await app.findAll(`.kit-page[data-route="${RECORDS}"]`).at(-1)!.find('.records__back').trigger('click')
+  }
+  const key = async (): Promise<void> => {
     pressBack()
+  }
+  it.each([['back arrow', arrow], ['back key', key]])('its %s returns to the home shell below, also when the detail opened it anew', async (_, back) => {
+    await navigateTo(HOME)
+    const shell = getCurrentPages().at(-1)!.key
+    await open()
+    await back()
     await settle()
+    expect(getCurrentPages().map(p => [p.route, p.key])).toEqual([[CALLER, expect.any(String)], [HOME, shell]])
+    await open()
+    await navigateTo({ url: DETAIL, query: { id: '1' } })
+    await open({ index: '1' })
+    await back()
+    await settle()
+    expect(getCurrentPages().map(p => [p.route, p.key])).toEqual([[CALLER, expect.any(String)], [HOME, shell]])
+  })
+
+  it('opens a home shell when none is below', async () => {
+    await open()
     pressBack()
     await settle()
     expect(getCurrentPages().map(p => p.route)).toEqual([CALLER, RECORDS, HOME])

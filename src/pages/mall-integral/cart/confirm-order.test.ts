@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pointsCart, pointsOrders } from '@demo/modules/points-orders'
+import { loadRegionData } from '@/data/region'
 import { $emit } from '@/kit/events'
 import PageStack from '@/kit/components/page-stack.vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/kit/router'
@@ -14,6 +15,10 @@ const CONFIRM = '/pages/mall-integral/cart/confirm-order'
 const ADDRESS = '/pages/my/address/address'
 const RESULT = '/pages/mall-integral/cart/pay-result'
 const gw = useDemoGateway()
+
+// The region table is a module of its own: loaded once here, the first checkout's address names do
+// not wait for it longer than its replies settle (on a busy machine they did).
+beforeAll(() => loadRegionData())
 
 const variant = { materialId: 'IG2001', materialName: 'Kavren定制保温杯 500ml', salePrice: 89, integralPrice: 600, ifBlend: '100101', shopId: 'SP403101', shopName: 'Kavren自营旗舰店', count: 1 }
 const address = (id: string, ifDefault: string) => ({ id, linkMan: `收货人${id}`, linkPhone: '13800000009', province: '440000', city: '440100', county: '440106', address: `${id}号`, ifDefault })

@@ -8,11 +8,11 @@ import { setCapturePicker } from '@/kit/device'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
-import { showModal, showToast } from '@/kit/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Release from './release.vue'
 
-vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 const RELEASE = '/pages/find/seller-show/release/release'
 const FEED = '/pages/find/seller-show/seller-show'
@@ -26,6 +26,8 @@ beforeEach(() => {
   refreshed = 0
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
   $on('getStoreSellerShow', onRefresh)
   setCapturePicker(async () => new File([new Uint8Array([1, 2, 3, 4])], 'p.png', { type: 'image/png' }))
   stubRoutes({ [RELEASE]: Release as Component, [FEED]: { render: () => null } })
@@ -127,19 +129,110 @@ describe('release page', () => {
   })
 
   it.each([
-    ['是', true, 1],
-    ['否', false, 0],
-  ])('asks to keep files left by an earlier attempt; "%s"', async (_n, confirm, kept) => {
+    ['是', { confirm: true, cancel: false }, 2],
+    ['a back', { confirm: false, cancel: true, back: true as const }, 2],
+    ['否', { confirm: false, cancel: true }, 0],
+  ])('asks to keep files left by an earlier attempt; %s', async (_n, answer, kept) => {
     let w = await open()
-    await pickTemplate('AC9004')
-    await addPhotos(w, 1)
+    await pickTemplate('AC9001')
+    await addPhotos(w, 2)
     w.unmount()
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+    vi.mocked(showModal).mockResolvedValueOnce(answer)
     w = await open()
-    await pickTemplate('AC9004')
+    await pickTemplate('AC9001')
     expect(vi.mocked(showModal).mock.calls.at(-1)?.[0]).toMatchObject({ title: '提示', content: '是否保留原附件', cancelText: '否', confirmText: '是' })
     expect(page(w).findAll('.release__own')).toHaveLength(kept)
-    expect(gw.urls.filter(u => u.endsWith('/remove'))).toHaveLength(1 - kept)
+    const removes = gw.urls.filter(u => u.endsWith('/remove'))
+    expect(removes).toHaveLength(2 - kept)
+    w.unmount()
+    vi.mocked(showModal).mockClear()
+    w = await open()
+    await pickTemplate('AC9001')
+    // Removed files are gone from the store: nothing is asked again.
+    expect(vi.mocked(showModal).mock.calls).toHaveLength(kept ? 1 : 0)
+  })
+
+  it('publishes a video template without factory pictures: no copy, the video plays from a local copy', async () => {
+    const w = await open()
+    await pickTemplate('AC9003')
+    $emit('carType', CAR)
+    await page(w).find('.release__add').trigger('click')
+    await settle(50)
+    expect(page(w).find('.release__add').exists()).toBe(false)
+    await page(w).find('.release__own-video').trigger('click')
+    expect(page(w).find('.release__player video').attributes('src')).toMatch(/^blob:/)
+    await page(w).find('.release__player-close').trigger('click')
+    const uploads = gw.urls.filter(u => u.endsWith('/upload')).length
+    await publish(w)
+    expect(gw.urls.filter(u => u.endsWith('/upload'))).toHaveLength(uploads)
+    expect(gw.asked('saveStoreSellerShow')[0]).toMatchObject({ activityId: 'AC9003', activityContent: '【施工分享】规范施工，安全出行。' })
+  })
+
+  it('copies factory pictures once per provisional post: a refused save, then a second publish copies nothing', async () => {
+    const w = await open()
+    await pickTemplate('AC9001')
+    $emit('carType', CAR)
+    await addPhotos(w, 2)
+    gw.override('saveStoreSellerShow', { message: '系统繁忙', code: 500 })
+    await publish(w)
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '发布申请中', mask: true })
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    const uploads = gw.urls.filter(u => u.endsWith('/upload')).length
+    expect(lastToast()).toEqual({ title: '系统繁忙', icon: 'none' })
+    gw.override('saveStoreSellerShow', () => undefined)
+    await publish(w)
+    expect(gw.urls.filter(u => u.endsWith('/upload'))).toHaveLength(uploads)
+    expect(gw.asked('saveStoreSellerShow')).toHaveLength(2)
+  })
+
+  it('empties the provisional post when one is refused: uploads are refused, not sent to the last template\'s post', async () => {
+    const w = await open()
+    await pickTemplate('AC9004')
+    gw.override('insertSellerShowId', { message: '模板已下线', code: 500 })
+    await pickTemplate('AC9002')
+    const uploads = gw.urls.filter(u => u.endsWith('/upload')).length
+    await page(w).find('.release__add').trigger('click')
+    await settle(50)
+    expect(lastToast()).toEqual({ title: '数据异常，请联系管理员', icon: 'none' })
+    expect(gw.urls.filter(u => u.endsWith('/upload'))).toHaveLength(uploads)
+  })
+
+  it.each([
+    ['an address on another host over http', 'http://cdn.example.com/clip.mp4'],
+    ['a missing file', 'fuuid=none&fileName=none.mp4&isHoldname=false&folder=true%40demo'],
+  ])('shows a video example it cannot download (%s) as its remark alone, and hides "加载中"', async (_n, fileUrl) => {
+    gw.override('findThemeActivityDtl', { message: 'success', code: 200, datas: { activityId: 'AC9002', activityName: '门店日常', fileCounts: 2, facFileCounts: 0, uploadContent: '402001', exampleFileUrlList: [{ fileSource: fileUrl.startsWith('http') ? 'url' : 'minio', fileUrl, fileRemark: '拆装与动平衡' }] } })
+    const w = await open()
+    await pickTemplate('AC9002')
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    expect(page(w).find('.release__example-video').exists()).toBe(false)
+    expect(page(w).find('.release__remark').text()).toBe('拆装与动平衡')
+  })
+
+  it('plays each video example from its own local copy', async () => {
+    const w = await open()
+    await pickTemplate('AC9001')
+    await page(w).find('.release__example-video').trigger('click')
+    const src = page(w).find('.release__player video').attributes('src')
+    expect(src).toMatch(/^blob:/)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+  })
+
+  it('drops an order picked in the chooser on a new template choice', async () => {
+    const w = await open()
+    await page(w).find('.van-radio:nth-child(2)').trigger('click')
+    await settle()
+    await pickTemplate('TP8001')
+    $emit('getSpecifi', { id: 9001, outNo: 'A1', norms: '205/55R16', normsTitle: '静悦205/55R16' })
+    await pickTemplate('TP8001')
+    expect(page(w).find('.release__norms').text()).toContain('请选择出库单')
+    expect(page(w).find('.release__fixed').text()).toBe('本店为车主安装了')
+    $emit('carType', CAR)
+    await addPhotos(w, 2)
+    await publish(w)
+    expect(gw.asked('saveOutSellerShow')).toHaveLength(0)
+    expect(gw.asked('saveStoreSellerShow')).toHaveLength(1)
   })
 
   it('joins an outbound order\'s norms title to the fixed text, replacing an earlier one', async () => {
@@ -160,6 +253,9 @@ describe('release page', () => {
     const w = await open(`?id=${order.id}&outNo=${order.outNo}`)
     expect(page(w).find('.van-radio').classes()).toContain('van-radio--disabled')
     expect(page(w).find('.release__template').text()).toContain('轮胎安装记录')
+    await page(w).find('.release__template').trigger('click')
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual([FEED, RELEASE])
     $emit('carType', CAR)
     await addPhotos(w, 2)
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
-import { getCurrentPages, navigateTo, outsideRoute, pressBack } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack } from '@/kit/router'
 import ModalPage from '@/pages/common/modal/modal.vue'
 import { MODAL_ROUTE } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -184,6 +184,23 @@ describe('outbound order detail', () => {
     pressBack()
     await settle()
     expect(routes()).toEqual([CALLER, DETAIL, RECORDS])
+    expect(getCurrentPages().at(-1)!.query).toEqual({ index: '1' })
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routes(), 'closed under the records it opened, it opens no more').toEqual([CALLER])
+  })
+
+  it('opened from the records, a revocation ends on the records\' outbound tab', async () => {
+    const { apis } = await import('@/api')
+    const draft = (await apis.beforeSubmitApi({ createBy: '13800000001' })).data.datas
+    await apis.updateOutOrderApi({ storeOutId: draft.id, storeId: '30001', goodsList: [{ barcode: 'KV2411C0101', salePrice: '300' }], vehiclePlate: '粤AF3K72', customerName: '陈先生', phone: '13912345678', flag: 'old' })
+    await navigateTo({ url: DETAIL, query: { id: String(draft.id) } })
+    await settle(1000)
+    await page().find('.out-order__button.is-plain').trigger('click')
+    await settle()
+    await answer('是')
+    await settle()
+    expect(routes()).toEqual([CALLER, RECORDS])
     expect(getCurrentPages().at(-1)!.query).toEqual({ index: '1' })
   })
 

@@ -13,14 +13,27 @@ export function ownNeeded(t: Rec): number {
   return Number(t.fileCounts ?? 0) - Number(t.facFileCounts ?? 0)
 }
 
-/** A picture when the stored name's extension (first "." up to the next "&") is jpg, png or jpeg. */
-export function isPictureExample(fileUrl: unknown): boolean {
+/** The stored name of a file address: its `fileName=` value, else the path's last segment. */
+export function storedName(fileUrl: unknown): string {
   const s = text(fileUrl)
-  const dot = s.indexOf('.')
-  if (dot < 0) return false
-  const rest = s.slice(dot + 1)
-  const amp = rest.indexOf('&')
-  const ext = (amp < 0 ? rest : rest.slice(0, amp)).toLowerCase()
+  const m = /(?:^|[?&])fileName=([^&#]*)/.exec(s)
+  if (m) {
+    try {
+      return decodeURIComponent(m[1])
+    }
+    catch {
+      return m[1]
+    }
+  }
+  const path = s.split(/[?#]/)[0]
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+/** A picture when the stored name's extension is jpg, png or jpeg; any other file is a video. */
+export function isPictureExample(fileUrl: unknown): boolean {
+  const name = storedName(fileUrl)
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
   return ext === 'jpg' || ext === 'png' || ext === 'jpeg'
 }
 

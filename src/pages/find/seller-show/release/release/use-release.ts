@@ -3,7 +3,7 @@ import type { ClientFile, FileKey } from '@/api/files'
 import type { Rec } from './rules'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { uploadCopy } from '@/api/files'
+import { downloadLocal, removeFolder, uploadCopy } from '@/api/files'
 import { call } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { navigateBack, redirectTo } from '@/kit/router'
@@ -16,7 +16,7 @@ import { fixedText, isPictureExample, publishCheck, THEME, TOPIC, VIDEO } from '
 
 const FEED = '/pages/find/seller-show/seller-show'
 const KIND = { bizType: 'sellerShowType', fileKind: 'sellerShowKind' }
-const FOLDER = 'user@example.com@date'
+const FOLDER = removeFolder(KIND.bizType)
 
 const withUrl = (list: unknown) => records(list).map(f => ({ ...f, url: addressImageUrl(f), picture: isPictureExample(f.fileUrl) }))
 
@@ -33,38 +33,74 @@ export function useRelease() {
   const specificationData = ref<Rec | undefined>()
   const outNo = ref('')
   const outId = ref('')
+  /** The order of the query, which a template or mode change keeps. */
+  const queryOrder = { outNo: '', outId: '' }
+  /** Factory pictures already copied, by provisional post and address. */
+  const copied = new Set<string>()
   let busy = false
   let published = false
+  /** Counts template loads, so late example downloads of an earlier template are dropped. */
+  let loads = 0
 
   const key = (): FileKey => ({ ...KIND, bizPk: sellerShowId.value })
   const isVideo = () => String(templateData.value?.uploadContent) === VIDEO
 
+  /** The own files as shown: a video's first entry plays from a local copy. */
+  async function takeFiles(list: ClientFile[]): Promise<void> {
+    if (!isVideo() || !list.length) {
+      images.value = list
+      return
+    }
+    const local = await downloadLocal(list[0].url)
+    images.value = local ? [{ ...list[0], url: local.tempFilePath }, ...list.slice(1)] : list
+  }
+
   async function getFileList(): Promise<void> {
     const list = await apis.downLoadApi(key())
     if (!Array.isArray(list)) return
-    if (isUpload.value) {
-      images.value = list
-      return
-    }
+    if (isUpload.value) return takeFiles(list)
     if (!list.length) return
     const answer = await showModal({ title: '提示', content: '是否保留原附件', cancelText: '否', confirmText: '是' })
-    if (answer.confirm) {
-      images.value = list
-      return
-    }
+    // A back keeps them, as "是".
+    if (answer.confirm || answer.back) return takeFiles(list)
     await Promise.all(list.map(f => apis.delNotShowModalApi({ folder: FOLDER, id: f.id, fuuid: f.fileUuid, fileSource: f.fileSource })))
     images.value = []
   }
 
   async function getBizPk(activityId: unknown): Promise<void> {
     const r = await call(() => apis.insertSellerShowIdApi({ operatorId: store.userInfo.id, storeDeptId: store.userInfo.deptId, activityId }))
-    if (r.ok && isRecord(r.datas) && text(r.datas.sellerShowId)) sellerShowId.value = text(r.datas.sellerShowId)
-    else if (!r.ok) console.warn('[release] provisional post', r.message)
+    // Without a granted post the uploads are refused rather than sent to an earlier template's.
+    sellerShowId.value = r.ok && isRecord(r.datas) ? text(r.datas.sellerShowId) : ''
+    if (!r.ok) console.warn('[release] provisional post', r.message)
+  }
+
+  /** Video examples play from local copies, downloaded under "加载中". */
+  async function loadExampleVideos(): Promise<void> {
+    const mine = loads
+    const videos = records(templateData.value?.exampleFileUrlList).filter(e => !e.picture)
+    if (!videos.length) return
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const copies = await Promise.all(videos.map(e => downloadLocal(text(e.url))))
+      if (mine !== loads || !templateData.value) return
+      const local = new Map(videos.map((e, i) => [e, copies[i]?.tempFilePath ?? '']))
+      templateData.value = { ...templateData.value, exampleFileUrlList: records(templateData.value.exampleFileUrlList).map(e => (local.get(e) ? { ...e, local: local.get(e) } : e)) }
+    }
+    finally {
+      hideLoading()
+    }
+  }
+
+  /** Drops an order picked in the chooser; the query's order stays. */
+  function dropPickedOrder(): void {
+    specificationData.value = undefined
+    outNo.value = queryOrder.outNo
+    outId.value = queryOrder.outId
   }
 
   async function getTemplateContent(entry: unknown): Promise<void> {
     if (!isRecord(entry)) return
-    specificationData.value = undefined
+    dropPickedOrder()
     isUpload.value = false
     images.value = []
     await getBizPk(entry.activityId)
@@ -74,9 +110,10 @@ export function useRelease() {
       return
     }
     const t = r.datas
+    loads += 1
     templateData.value = { ...t, fileUrlList: withUrl(t.fileUrlList), exampleFileUrlList: withUrl(t.exampleFileUrlList) }
     textareaVal.value = text(t.publishInfo)
-    await getFileList()
+    await Promise.all([getFileList(), loadExampleVideos()])
   }
 
   async function getOutTemplate(): Promise<void> {
@@ -86,15 +123,18 @@ export function useRelease() {
       return
     }
     const t = r.datas
+    loads += 1
     templateData.value = { ...t, fileUrlList: withUrl(t.fileUrlList), exampleFileUrlList: withUrl(t.exampleFileUrlList) }
-    if (text(t.sellerShowId)) sellerShowId.value = text(t.sellerShowId)
+    sellerShowId.value = text(t.sellerShowId)
     textareaVal.value = text(t.publishInfo)
   }
 
   function load(query: Record<string, string | undefined>): void {
     if (!text(query.id)) return
-    outNo.value = text(query.outNo)
-    outId.value = text(query.id)
+    queryOrder.outNo = text(query.outNo)
+    queryOrder.outId = text(query.id)
+    outNo.value = queryOrder.outNo
+    outId.value = queryOrder.outId
     baseValue.value = TOPIC
     disabledFlag.value = true
     void getOutTemplate()
@@ -102,7 +142,9 @@ export function useRelease() {
 
   function changeRadio(v: string): void {
     baseValue.value = v
+    loads += 1
     templateData.value = undefined
+    dropPickedOrder()
   }
 
   function onSpecifi(rec: unknown): void {
@@ -153,6 +195,7 @@ export function useRelease() {
     const r = out
       ? await call(() => apis.saveOutSellerShowApi({ ...body, outNo: outNo.value, outId: outId.value }))
       : await call(() => apis.saveStoreSellerShowApi(body))
+    hideLoading()
     if (!r.ok) {
       showToast({ title: r.message, icon: 'none' })
       return
@@ -166,6 +209,17 @@ export function useRelease() {
     }, 1500)
   }
 
+  /** Copies the factory pictures not yet copied for this provisional post; false when one fails. */
+  async function copyFactoryPictures(): Promise<boolean> {
+    const post = sellerShowId.value
+    const left = records(templateData.value!.fileUrlList).map(f => text(f.url)).filter(url => !copied.has(`${post}|${url}`))
+    const replies = await Promise.all(left.map(url => uploadCopy(key(), url).then((reply) => {
+      if (reply !== undefined) copied.add(`${post}|${url}`)
+      return reply
+    })))
+    return replies.every(r => r !== undefined)
+  }
+
   async function handleSubmit(): Promise<void> {
     if (busy || published) return
     const miss = publishCheck(templateData.value, carMsg.value, images.value.length)
@@ -176,17 +230,14 @@ export function useRelease() {
     busy = true
     try {
       showLoading({ title: '发布申请中', mask: true })
-      const copies = records(templateData.value!.fileUrlList).map(f => uploadCopy(key(), text(f.url)))
-      const replies = await Promise.all(copies)
-      hideLoading()
-      if (replies.some(r => r === undefined)) {
+      if (!await copyFactoryPictures()) {
+        hideLoading()
         showToast({ title: '官方图片复制失败，请重试', icon: 'none' })
         return
       }
       await submit()
     }
     finally {
-      hideLoading()
       busy = false
     }
   }

@@ -35,7 +35,7 @@ export function useOrderDetail() {
   const busy = ref(false)
   let claimTimer: ReturnType<typeof setInterval> | undefined
   let cancelTimer: ReturnType<typeof setInterval> | undefined
-  let relaunched = false
+  let led = false
 
   function stopClocks(): void {
     timers.clear(claimTimer)
@@ -105,14 +105,19 @@ export function useOrderDetail() {
     void navigateTo(`${RELEASE}?id=${encodeURIComponent(outId.value)}&outNo=${encodeURIComponent(text(detail.value?.outNo))}`)
   }
 
-  /** Where leaving leads: the dashboard from the form, the records' outbound tab from the records. */
+  /**
+   * Where leaving leads: the dashboard from the form, the records' outbound tab from the records.
+   * It leads once: the unload after a back that already led (the page closed later, with the
+   * records opened over it) goes nowhere.
+   */
   function leaveRule(): void {
-    if (relaunched) return
+    if (led) return
     if (fromPage.value === '1') {
-      relaunched = true
+      led = true
       void reLaunch(DASHBOARD)
     }
     else if (fromPage.value === '2') {
+      led = true
       void navigateTo(RECORDS)
     }
   }
