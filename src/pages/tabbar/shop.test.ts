@@ -134,6 +134,22 @@ describe('shop tab list', () => {
   })
 })
 
+describe('list layout', () => {
+  it('the layout switch is named by the layout it gives, and gives it', async () => {
+    const w = await mountShop()
+    const toggle = () => w.get('.shop__tile')
+    const layout = () => w.get('.shop__goods').classes()
+    expect(toggle().attributes('aria-label')).toBe('单列显示')
+    const twoColumns = layout()
+    await toggle().trigger('click')
+    expect(toggle().attributes('aria-label')).toBe('双列显示')
+    expect(layout()).not.toEqual(twoColumns)
+    await toggle().trigger('click')
+    expect(toggle().attributes('aria-label')).toBe('单列显示')
+    expect(layout()).toEqual(twoColumns)
+  })
+})
+
 describe('activity cards', () => {
   const tapActivity = async (w: VueWrapper) => {
     await w.find('.shop-acts__slide[data-activity="5001"]').trigger('click')

@@ -16,6 +16,7 @@ vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/mod
 
 const ORDERS = '/pages/my/my-order/my-order'
 const HOME = '/pages/home/home'
+const HOME_MY = '/pages/home/home?PageCur=my'
 const PAY = '/pages/shop/order-pay-detail'
 const gw = useDemoGateway()
 
@@ -152,13 +153,32 @@ describe('order history page', () => {
     expect(gw.asked('findCloudOrder')).toHaveLength(2)
   })
 
-  it('"全部" has two pages of the seeded orders and the back key opens the my tab', async () => {
+  it('"全部" has two pages of the seeded orders', async () => {
     const w = await open()
     expect(page(w).findAll('.order')).toHaveLength(10)
-    const reply = gw.asked('findCloudOrder')
-    expect(reply).toHaveLength(1)
+    expect(gw.asked('findCloudOrder')).toHaveLength(1)
+  })
+
+  it.each([
+    ['back key', async () => pressBack()],
+    ['back arrow', async (w: VueWrapper) => page(w).find('.vq-custom-bar__back').trigger('click')],
+  ])('its %s returns to the my tab\'s shell below, not to a second shell', async (_, back) => {
+    const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
+    await reLaunch(HOME_MY)
+    const shell = getCurrentPages()[0].key
+    await navigateTo(ORDERS)
+    await settle()
+    await back(w)
+    await settle()
+    expect(getCurrentPages()).toEqual([{ route: HOME, query: { PageCur: 'my' }, key: shell }])
+  })
+
+  it('opens the home shell on the my tab when none is below', async () => {
+    mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
+    await reLaunch(ORDERS)
+    await settle()
     pressBack()
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: HOME, query: { PageCur: 'my' } })
+    expect(getCurrentPages().map(p => [p.route, p.query])).toEqual([[ORDERS, {}], [HOME, { PageCur: 'my' }]])
   })
 })
