@@ -15,8 +15,9 @@ const FIELDS = ['scanInCount', 'scanOutCount', 'scanReturnCount', 'orderCount', 
 const KINDS = ['RK', 'CK', 'TH', 'QG', 'YH'] as const
 
 describe('operating figures', () => {
-  it.each([['storeOrderStatistics'], ['storeQuarterlyTasks']])('%s gives the bought tyres against the task, the scale from both', async (method) => {
-    const r = await call(method, { storeId: '30001' })
+  // The certified stores: the owner's (13800000001) and the one without a wallet (13800000008).
+  it.each([['storeOrderStatistics', '30001'], ['storeQuarterlyTasks', '30001'], ['storeOrderStatistics', '30007'], ['storeQuarterlyTasks', '30007']])('%s of store %s gives the bought tyres against the task, the scale from both', async (method, storeId) => {
+    const r = await call(method, { storeId })
     expect(r.message).toBe('success')
     expect(r.datas.taskVolume).toBeGreaterThan(0)
     expect(Number(r.datas.scale)).toBeCloseTo(Math.min(100, r.datas.stockWithGoods / r.datas.taskVolume * 100), 2)

@@ -76,6 +76,7 @@ export const MONTH_FIGURES: Record<string, { stockWithGoods: number, taskVolume:
   30001: { stockWithGoods: 86, taskVolume: 120, scale: '71.67' },
   30002: { stockWithGoods: 24, taskVolume: 40, scale: '60.00' },
   30004: { stockWithGoods: 0, taskVolume: 40, scale: '0.00' },
+  30007: { stockWithGoods: 18, taskVolume: 40, scale: '45.00' },
 }
 
 /** Rank of the store in its province, by `deptId`. */

@@ -17,7 +17,7 @@ const text = (v: unknown, max = 64): string => (typeof v === 'number' && Number.
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? v as Record<string, unknown> : {})
 
 /** Quarterly purchase tasks, in tyres. */
-const QUARTER_TASKS: Record<string, number> = { 30001: 360, 30002: 120, 30004: 120 }
+const QUARTER_TASKS: Record<string, number> = { 30001: 360, 30002: 120, 30004: 120, 30007: 120 }
 
 function parse(t: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?/.exec(t)
