@@ -99,11 +99,19 @@ export const sellerShows = defineSlot<SellerShow[]>('posts.sellerShows', () => [
   }
 })])
 
-export interface Comment { InteractionId: string, sellerShowId: string, operationName: string, comment: string, operationTime: string }
+/** A comment; `writerId` is the user who wrote it (empty for a writer with no account here). */
+export interface Comment { InteractionId: string, sellerShowId: string, writerId: string, operationName: string, comment: string, operationTime: string }
 
 export const comments = defineSlot<{ next: number, list: Comment[] }>('posts.comments', () => ({
   next: COMMENTS.length + 1,
-  list: COMMENTS.map(([sellerShowId, operationName, comment, operationTime], i) => ({ InteractionId: `IA${String(i + 1).padStart(5, '0')}`, sellerShowId, operationName, comment, operationTime })),
+  list: COMMENTS.map(([sellerShowId, operationName, comment, operationTime], i) => ({
+    InteractionId: `IA${String(i + 1).padStart(5, '0')}`,
+    sellerShowId,
+    writerId: seedUsers().find(u => u.userName === operationName)?.id ?? '',
+    operationName,
+    comment,
+    operationTime,
+  })),
 }))
 
 /** Seeded product posts keep their seeded comment count; every post adds the comments written since. */
@@ -313,11 +321,11 @@ defineMethods({
   findSellerShowComment: (body) => {
     const id = text(body.sellerShowId)
     if (!sellerShows().some(s => s.showId === id)) return fail('晒单不存在', 404)
-    const list = comments().list.filter(c => c.sellerShowId === id).map(({ sellerShowId: _id, ...c }) => c)
+    const list = comments().list.filter(c => c.sellerShowId === id).map(({ sellerShowId: _id, writerId: _w, ...c }) => c)
     return ok({ records: list, total: list.length })
   },
 
-  saveSellerShowComment: (body) => {
+  saveSellerShowComment: (body, ctx) => {
     const id = text(body.sellerShowId)
     const s = sellerShows().find(x => x.showId === id)
     if (!s) return fail('晒单不存在', 404)
@@ -325,7 +333,17 @@ defineMethods({
     const comment = text(body.comment, 500)
     if (!comment) return fail('评论内容不能为空', 400)
     const c = comments()
-    c.list.push({ InteractionId: `IA${String(c.next++).padStart(5, '0')}`, sellerShowId: id, operationName: text(body.operatorName) || '门店用户', comment, operationTime: stamp(Date.now()) })
+    c.list.push({ InteractionId: `IA${String(c.next++).padStart(5, '0')}`, sellerShowId: id, writerId: ctx.caller?.id ?? text(body.operatorId), operationName: text(body.operatorName) || '门店用户', comment, operationTime: stamp(Date.now()) })
+    return ok(null)
+  },
+
+  deleteSellerShowComment: (body, ctx) => {
+    if (!ctx.caller) return fail('请先登录', 401)
+    const c = comments()
+    const at = c.list.findIndex(x => x.InteractionId === text(body.InteractionId))
+    if (at < 0) return fail('评论不存在', 404)
+    if (c.list[at].writerId !== ctx.caller.id) return fail('只能删除自己的评论', 403)
+    c.list.splice(at, 1)
     return ok(null)
   },
 

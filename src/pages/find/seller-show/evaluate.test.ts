@@ -7,6 +7,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
+import SwipeRow from '@/components/swipe-row.vue'
 import Evaluate from './evaluate.vue'
 
 vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showToast: vi.fn() }))
@@ -93,5 +94,64 @@ describe('comments page', () => {
     expect(page(w).find('.vq-custom-bar').text()).toContain('评价')
     expect(page(w).find('.post').exists()).toBe(false)
     expect(gw.sent.filter(b => String(b.method).includes('SellerShow'))).toEqual([])
+  })
+})
+
+describe('deleting a comment', () => {
+  const OWN = { ...POST, showId: 'SS1007' }
+  const offered = (w: VueWrapper) => w.findAllComponents(SwipeRow).map(r => !r.props('disabled'))
+  const tapDelete = async (w: VueWrapper, at = 0) => {
+    await page(w).findAll('.swipe-row__delete')[at].trigger('click')
+    await settle()
+  }
+
+  it('is offered on the comments written under the own name only', async () => {
+    const w = await open()
+    expect(offered(w)).toEqual([false, false])
+    await send(w, '我们也在推')
+    expect(offered(w)).toEqual([false, false, true])
+  })
+
+  it('sends the row id, toasts at once and takes the row away 1000 ms later; the total stays', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const w = await open(JSON.stringify(OWN))
+      expect(rows(w)).toHaveLength(1)
+      await tapDelete(w)
+      expect(gw.asked('deleteSellerShowComment')).toEqual([expect.objectContaining({ InteractionId: 'IA00005' })])
+      expect(await toasts()).toEqual(['删除成功！'])
+      await settle(900)
+      expect(rows(w)).toHaveLength(1)
+      await settle(100)
+      expect(rows(w)).toEqual([])
+      expect(page(w).find('.evaluate__heading').text()).toBe('评论 1')
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a second tap while the first is on its way sends nothing more', async () => {
+    const w = await open(JSON.stringify(OWN))
+    await Promise.all([tapDelete(w), tapDelete(w)])
+    expect(gw.asked('deleteSellerShowComment')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', () => gw.override('deleteSellerShowComment', { message: '只能删除自己的评论', datas: null }), '只能删除自己的评论'],
+    ['lost on the network', () => gw.fail('deleteSellerShowComment'), undefined],
+  ])('%s: toasts why and keeps the row, which may be deleted again', async (_n, arrange, message) => {
+    arrange()
+    const w = await open(JSON.stringify(OWN))
+    await tapDelete(w)
+    const shown = await toasts()
+    expect(shown).toHaveLength(1)
+    if (message) expect(shown[0]).toBe(message)
+    expect(shown[0]).not.toBe('删除成功！')
+    await settle()
+    expect(rows(w)).toHaveLength(1)
+    gw.restore('deleteSellerShowComment')
+    await tapDelete(w)
+    expect(gw.asked('deleteSellerShowComment')).toHaveLength(2)
   })
 })
