@@ -25,6 +25,16 @@ describe('order history methods', () => {
     expect(await states(5)).toEqual(new Set(['305304']))
   })
 
+  it('counts each tab\'s orders as its list holds them, also after a cancel', async () => {
+    const counts = async () => (await call('findCloudOrderStatistics', { storeDeptId: '20001' })).datas.map((s: any) => s.ordernum)
+    const totals = async () => Promise.all([1, 2, 3, 4, 5].map(async tab => (await orders(tab)).datas.total))
+    expect(await counts()).toEqual(await totals())
+    expect((await counts()).every((n: number) => n > 0)).toBe(true)
+    await call('storeOrderCancel', { orderId: 'OD2026123000201' })
+    expect(await counts()).toEqual(await totals())
+    expect((await call('findCloudOrderStatistics', { storeDeptId: '29999' })).datas.map((s: any) => s.ordernum)).toEqual([0, 0, 0, 0, 0])
+  })
+
   it('cancels an unpaid order and an unshipped one, and refuses a shipped one', async () => {
     expect((await call('storeOrderCancel', { orderId: 'OD2026123000201' })).message).toBe('success')
     expect((await call('findOrderCancelAtAccept', { orderId: 'OD2026122900204' })).message).toBe('success')

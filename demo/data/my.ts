@@ -4,7 +4,7 @@
 import { CLAIM_STATUSES, CLAIM_TYPES, ROAD_CONDITIONS } from './claims'
 import { STORE_SERVICES } from './store-records'
 
-/** Order counts by state, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
+/** The order states the my tab counts, in the order 待付款, 待收货, 待入库, 已完成, 已关闭. */
 export const ORDER_STATES = [
   { orderStatus: '1', statusName: '待付款' },
   { orderStatus: '2', statusName: '待收货' },
@@ -12,14 +12,6 @@ export const ORDER_STATES = [
   { orderStatus: '4', statusName: '已完成' },
   { orderStatus: '5', statusName: '已关闭' },
 ] as const
-
-/** By the store's organisation (`deptId`). */
-export const ORDER_COUNTS: Record<string, number[]> = {
-  20001: [2, 1, 3, 46, 4],
-  20002: [0, 1, 0, 12, 1],
-  20003: [0, 0, 0, 0, 0],
-  20004: [1, 0, 0, 8, 0],
-}
 
 /** 100201 on, 100202 off. */
 export interface WalletSeed {

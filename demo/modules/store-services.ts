@@ -1,9 +1,11 @@
 // The store's own services: order counts, month figures, rank and the phone numbers of its
 // managers. The decoration record lives in ./decoration.
-import { MANAGERS, MONTH_FIGURES, ORDER_COUNTS, ORDER_STATES, RANKINGS } from '../data/my'
+import { MANAGERS, MONTH_FIGURES, ORDER_STATES, RANKINGS } from '../data/my'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { findStore, switchedTask } from './store'
+import { TAB_STATES } from './order-history'
+import { orderBook } from './orders'
+import { findStore, stores, switchedTask } from './store'
 import { text } from '../read'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -19,8 +21,10 @@ defineMethods({
   findCloudOrderStatistics: (body) => {
     const deptId = text(body.storeDeptId)
     if (!deptId) return fail('缺少门店组织编号', 400)
-    const counts = ORDER_COUNTS[deptId] ?? [0, 0, 0, 0, 0]
-    return ok(ORDER_STATES.map((s, i) => ({ ...s, ordernum: counts[i] ?? 0 })))
+    // Counted from the order book, tab by tab, so each badge matches its tab's list.
+    const storeId = stores().find(s => s.deptId === deptId)?.storeId
+    const orders = orderBook().orders.filter(o => storeId !== undefined && o.storeId === storeId)
+    return ok(ORDER_STATES.map(s => ({ ...s, ordernum: orders.filter(o => TAB_STATES[s.orderStatus]?.includes(o.storeOrderStatus)).length })))
   },
 
   storeOrderStatistics: (body) => {

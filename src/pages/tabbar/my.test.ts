@@ -90,7 +90,7 @@ describe('my tab', () => {
     // The file-store client is loaded on first use.
     await vi.waitFor(() => expect(w.find('.my-header__photo').attributes('src')).toContain('fuuid='))
     expect(figures(w)).toEqual(['86', '120', '71.67%'])
-    expect(w.findAll('[data-part="badge"]').map(b => b.text())).toEqual(['2', '1', '3', '46', '4'])
+    expect(w.findAll('[data-part="badge"]').map(b => b.text())).toEqual(['7', '3', '2', '2', '1'])
     expect(cellLabels(w)).toEqual(['余额', '可用返利', '可用积分', '代金券', '基金', '欠条'])
   })
 
