@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/kit/events'
 import { installNative, resetNative } from '@/kit/native'
-import { pressBack, topPage } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch, topPage } from '@/kit/router'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
-import { openScreen } from '@/test/open-screen'
+import { openScreen, START } from '@/test/open-screen'
 import AdvanceCharge from './advance-charge.vue'
 import ChooseMoney from './choose-money.vue'
 import PayResult from './pay-result.vue'
@@ -141,5 +141,17 @@ describe('advance payment choice and result', () => {
     await settle()
     expect(topPage()!.route).toBe('/pages/home/home')
     expect(topPage()!.query).toEqual({ PageCur: 'my' })
+  })
+
+  it.each([['the arrow', '.vq-custom-bar__back'], ['"前往首页"', '.pay-result__foot button']])('%s returns to the my tab\'s shell below, closing the pages above it', async (_, control) => {
+    const s = await openScreen(`${A}/pay-result`, PayResult, { isok: 'true' }, ['/pages/home/home'])
+    await reLaunch('/pages/home/home?PageCur=my')
+    const shell = topPage()!.key
+    await navigateTo(outsideRoute(START))
+    await navigateTo(outsideRoute(`${A}/pay-result?isok=true`))
+    await settle()
+    await s.page().find(control).trigger('click')
+    await settle()
+    expect(getCurrentPages()).toEqual([{ route: '/pages/home/home', query: { PageCur: 'my' }, key: shell }])
   })
 })
