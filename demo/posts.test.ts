@@ -132,7 +132,7 @@ describe('seller-show posts', () => {
       expect(pending.datas.records.map((p: any) => p.showId)).toContain(id)
     })
 
-    it('gives the goods spec of an order from its tyres, and refuses a revoked one', async () => {
+    it('gives the goods size of an order from its tyres, and refuses a revoked one', async () => {
       const two = await call({ method: 'findGoodsNormsByOut', outId: 9001 })
       expect(two.message).toBe('success')
       // The first seeded order carries two tyres of one product.

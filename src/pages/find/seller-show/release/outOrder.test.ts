@@ -57,7 +57,7 @@ describe('outbound order chooser', () => {
     expect(s.page().text()).toContain('没有更多了')
   })
 
-  it('searches by spec from page 1 on an emptied list; the clear mark alone reloads nothing', async () => {
+  it('searches by tyre size from page 1 on an emptied list; the clear mark alone reloads nothing', async () => {
     threePages()
     const s = await openScreen(ROUTE, OutOrder)
     vi.useFakeTimers()
@@ -85,19 +85,19 @@ describe('outbound order chooser', () => {
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '门店不存在', icon: 'none' })
   })
 
-  it('hands back the row with its goods spec over it, the spec winning, once, and goes back', async () => {
+  it('hands back the row with its goods size over it, the size winning, once, and goes back', async () => {
     threePages()
-    gw.override('findGoodsNormsByOut', b => ({ message: 'success', code: 200, datas: { outNo: `SPEC${b.outId}`, norms: '205/55R16 91V', normsTitle: '静悦 205/55R16 91V 2条' } }))
+    gw.override('findGoodsNormsByOut', b => ({ message: 'success', code: 200, datas: { outNo: `NRM${b.outId}`, norms: '205/55R16 91V', normsTitle: '静悦 205/55R16 91V 2条' } }))
     const s = await openScreen(ROUTE, OutOrder)
     await rows(s)[1].trigger('click')
     await rows(s)[1].trigger('click')
     await settle()
     expect(gw.asked('findGoodsNormsByOut')).toEqual([expect.objectContaining({ outId: 12 })])
-    expect(picks).toEqual([{ ...row(12), outNo: 'SPEC12', norms: '205/55R16 91V', normsTitle: '静悦 205/55R16 91V 2条' }])
+    expect(picks).toEqual([{ ...row(12), outNo: 'NRM12', norms: '205/55R16 91V', normsTitle: '静悦 205/55R16 91V 2条' }])
     expect(s.routes()).not.toContain(ROUTE)
   })
 
-  it('stays open with nothing chosen when the goods spec is refused', async () => {
+  it('stays open with nothing chosen when the goods size is refused', async () => {
     gw.override('findGoodsNormsByOut', { message: '出库单已撤销', code: 400, datas: null })
     const s = await openScreen(ROUTE, OutOrder)
     await rows(s)[0].trigger('click')
@@ -106,7 +106,7 @@ describe('outbound order chooser', () => {
     expect(s.routes().at(-1)).toBe(ROUTE)
   })
 
-  it('uses the demo\'s goods spec of the seeded order', async () => {
+  it('uses the demo\'s goods size of the seeded order', async () => {
     const s = await openScreen(ROUTE, OutOrder)
     await rows(s)[0].trigger('click')
     await settle()

@@ -1,5 +1,5 @@
-// The store's outbound orders, page by page and searchable by tyre spec; a tapped order is
-// completed with its goods spec and handed back by "getSpecifi".
+// The store's outbound orders, page by page and searchable by tyre size; a tapped order is
+// completed with its goods size and handed back by "getSpecifi".
 import type { Rec } from '@/utils/values'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
@@ -56,7 +56,7 @@ export function useOutOrders() {
     try {
       const r = await call(() => apis.findGoodsNormsByOutApi({ outId: row.id }))
       if (!r.ok) {
-        console.warn('[out orders] goods spec', r.message)
+        console.warn('[out orders] goods size', r.message)
         return
       }
       leaving = true
