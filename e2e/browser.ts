@@ -552,7 +552,7 @@ async function typeInto(form: import('playwright-core').Locator, part: string, v
 
 /**
  * On the new-claim page: the vehicle, road condition and mileage, the barcode (the lookup fills the
- * product and its specification), the texts, the video and every photo the form requires.
+ * product and its tyre size rows), the texts, the video and every photo the form requires.
  */
 export async function fillClaimForm(page: Page, barcode: string): Promise<void> {
   const form = page.locator(`${pageOf(CLAIM_APPLY)}:visible`)
@@ -565,7 +565,7 @@ export async function fillClaimForm(page: Page, barcode: string): Promise<void> 
   await typeInto(form, 'kilometer', '12600')
   await typeInto(form, 'barcode', barcode)
   await expect.poll(() => form.locator('[data-part="goods"] input').inputValue(), { message: 'the lookup fills the product' }).not.toBe('')
-  await expect.poll(() => form.locator('[data-part="norms"]').textContent(), { message: 'the lookup fills the specification' }).toMatch(/轮胎规格.+R\d/)
+  await expect.poll(() => form.locator('[data-part="norms"]').textContent(), { message: 'the lookup fills the tyre size' }).toMatch(/轮胎规格.+R\d/)
   await typeInto(form, 'pathology', '胎侧鼓包，行驶中发现')
   await typeInto(form, 'applyReason', '正常使用出现鼓包，申请三包')
   await feedFileChooser(page, form.locator('[data-slot="0"]'), VIDEO)

@@ -110,7 +110,7 @@ describe('submission checks', () => {
 describe('barcode and product', () => {
   const lookup = { shortId: 'M100201', shortName: '静悦 JY02 205/55R16 91W', norms: '205/55R16 91W', figure: 'JY02', size: '205/55R16', speedLevel: 'W', loadIndex: '91', seriesName: '静悦', productWeek: '2226', months: '7', claimTime: '', customerGroup: 'A类', customerId: 'KC2', customerName: '鹏程', provinceCode: '440000', cityCode: '440300', townCode: '440305' }
 
-  it('a product chosen after a lookup replaces product and specification, and keeps series, year-week and month', () => {
+  it('a product chosen after a lookup replaces product and tyre size, and keeps series, year-week and month', () => {
     const r = newClaim('')
     applyBarcode(r, lookup, false)
     chooseProduct(r, { id: 'M100101', shortName: '畅行 CX01 195/65R15 91V', speedLevel: 'V', figure: 'CX01', size: '195/65R15', norms: '195/65R15 91V', loadIndex: '91' })

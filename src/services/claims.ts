@@ -248,7 +248,7 @@ export function readProducts(datas: unknown): ClaimProduct[] {
   }))
 }
 
-/** A chosen product replaces the product and its specification; series, year-week and month stay. */
+/** A chosen product replaces the product and its tyre size; series, year-week and month stay. */
 export function chooseProduct(record: ClaimRecord, p: ClaimProduct): void {
   Object.assign(record, { goodsId: p.id, goodsName: p.shortName, speed: p.speedLevel, figure: p.figure, size: p.size, norms: p.norms, loadIndex: p.loadIndex })
 }

@@ -121,7 +121,7 @@ describe('inputs and lookup', () => {
     expect((part(w, 'kilometer').find('input').element as HTMLInputElement).value).toBe(shown)
   })
 
-  it('the barcode lookup fills product, specification and year-week; a product chosen after it keeps them', async () => {
+  it('the barcode lookup fills product, tyre size and year-week; a product chosen after it keeps them', async () => {
     const w = await open()
     expect(part(w, 'goods').find('input').element.getAttribute('placeholder')).toBe('请选择')
     await type(w, 'barcode', CLAIMABLE)
