@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { noRemoteFonts, precompress, preloadScreen, screenChunk } from './scripts/build-plugins'
+import { fontApart, noRemoteFonts, precompress, preloadScreen, screenChunk } from './scripts/build-plugins'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -15,6 +15,7 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noRemoteFonts(),
+    fontApart('vant-icon', /(?:^|\/)icon-font-[\w-]+\.css$/),
     preloadScreen('/src/pages/init.vue'),
     precompress(),
   ],
@@ -22,6 +23,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // The polyfill costs a request on every start; a web view without module preloading loads the modules when imported.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The wallet password page is a page of its own beside the app.
       input: { index: 'index.html', local: 'hybrid/html/local.html' },
@@ -40,6 +43,15 @@ export default defineConfig({
               apart: [file('./src/main.ts'), file('./src/pages/init.vue'), file('./hybrid/html/local.ts')],
             }),
             debugName: 'home-shell',
+            includeDependenciesRecursively: false,
+          }, {
+            // The sign-in page opens on every start: what it loads comes in one file beside its own.
+            name: screenChunk('sign-in', {
+              roots: [file('./src/pages/init.vue')],
+              apart: [file('./src/main.ts'), file('./hybrid/html/local.ts')],
+              rootsApart: true,
+            }),
+            debugName: 'sign-in',
             includeDependenciesRecursively: false,
           }],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dropRemoteFontSources, type ModuleGraph, screenChunk, staticClosure } from './build-plugins'
+import { dropFontFaces, dropRemoteFontSources, type ModuleGraph, screenChunk, staticClosure } from './build-plugins'
 
 // main -> router -> vue; home -> prompt -> vue; home -> reply; init -> reply; home -> the control
 // library's index, which re-exports every control; dashboard -> home (a cycle back).
@@ -18,6 +18,21 @@ describe('static closure', () => {
   it('follows static imports through cycles, never into the control library\'s index', () => {
     expect([...staticClosure(['/src/home.vue'], graph)].sort()).toEqual([
       '/node_modules/vant/es/swipe/index.mjs', '/node_modules/vue.js', '/src/dashboard.vue', '/src/home.vue', '/src/prompt.vue', '/src/reply.ts',
+    ])
+  })
+
+  it('takes a control the resolver imports from the index by its style entry', () => {
+    const known: Record<string, string[]> = {
+      '/src/sign-in.vue': ['/node_modules/vant/es/index.mjs', '/node_modules/vant/es/field/style/index.mjs', '/node_modules/vant/es/ghost/style/index.mjs'],
+      '/node_modules/vant/es/field/style/index.mjs': ['/node_modules/vant/es/field/index.css'],
+      '/node_modules/vant/es/field/index.mjs': ['/node_modules/vant/es/field/Field.mjs'],
+      '/node_modules/vant/es/field/index.css': [],
+      '/node_modules/vant/es/field/Field.mjs': [],
+      '/node_modules/vant/es/ghost/style/index.mjs': [],
+    }
+    const g: ModuleGraph = id => (known[id] ? { importedIds: known[id] } : null)
+    expect([...staticClosure(['/src/sign-in.vue'], g)].map(m => m.replace('/node_modules/vant/es/', '')).sort()).toEqual([
+      '/src/sign-in.vue', 'field/Field.mjs', 'field/index.css', 'field/index.mjs', 'field/style/index.mjs', 'ghost/style/index.mjs',
     ])
   })
 
@@ -43,6 +58,27 @@ describe('screen chunk', () => {
     ['/src/other.vue', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(name(id, ctx)).toBe(chunk)
+  })
+})
+
+describe('screen chunk beside its screen', () => {
+  // init -> init-flow -> reply; main -> reply
+  const g: ModuleGraph = id => ({ importedIds: ({ '/src/init.vue': ['/src/init-flow.ts'], '/src/init-flow.ts': ['/src/reply.ts'], '/src/main.ts': ['/src/reply.ts'] } as Record<string, string[]>)[id] ?? [] })
+  const name = screenChunk('sign-in', { roots: ['/src/init.vue'], apart: ['/src/main.ts'], rootsApart: true })
+
+  it.each([
+    ['/src/init.vue', null],
+    ['/src/init-flow.ts', 'sign-in'],
+    ['/src/reply.ts', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(name(id, { getModuleInfo: g })).toBe(chunk)
+  })
+})
+
+describe('font faces of one family', () => {
+  it('are taken out, other faces and rules stay', () => {
+    const css = '.a{color:red}@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAA)}@font-face{font-family:"other";src:url(o.woff2)}.van-icon{font-family:vant-icon}'
+    expect(dropFontFaces(css, 'vant-icon')).toBe('.a{color:red}@font-face{font-family:"other";src:url(o.woff2)}.van-icon{font-family:vant-icon}')
   })
 })
 

@@ -24,6 +24,29 @@ export function noRemoteFonts(): Plugin {
   }
 }
 
+/** Takes the `@font-face` rules of `family` out of a stylesheet. */
+export function dropFontFaces(css: string, family: string): string {
+  const named = new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;}]`)
+  return css.replace(/@font-face\s*\{[^}]*\}/g, face => (named.test(face) ? '' : face))
+}
+
+/**
+ * Keeps the font `family` only in the stylesheets named `home` (`icon-font-…`), which the app loads
+ * after its first frame: the inlined font no longer holds up the first paint.
+ */
+export function fontApart(family: string, home: RegExp): Plugin {
+  return {
+    name: 'kavren:font-apart',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && !home.test(file.fileName))
+          file.source = dropFontFaces(file.source, family)
+      }
+    },
+  }
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/
 const MIN_BYTES = 1024
 
@@ -78,6 +101,12 @@ export type ModuleGraph = (id: string) => { importedIds: readonly string[] } | n
 /** A library's index, which re-exports every control: only the controls imported by their own path count. */
 const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
+/**
+ * A control's style entry, which the components resolver imports beside the control it takes from
+ * the index: it stands for the control itself.
+ */
+const CONTROL_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)[\\/]style[\\/]index\.mjs$/
+
 /** The modules that `roots` load by static imports, the roots included. */
 export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set<string> {
   const seen = new Set<string>()
@@ -87,6 +116,8 @@ export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set
     if (seen.has(id) || BARREL.test(id)) continue
     seen.add(id)
     todo.push(...(graph(id)?.importedIds ?? []))
+    const control = CONTROL_STYLE.exec(id)?.[1]
+    if (control && graph(`${control}/index.mjs`)) todo.push(`${control}/index.mjs`)
   }
   return seen
 }
@@ -96,6 +127,8 @@ export interface ScreenGroup {
   roots: readonly string[]
   /** What is loaded before them (the entry) or beside them (other pages): stays where it is. */
   apart: readonly string[]
+  /** The roots keep chunks of their own (one preloaded from the page stays small); what they import joins the group. */
+  rootsApart?: boolean
 }
 
 /**
@@ -108,6 +141,7 @@ export function screenChunk(name: string, group: ScreenGroup): (id: string, ctx:
     if (!own) {
       const graph: ModuleGraph = m => ctx.getModuleInfo(m)
       const apart = staticClosure(group.apart, graph)
+      if (group.rootsApart) group.roots.forEach(m => apart.add(m))
       own = new Set([...staticClosure(group.roots, graph)].filter(m => !apart.has(m)))
     }
     return own.has(id) ? name : null

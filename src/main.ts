@@ -5,6 +5,8 @@ import VqCustomBar from './components/vq-custom-bar.vue'
 import { settings } from './config'
 import { installGlobals } from './globals'
 import { installNative } from './kit/native'
+import { afterPaint } from './kit/timers'
+import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/theme.css'
@@ -26,6 +28,13 @@ app.component('VqCustomBar', VqCustomBar)
 async function start(): Promise<void> {
   if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())
   app.mount('#app')
+  // The icon font (inlined in its own sheet) is not needed for the first frame: it comes after it.
+  afterPaint(() => {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = iconFont
+    document.head.append(link)
+  })
 }
 
 void start()

@@ -1,7 +1,21 @@
 // Timers that belong to a component: all of them are cleared when it goes away.
 import { getCurrentInstance, onUnmounted } from 'vue'
 
+/** Runs `fn` once the next frame has been drawn; answers a function that cancels it. */
+export function afterPaint(fn: () => void): () => void {
+  let t: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    t = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(t)
+  }
+}
+
 export interface Timers {
+  /** Runs `fn` once after the next frame has been drawn: work that must not delay what is shown first. */
+  afterPaint: (fn: () => void) => void
   /** Runs `fn` once after `ms`. */
   later: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>
   /** Runs `fn` every `ms` until cleared. */
@@ -13,7 +27,15 @@ export interface Timers {
 export function useTimers(): Timers {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  const paints = new Set<() => void>()
   const timers: Timers = {
+    afterPaint(fn) {
+      const cancel = afterPaint(() => {
+        paints.delete(cancel)
+        fn()
+      })
+      paints.add(cancel)
+    },
     later(fn, ms) {
       const t = setTimeout(() => {
         timeouts.delete(t)
@@ -37,6 +59,8 @@ export function useTimers(): Timers {
     clearAll() {
       for (const t of timeouts) clearTimeout(t)
       for (const t of intervals) clearInterval(t)
+      for (const cancel of paints) cancel()
+      paints.clear()
       timeouts.clear()
       intervals.clear()
     },

@@ -170,10 +170,22 @@ afterEach(() => {
   configureRoutes(undefined)
 })
 
-/** Lets pending replies, promises and the next render finish; with fake timers, runs them `ms` on. */
+/** One frame on, and the timers started right after it (what `afterPaint` waits for). */
+export function nextFrame(): Promise<void> {
+  return new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+/**
+ * Lets pending replies, promises and the next render finish, and the work put off until the frame
+ * after; with fake timers, runs them `ms` on instead.
+ */
 export async function settle(ms = 0): Promise<void> {
   await flushPromises()
-  if (ms > 0 && vi.isFakeTimers()) {
+  if (!vi.isFakeTimers()) {
+    await nextFrame()
+    await flushPromises()
+  }
+  else if (ms > 0) {
     await vi.advanceTimersByTimeAsync(ms)
     await flushPromises()
   }

@@ -15,7 +15,7 @@ import { setSystemInfo } from '@/kit/system'
 import FindTab from '@/pages/tabbar/find.vue'
 import { CERTIFY_ROUTE } from '@/services/store-gate'
 import { initialState, store } from '@/store'
-import { stubRoutes, useDemoGateway } from '@/test/harness'
+import { nextFrame, stubRoutes, useDemoGateway } from '@/test/harness'
 import HomePage from './home.vue'
 
 const HOME = '/pages/home/home'
@@ -72,6 +72,8 @@ afterEach(() => {
 })
 
 async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await flushPromises()
+  await nextFrame()
   for (let i = 0; i < 6; i++) await flushPromises()
 }
 
@@ -135,6 +137,22 @@ describe('edition check', () => {
     const page = getCurrentPages().find(p => p.route === UPDATE)
     return page && JSON.parse(page.query.item)
   }
+
+  it('is asked, and the device located, only once the first frame is drawn', async () => {
+    let located = 0
+    setLocator(async () => {
+      located++
+      return { longitude: 113.3612, latitude: 23.1247 }
+    })
+    mount(PageStack, { attachTo: document.body, global: { components: { ...tabs(), VanPullRefresh: PullRefresh, VanCell: Cell, VqCustomBar } } })
+    await reLaunch(outsideRoute(HOME))
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(gw.names()).not.toContain('findEditionRenewApp')
+    expect(located).toBe(0)
+    await settle()
+    expect(gw.names()).toContain('findEditionRenewApp')
+    expect(located).toBe(1)
+  })
 
   it('an equal edition opens no prompt', async () => {
     await openHome()

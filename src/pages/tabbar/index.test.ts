@@ -9,8 +9,9 @@ import { installNative, resetNative } from '@/kit/native'
 import { getStorage, setStorage } from '@/kit/storage'
 import { setSystemInfo } from '@/kit/system'
 import { initialState, store } from '@/store'
-import { settle as settleAll, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
+import { nextFrame, settle as settleAll, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Dashboard from './index.vue'
+import { BANNER_FIRST_MS } from './index/use-dashboard'
 import { forgetCameraAnswer } from './index/camera'
 
 const gw = useDemoGateway()
@@ -216,6 +217,54 @@ describe('first frame', () => {
     expect(w.findAll('.vq-swiper__img')).toHaveLength(2)
     expect(w.findAll('[data-scan]')).toHaveLength(1)
     expect(w.findAll('[data-menu]')).toHaveLength(1)
+  })
+
+  it('asks the server nothing until that frame is drawn', async () => {
+    signIn('13800000001')
+    mountDashboard()
+    await flushPromises()
+    expect(methods()).toEqual([])
+    await settle()
+    expect(methods()).toEqual(expect.arrayContaining(['findCloudStoreInfoByPhone', 'findCloudBanner', 'findNews']))
+  })
+
+  describe('pictures below the banner', () => {
+    const scanPicture = (w: Wrapper) => w.find('[data-scan]').attributes('src')
+
+    it.each(['load', 'error'])('wait for the first banner picture (%s) and the frame that shows it', async (event) => {
+      signIn('13800000001')
+      setStorage('indexSwiperItems', [banner, { ...banner, img: '/b2.png' }])
+      setStorage('scanCodeList', [card])
+      const w = mountDashboard()
+      const slides = w.findAll('.vq-swiper__img')
+      expect(slides.map(img => img.attributes('src'))).toEqual(['/b.png', undefined])
+      expect(scanPicture(w)).toBeUndefined()
+      await slides[0].trigger(event)
+      await nextFrame()
+      await nextFrame()
+      await flushPromises()
+      expect(scanPicture(w)).toBe('/s.png')
+      expect(w.findAll('.vq-swiper__img').map(img => img.attributes('src'))).toEqual(['/b.png', '/b2.png'])
+    })
+
+    it('come at once when no banner picture is cached', () => {
+      signIn('13800000001')
+      setStorage('indexSwiperItems', [{ ...banner, img: '' }])
+      setStorage('scanCodeList', [card])
+      expect(scanPicture(mountDashboard())).toBe('/s.png')
+    })
+
+    it('come after a while when the banner picture never answers', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      signIn('13800000001')
+      setStorage('indexSwiperItems', [banner])
+      setStorage('scanCodeList', [card])
+      const w = mountDashboard()
+      await vi.advanceTimersByTimeAsync(BANNER_FIRST_MS - 1)
+      expect(scanPicture(w)).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(scanPicture(w)).toBe('/s.png')
+    })
   })
 
   it.each([

@@ -31,7 +31,12 @@ export interface DashboardState {
   haveCameraService: boolean
   /** Places kept while their first list is on its way, so that nothing below them moves. */
   held: { banners: boolean, tiles: boolean, activities: boolean }
+  /** The pictures below the banner wait for the first banner picture, the screen's largest. */
+  bannerFirst: boolean
 }
+
+/** The longest the pictures below the banner wait for it. */
+export const BANNER_FIRST_MS = 3000
 
 const heldList = (key: 'activityConfig' | 'activitysList'): boolean => (readCache(key)?.length ?? 0) > 0
 
@@ -51,6 +56,7 @@ export function useDashboard(report: (word: AuthWord) => void) {
     haveCameraService: true,
     // the activity caches are read once the store lookup has answered
     held: { banners: !banners, tiles: heldList('activityConfig'), activities: heldList('activitysList') },
+    bannerFirst: Boolean(banners?.[0]?.img),
   })
   const gate = useStoreGate('dashboard')
   let alive = true
@@ -135,9 +141,15 @@ export function useDashboard(report: (word: AuthWord) => void) {
   useEvent('updateStoreInfo', () => void getStoreInfo())
   const timers = useTimers()
 
+  function bannerShown(): void {
+    state.bannerFirst = false
+  }
+  if (state.bannerFirst) timers.later(bannerShown, BANNER_FIRST_MS)
+
   void checkCamera()
 
-  onMounted(() => {
+  // What the caches hold is drawn first; the loads start once that frame is on the screen.
+  onMounted(() => timers.afterPaint(() => {
     void getStoreInfo()
     timers.later(() => {
       void registerPushId(store.userInfo)
@@ -150,7 +162,7 @@ export function useDashboard(report: (word: AuthWord) => void) {
     }
     if (!scan) void getStoreRouteApp()
     void getNew()
-  })
+  }))
 
   onUnmounted(() => {
     alive = false
@@ -175,6 +187,7 @@ export function useDashboard(report: (word: AuthWord) => void) {
     closeGate: gate.close,
     entries,
     openCameraSettings,
+    bannerShown,
     /** What the host calls. */
     reloads: { getUnreadMsg, getActivityConfig, getActivitys, getBanners, getStoreRouteApp },
     getStoreInfo,
