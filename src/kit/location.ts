@@ -2,7 +2,6 @@
 import type { Position } from './device'
 import { createApp, h } from 'vue'
 import { settings } from '../config'
-import LocationSheet from './components/location-sheet.vue'
 import { getLocation as readPosition } from './device'
 import { request } from './net'
 
@@ -69,22 +68,26 @@ export interface ChooseOptions { latitude?: number, longitude?: number, keyword?
 type Chooser = (opts: ChooseOptions) => Promise<{ latitude: number, longitude: number, name?: string }>
 
 /** The browser's chooser: a bottom sheet offering the given position and an entry of longitude and latitude. */
-const sheetChooser: Chooser = opts => new Promise((resolve, reject) => {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp({
-    render: () => h(LocationSheet, {
-      ...opts,
-      onDone: (answer: { latitude: number, longitude: number } | undefined) => {
-        app.unmount()
-        host.remove()
-        if (answer) resolve(answer)
-        else reject({ errMsg: 'chooseLocation:fail cancel' })
-      },
-    }),
+const sheetChooser: Chooser = async (opts) => {
+  // The sheet comes with the first choice: the home shell locates the device without it.
+  const { default: LocationSheet } = await import('./components/location-sheet.vue')
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp({
+      render: () => h(LocationSheet, {
+        ...opts,
+        onDone: (answer: { latitude: number, longitude: number } | undefined) => {
+          app.unmount()
+          host.remove()
+          if (answer) resolve(answer)
+          else reject({ errMsg: 'chooseLocation:fail cancel' })
+        },
+      }),
+    })
+    app.mount(host)
   })
-  app.mount(host)
-})
+}
 
 let chooser: Chooser = sheetChooser
 
