@@ -11,7 +11,7 @@ import { setSystemInfo } from '@/kit/system'
 import { initialState, store } from '@/store'
 import { nextFrame, settle as settleAll, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Dashboard from './index.vue'
-import { BANNER_FIRST_MS } from './index/use-dashboard'
+import { FIRST_PICTURE_MS } from '@/components/vq-swiper.vue'
 import { forgetCameraAnswer } from './index/camera'
 
 const gw = useDemoGateway()
@@ -260,7 +260,7 @@ describe('first frame', () => {
       setStorage('indexSwiperItems', [banner])
       setStorage('scanCodeList', [card])
       const w = mountDashboard()
-      await vi.advanceTimersByTimeAsync(BANNER_FIRST_MS - 1)
+      await vi.advanceTimersByTimeAsync(FIRST_PICTURE_MS - 1)
       expect(scanPicture(w)).toBeUndefined()
       await vi.advanceTimersByTimeAsync(1)
       expect(scanPicture(w)).toBe('/s.png')

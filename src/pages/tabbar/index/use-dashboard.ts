@@ -35,8 +35,6 @@ export interface DashboardState {
   bannerFirst: boolean
 }
 
-/** The longest the pictures below the banner wait for it. */
-export const BANNER_FIRST_MS = 3000
 
 const heldList = (key: 'activityConfig' | 'activitysList'): boolean => (readCache(key)?.length ?? 0) > 0
 
@@ -144,7 +142,6 @@ export function useDashboard(report: (word: AuthWord) => void) {
   function bannerShown(): void {
     state.bannerFirst = false
   }
-  if (state.bannerFirst) timers.later(bannerShown, BANNER_FIRST_MS)
 
   void checkCamera()
 
