@@ -7,27 +7,34 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 /** `, url(//host/font.woff) format("woff")` after an inlined font: the page's policy blocks it anyway. */
 const REMOTE_FONT = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(\s*["']?[\w-]+["']?\s*\)/g
 
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+
 export function dropRemoteFontSources(css: string): string {
-  return css.replace(/@font-face\s*\{[^}]*\}/g, face => face.replace(REMOTE_FONT, ''))
+  return css.replace(FONT_FACE, face => face.replace(REMOTE_FONT, ''))
 }
 
-export function noRemoteFonts(): Plugin {
+/** A build step that rewrites the stylesheets the bundle writes (those `only` names, when given). */
+function rewriteCss(name: string, rewrite: (css: string) => string, only: (fileName: string) => boolean = () => true): Plugin {
   return {
-    name: 'kavren:no-remote-fonts',
+    name,
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string')
-          file.source = dropRemoteFontSources(file.source)
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && only(file.fileName))
+          file.source = rewrite(file.source)
       }
     },
   }
 }
 
+export function noRemoteFonts(): Plugin {
+  return rewriteCss('kavren:no-remote-fonts', dropRemoteFontSources)
+}
+
 /** Takes the `@font-face` rules of `family` out of a stylesheet. */
 export function dropFontFaces(css: string, family: string): string {
   const named = new RegExp(`font-family:\\s*["']?${family}["']?\\s*[;}]`)
-  return css.replace(/@font-face\s*\{[^}]*\}/g, face => (named.test(face) ? '' : face))
+  return css.replace(FONT_FACE, face => (named.test(face) ? '' : face))
 }
 
 /**
@@ -35,16 +42,7 @@ export function dropFontFaces(css: string, family: string): string {
  * after its first frame: the inlined font no longer holds up the first paint.
  */
 export function fontApart(family: string, home: RegExp): Plugin {
-  return {
-    name: 'kavren:font-apart',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && !home.test(file.fileName))
-          file.source = dropFontFaces(file.source, family)
-      }
-    },
-  }
+  return rewriteCss('kavren:font-apart', css => dropFontFaces(css, family), fileName => !home.test(fileName))
 }
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/
