@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { clearGroups, fileBrands, indexBarPick, indexBarSize, letterIndex, loadPinyin, shownGroups } from './letter-index'
 
 const brand = (vehicleBrandName: string, ini: string) => ({
@@ -48,6 +49,25 @@ describe('letter groups', () => {
     clearGroups()
     fileBrands([brand('丰田', 'F')])
     expect(filed()).toEqual(['F:丰田'])
+  })
+})
+
+describe('what a screen draws from the shared index', () => {
+  const drawn = computed(() => shownGroups().map((g) => `${g.letter}${g.data.map((b) => b.cityName).join('')}`))
+
+  it('follows each filing and emptying, however late the brands come', () => {
+    expect(drawn.value).toEqual([])
+    fileBrands([brand('宝马', 'B'), brand('奔驰', 'B')])
+    expect(drawn.value).toEqual(['B宝马奔驰'])
+    // a search: emptied, then only the hits
+    clearGroups()
+    expect(drawn.value).toEqual([])
+    fileBrands([brand('大众', 'D')])
+    expect(drawn.value).toEqual(['D大众'])
+    // "取消": everything again
+    clearGroups()
+    fileBrands([brand('奥迪', 'A'), brand('大众', 'D')])
+    expect(drawn.value).toEqual(['A奥迪', 'D大众'])
   })
 })
 

@@ -1,5 +1,6 @@
 // Letter index of the vehicle-brand pickers: the groups a picker files its brands into
 // and the maths of its index bar.
+import { reactive } from 'vue'
 
 export interface BrandEntry {
   cityName: string
@@ -26,10 +27,10 @@ export interface VehicleBrand {
 /** "*", A to T, then W, X, Y, Z: there is no U or V group. */
 export const LETTERS: readonly string[] = ['*', ...'ABCDEFGHIJKLMNOPQRST', 'W', 'X', 'Y', 'Z']
 
-/** The one list every picker fills and empties in place. */
-export const letterIndex: { list: LetterGroup[] } = {
+/** The one list every picker fills and empties in place; its screens redraw as it changes. */
+export const letterIndex: { list: LetterGroup[] } = reactive({
   list: LETTERS.map((letter) => ({ letter, data: [] })),
-}
+})
 
 /** Loads the pinyin helper on demand. */
 export const loadPinyin = () => import('./pinyin')
