@@ -1,11 +1,20 @@
 // Open overlays (dialogs, sheets, pickers, previews, popups), newest last. A back closes the
 // newest one; only with none open does a back reach the page stack.
 import type { Ref } from 'vue'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { getCurrentInstance, onUnmounted, watch } from 'vue'
 
 interface Overlay { close: () => void }
 
 const open: Overlay[] = []
+
+/**
+ * The layer of a dialog opened now: above every sheet and popup drawn so far, wherever it is
+ * mounted, and below the ones opened after it. The control library's popups count on the same.
+ */
+export function dialogLayer(): number {
+  return useGlobalZIndex()
+}
 
 /** Registers an open overlay; the answer removes it again (when it closed by itself). */
 export function openOverlay(close: () => void): () => void {
