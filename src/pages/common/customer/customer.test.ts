@@ -25,7 +25,7 @@ describe('customer list', () => {
     expect(s.page().findAll('[data-part="customer"]')).toHaveLength(30)
     expect(s.page().find('[data-part="customer"]').text()).toContain('暂无回访记录')
     await s.page().find('[data-part="search"] input').setValue('林')
-    await s.page().find('form').trigger('submit')
+    await s.page().find('[data-part="search"] input').trigger('keydown', { key: 'Enter', keyCode: 13 })
     await settle()
     await s.page().find('[data-part="cancel"]').trigger('click')
     await s.page().findAll('[data-part="customer"]')[0].trigger('click')

@@ -24,7 +24,7 @@ describe('knowledge base', () => {
     expect(s.page().findAll('.van-tab').map(t => t.text())).toEqual(['最新上架', '安装保养'])
     expect(s.page().findAll('[data-part="file"]')).toHaveLength(10)
     await s.page().find('[data-part="search"] input').setValue('轮胎')
-    await s.page().find('form').trigger('submit')
+    await s.page().find('[data-part="search"] input').trigger('keydown', { key: 'Enter', keyCode: 13 })
     await settle()
     await s.page().findAll('.van-tab')[1].trigger('click')
     await settle()

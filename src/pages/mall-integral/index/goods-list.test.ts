@@ -105,7 +105,7 @@ describe('points goods list', () => {
     await w.findAll('.filter-panel__chip')[1]!.trigger('click')
     await w.find('.filter-panel__done').trigger('click')
     await w.find('.points-search-bar__field input').setValue('保温杯')
-    await w.find('.points-search-bar__field input').trigger('keypress', { keyCode: 13 })
+    await w.find('.points-search-bar__field input').trigger('keydown', { key: 'Enter', keyCode: 13 })
     await settle()
     expect(last()).toMatchObject({ materialName: '保温杯', integralMin: '300' })
     await w.find('.van-field__clear').trigger('touchstart')

@@ -121,7 +121,7 @@ describe('company form', () => {
     const input = document.querySelector('[data-part="bank-search"] input') as HTMLInputElement
     input.value = '农村'
     input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))
     await settle()
     expect(gw.asked('queryStoreBankInfo').at(-1)).toMatchObject({ pageNum: 1, searchKey: '农村' })
     expect([...document.querySelectorAll('[data-part="bank"]')].map(b => b.textContent)).toEqual(['广州农村商业银行', '深圳农村商业银行', '北京农村商业银行', '上海农村商业银行'])
