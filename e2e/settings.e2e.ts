@@ -14,7 +14,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.locator(SETTINGS).waitFor({ timeout: 10000 })
 }
 
-const confirmModal = (page: Page) => page.locator(MODAL).getByText('确定').dispatchEvent('click')
+const confirmModal = (page: Page) => page.locator(MODAL).getByText('确定').click()
 
 describe('settings', () => {
   it('applies for a task level change, then is held by the pending one; changes the phone and signs out', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { callOf, closeBrowser, HOME, openSignedIn, pageOf, sentRequests } from './browser'
 
 afterAll(closeBrowser)
 
@@ -19,6 +19,30 @@ async function openDecoration(page: Page, restart: boolean): Promise<void> {
   await page.locator(`${HOME} .my`).getByText('门店装修').click()
   if (restart) await page.locator(MODAL).getByText('重新发起', { exact: true }).last().click()
   await page.locator(PAGE).getByText('门店装修', { exact: true }).waitFor({ timeout: 10000 })
+}
+
+async function setDecoration(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${inject('baseUrl')}demo/decoration`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+const sentCalls = (page: Page, method: string): Record<string, any>[] =>
+  sentRequests(page).map((r) => {
+    try {
+      return JSON.parse(r.postData() ?? '') as Record<string, any>
+    }
+    catch {
+      return {}
+    }
+  }).filter(b => b?.method === method)
+
+/** Opens the sheet of `button`, types the text, takes its "确定" and the question's "确定", tapped where they are drawn. */
+async function answerDesign(page: Page, button: string, title: string, opinion: string): Promise<void> {
+  await page.locator(`${PAGE} ${button}`).click()
+  const sheet = page.locator('.action-area__sheet').filter({ hasText: title })
+  await sheet.locator('textarea').fill(opinion)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await page.locator(MODAL).getByText('是否提交?').waitFor({ timeout: 5000 })
+  await page.locator(MODAL).getByText('确定').click()
 }
 
 describe('store decoration', () => {
@@ -46,7 +70,7 @@ describe('store decoration', () => {
     await deco.locator('.action-area .vq-checkbox').click()
     await deco.locator('.action-area__submit').click()
     await page.locator(MODAL).getByText('是否提交?').waitFor({ timeout: 5000 })
-    await page.locator(MODAL).getByText('确定').dispatchEvent('click')
+    await page.locator(MODAL).getByText('确定').click()
     await page.getByText('提交成功').waitFor({ timeout: 5000 })
     await expect.poll(() => page.locator(PAGE).count()).toBe(0)
 
@@ -57,18 +81,22 @@ describe('store decoration', () => {
     await page.goBack()
     await expect.poll(() => page.locator(PAGE).count()).toBe(0)
 
-    await fetch(`${inject('baseUrl')}demo/decoration`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000003', status: '301810', hoursAgo: 2 }) })
+    await setDecoration({ phone: '13800000003', status: '301810', hoursAgo: 2 })
     await openDecoration(page, false)
     await deco.getByText('门头装修效果图').waitFor({ timeout: 5000 })
     await deco.getByText('效果书(1)').waitFor({ timeout: 5000 })
     await deco.locator('.design-block__doc').first().getByText('点击下载').click()
     await deco.locator('.design-block__doc').first().getByText('点击打开').waitFor({ timeout: 5000 })
-    await deco.locator('.action-area__confirm').click()
-    const sheet = page.locator('.action-area__sheet').filter({ hasText: '审核意见' })
-    await sheet.locator('textarea').fill('效果图确认无误')
-    await sheet.getByRole('button', { name: '确定' }).click()
-    await page.locator(MODAL).getByText('是否提交?').waitFor({ timeout: 5000 })
-    await page.locator(MODAL).getByText('确定').dispatchEvent('click')
+    // The question stands above the sheet and takes the tap on its "确定".
+    await answerDesign(page, '.action-area__confirm', '审核意见', '效果图确认无误')
+    expect(await callOf(page, 'updateStatus')).toMatchObject({ applyStatus: '301811', operationRemark: '效果图确认无误' })
+    await page.getByText('提交成功').waitFor({ timeout: 5000 })
+    await expect.poll(() => page.locator(PAGE).count()).toBe(0)
+
+    await setDecoration({ phone: '13800000003', status: '301810', hoursAgo: 2 })
+    await openDecoration(page, false)
+    await answerDesign(page, '.action-area__reject', '驳回理由', '门头颜色不对')
+    await expect.poll(() => sentCalls(page, 'updateStatus').at(-1)).toMatchObject({ applyStatus: '301812', operationRemark: '门头颜色不对' })
     await page.getByText('提交成功').waitFor({ timeout: 5000 })
     await page.context().close()
   })
