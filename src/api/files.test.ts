@@ -136,7 +136,9 @@ describe('photo upload', () => {
   ])('answers no value after %s', async (_n, r) => {
     reply = r as () => Response
     expect(await outcome(chooseAndUpLoadImg(key))).toEqual({ settled: undefined })
-    expect(console.error).toHaveBeenCalledWith('接口访问异常', expect.anything())
+    // A failed call is a warning; errors are kept for faults of the app.
+    expect(console.warn).toHaveBeenCalledWith('接口访问异常', expect.anything())
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
 

@@ -60,7 +60,7 @@ const url = (path: string, base: string = uriObj.upLoadBaseUrl): string => `${ba
 const present = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
 function failed(e: unknown): undefined {
-  console.error('接口访问异常', e)
+  console.warn('接口访问异常', e)
   return undefined
 }
 
