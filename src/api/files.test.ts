@@ -5,6 +5,7 @@ import { chooseImage, chooseVideo } from '@/kit/device'
 import { setFetch } from '@/kit/net'
 import { showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
+import { NO_PICTURE } from '@/utils/image'
 import { createApp } from '@demo/server'
 import {
   chooseAndUpLoadImg,
@@ -83,6 +84,16 @@ describe('listing', () => {
       { id: 1, fileUuid: 'u1', fileKind: 'k1', fileSource: 'minio', url: `${BASE}/preview?fuuid=u1&fileName=a%20%26%20b%23c%2Bd.jpg&isHoldname=false&folder=true%40cms.x` },
       { id: 2, fileUuid: 'u2', fileKind: 'k2', fileSource: 'url', url: 'https://cdn.example/p.png' },
     ])
+  })
+
+  it('skips the entries of a reply that are no records, and a refused picture address draws the no-data picture', async () => {
+    reply = () => new Response(JSON.stringify({
+      message: 'success',
+      datas: [null, 'u0', 7, [{ id: 9 }], { id: 3, fileUuid: 'u3', fileKind: 'k', fileSource: 'url', fileUrl: 'javascript:alert(1)' }, { id: 4, fileUuid: 'u4', fileKind: 'k', fileSource: 'url', fileUrl: 'https://cdn.example/4.png' }],
+    }))
+    const list = await downLoad(key)
+    expect(list?.map(f => [f.id, f.url])).toEqual([[3, NO_PICTURE], [4, 'https://cdn.example/4.png']])
+    expect(console.warn).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -8,8 +8,8 @@ export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !==
 /** A server value as text: a text as it is, a finite number in figures, anything else ''. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-/** The plain objects of a list; anything but a list gives []. */
-export const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+/** The plain objects of a list (typed as the caller reads them); anything but a list gives []. */
+export const records = <T extends object = Rec>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) as T[] : [])
 
 /**
  * A JSON value of a page's query (already decoded by the page stack); undefined when the key is
