@@ -82,14 +82,14 @@ async function phoneContext(camera?: string) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', userAgent })
 }
 
-/** A phone-sized page of the demo's origin at `path`, without the app. */
-export async function openPhonePage(path: string): Promise<Page> {
+/** A phone-sized page of the demo's origin (or of `base`) at `path`, without the app. */
+export async function openPhonePage(path: string, base: string = inject('baseUrl')): Promise<Page> {
   const page = await (await phoneContext()).newPage()
   const seen: Request[] = []
   requests.set(page, seen)
   page.on('request', r => seen.push(r))
   page.on('pageerror', e => console.error('[page error]', e.message))
-  await page.goto(inject('baseUrl') + path)
+  await page.goto(base + path)
   return page
 }
 

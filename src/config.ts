@@ -88,6 +88,8 @@ export const settings = Object.freeze({
   oemCompanyId: env.VITE_OEM_COMPANY_ID ?? '1',
   /** Switches the native-service test doubles on (demo builds only). */
   nativeDoubles: env.VITE_NATIVE_DOUBLES === '1',
+  /** Plain http to 127.0.0.1 / localhost: development and demo builds, never a production build unless set. */
+  localHosts: env.VITE_LOCAL_HOSTS ? env.VITE_LOCAL_HOSTS === '1' : env.MODE !== 'production',
 })
 
 /** The placeholder of the search boxes that open the product search. */

@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_JD_DEEP_LINK?: string
   readonly VITE_DEFAULT_BRAND_LOGO?: string
+  readonly VITE_LOCAL_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -5,6 +5,7 @@ import { chooseImage, chooseVideo } from '@/kit/device'
 import { setFetch } from '@/kit/net'
 import { showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
+import { NO_PICTURE } from '@/utils/image'
 import { createApp } from '@demo/server'
 import {
   chooseAndUpLoadImg,
@@ -85,6 +86,16 @@ describe('listing', () => {
     ])
   })
 
+  it('skips the entries of a reply that are no records, and a refused picture address draws the no-data picture', async () => {
+    reply = () => new Response(JSON.stringify({
+      message: 'success',
+      datas: [null, 'u0', 7, [{ id: 9 }], { id: 3, fileUuid: 'u3', fileKind: 'k', fileSource: 'url', fileUrl: 'javascript:alert(1)' }, { id: 4, fileUuid: 'u4', fileKind: 'k', fileSource: 'url', fileUrl: 'https://cdn.example/4.png' }],
+    }))
+    const list = await downLoad(key)
+    expect(list?.map(f => [f.id, f.url])).toEqual([[3, NO_PICTURE], [4, 'https://cdn.example/4.png']])
+    expect(console.warn).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a transport failure', () => { throw new TypeError('offline') }],
     ['a reply whose datas is no list', () => new Response(JSON.stringify({ message: 'fail', datas: null }))],
@@ -136,7 +147,9 @@ describe('photo upload', () => {
   ])('answers no value after %s', async (_n, r) => {
     reply = r as () => Response
     expect(await outcome(chooseAndUpLoadImg(key))).toEqual({ settled: undefined })
-    expect(console.error).toHaveBeenCalledWith('接口访问异常', expect.anything())
+    // A failed call is a warning; errors are kept for faults of the app.
+    expect(console.warn).toHaveBeenCalledWith('接口访问异常', expect.anything())
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
 

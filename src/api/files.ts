@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { PREVIEW_PATH, storedImageUrl } from '@/utils/image'
 import { isSafeWebUrl } from '@/utils/safe-url'
 import type { StoredFileFields } from '@/utils/image'
+import { records } from '@/utils/values'
 
 const BASE = '/api/filestore/sysattachminio'
 export const VIDEO_LIMIT = 104857600
@@ -60,7 +61,7 @@ const url = (path: string, base: string = uriObj.upLoadBaseUrl): string => `${ba
 const present = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
 function failed(e: unknown): undefined {
-  console.error('接口访问异常', e)
+  console.warn('接口访问异常', e)
   return undefined
 }
 
@@ -85,7 +86,7 @@ export async function downLoad(p: FileKey, opts: BaseOption = {}): Promise<Clien
     const list = res.data?.datas
     if (!Array.isArray(list)) return undefined
     const prefix = `${opts.base ?? uriObj.upLoadBaseUrl}${PREVIEW_PATH}?`
-    return list.map((r: StoredFile) => ({
+    return records<StoredFile>(list).map(r => ({
       id: r.id,
       fileUuid: r.fileUuid,
       url: storedImageUrl(r, prefix),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { NO_PICTURE } from '@/utils/image'
 import SafeHtml, { sanitizeHtml } from './safe-html.vue'
 
 describe('server HTML', () => {
@@ -23,6 +24,29 @@ describe('server HTML', () => {
   ])('drops %s', (_name, html) => {
     const out = sanitizeHtml(html)
     expect(out).not.toMatch(/script|onerror|onclick|iframe|javascript:|<style|<form|hacked/i)
+  })
+
+  it.each([
+    ['a javascript: background', '<p style="color: red; background: url(javascript:alert(1))">a</p>', '<p'],
+    ['an https background picture', '<div style="background-image: url(https://cdn.k.cn/a.png); font-size: 14px">a</div>', '<div style="font-size: 14px;">a</div>'],
+    ['an escaped url()', '<p style="background: u\\72l(javascript:alert(1))">a</p>', '<p>a</p>'],
+    ['a style that is only a picture', '<span style="list-style: url(data:image/png,x)">a</span>', '<span>a</span>'],
+  ])('drops url() from %s, keeping the rest of a readable style', (_name, html, kept) => {
+    const out = sanitizeHtml(html)
+    expect(out).not.toMatch(/url|javascript|\\/i)
+    expect(out).toContain(kept)
+  })
+
+  it.each([
+    ['an https picture', 'https://cdn.k.cn/a.png', 'https://cdn.k.cn/a.png'],
+    ['a data: address that is no picture', 'data:text/html,<b>x</b>', NO_PICTURE],
+    ['a plain http picture of another host', 'http://tracker.example/p.gif', NO_PICTURE],
+  ])('draws %s as the picture rule says', (_name, src, shown) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<img src="${src}" srcset="http://tracker.example/p.gif 2x">`)
+    const img = box.querySelector('img')!
+    expect(img.getAttribute('src')).toBe(shown)
+    expect(img.hasAttribute('srcset')).toBe(false)
   })
 
   it('renders the cleaned markup, runs no handler, and opens links outside the app', async () => {

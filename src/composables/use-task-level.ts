@@ -1,7 +1,7 @@
 // The store type tags and the monthly task stepper of the task level form and the demonstration page.
 import type { StoreTypeRow } from '@/api/types/store'
 import { reactive } from 'vue'
-import { text } from '@/utils/values'
+import { records, text } from '@/utils/values'
 
 /**
  * A monthly task on the grid min + k·step: the nearest grid value (ties go up) within the bounds,
@@ -27,8 +27,7 @@ export interface TaskLevelRow {
   taskInterval: number
 }
 
-export const toRows = (list: unknown): TaskLevelRow[] => (Array.isArray(list) ? list : [])
-  .filter((r): r is StoreTypeRow => Boolean(r) && typeof r === 'object')
+export const toRows = (list: unknown): TaskLevelRow[] => records<StoreTypeRow>(list)
   .map(r => ({
     storeType: text(r.storeType),
     storeTypeName: text(r.storeTypeName),

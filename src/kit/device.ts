@@ -1,4 +1,5 @@
 // Device services: camera capture, location, phone call, web pages, clipboard, audio.
+import { isSafeWebUrl } from '@/utils/safe-url'
 
 export interface CapturedFile {
   tempFilePath: string
@@ -127,13 +128,13 @@ export function makePhoneCall(number: string): void {
   location.href = `tel:${dial}`
 }
 
-/** Opens an http(s) page in a window of its own. */
+/** Opens an https page (or one of the configured hosts) in a window of its own. */
 export function openWebPage(url: string): boolean {
-  if (!/^https?:\/\//i.test(String(url ?? ''))) {
+  if (!isSafeWebUrl(url)) {
     console.warn('[kit] openWebPage refused', url)
     return false
   }
-  window.open(url, '_blank', 'noopener')
+  window.open(url.trim(), '_blank', 'noopener')
   return true
 }
 

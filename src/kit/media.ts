@@ -3,6 +3,7 @@ import type { CapturedFile } from './device'
 import { showImagePreview } from 'vant'
 import { toCaptured } from './device'
 import { openOverlay } from './overlays'
+import { isSafeWebUrl } from '@/utils/safe-url'
 import 'vant/es/image-preview/style'
 
 /** Full-screen preview of pictures, opened at `current` (an address among `urls`, or an index). */
@@ -65,10 +66,10 @@ export async function fileToBase64(source: Blob | string, opts: { withHeader?: b
   return opts.withHeader ? url : url.slice(url.indexOf(',') + 1)
 }
 
-/** Opens a downloaded file (blob:) or an http(s) document in a new tab; false when refused. */
+/** Opens a downloaded file (blob:) or a document of the web page rule in a new tab; false when refused. */
 export function openDocument(opts: { filePath: string }): boolean {
-  const path = String(opts.filePath ?? '')
-  if (!/^(?:blob:|https?:\/\/)/i.test(path)) {
+  const path = String(opts.filePath ?? '').trim()
+  if (!/^blob:/i.test(path) && !isSafeWebUrl(path)) {
     console.warn('[kit] openDocument refused', path)
     return false
   }

@@ -59,7 +59,7 @@ export async function launchMiniProgram(path: string): Promise<string | null> {
     services = await native.miniProgram.services()
   }
   catch {
-    console.error('[kit] share services: E_SERVICES')
+    console.warn('[kit] share services: E_SERVICES')
     return null
   }
   if (!services.includes(WECHAT_SERVICE)) return null

@@ -97,7 +97,7 @@ export function createScanner(opts: ScannerOptions): Scanner {
 
   function ensureDetector(): Promise<Detector | undefined> {
     detector ??= loadDetector(formats).catch((e) => {
-      console.error('[scanner] no decoder', e)
+      console.warn('[scanner] no decoder', e)
       return undefined
     })
     return detector

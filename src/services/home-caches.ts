@@ -44,7 +44,7 @@ export function brandIdOf(info: StoreInfo = store.storeInfo): string {
 /** A cached list; undefined while its key is absent (an empty list counts as held). */
 export function readCache<T = Rec>(key: HomeCacheKey): T[] | undefined {
   const v = getStorage<unknown>(key)
-  return Array.isArray(v) ? v as T[] : undefined
+  return Array.isArray(v) ? records(v) as T[] : undefined
 }
 
 export function toBanner(rec: BannerRecord): Banner {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { uriObj } from '@/config'
-import { addressImageUrl, storedImageUrl } from './image'
+import { addressImageUrl, NO_PICTURE, storedImageUrl } from './image'
 
 const P = uriObj.imgPrefix
 
@@ -15,6 +15,8 @@ describe('image URL rule', () => {
     ['"&", "#", "+" and space in the name are encoded', { fileUuid: 'u1', fileName: 'a & b#1+2.png', isHoldname: 'false', isFolder: 'true', folderPath: 'p' }, `${P}fuuid=u1&fileName=a%20%26%20b%231%2B2.png&isHoldname=false&folder=true%40p`],
     ['missing fields are empty, not "undefined"', { fileUuid: 'u1' }, `${P}fuuid=u1&fileName=&isHoldname=&folder=%40`],
     ['a record without a stored file has no picture', { fileName: 'a.png' }, ''],
+    ['a "url" record with a script address draws the no-data picture', { fileSource: 'url', fileUrl: 'javascript:alert(1)' }, NO_PICTURE],
+    ['a "url" record with a page as data: draws the no-data picture', { fileSource: 'url', fileUrl: 'data:text/html,<b>x</b>' }, NO_PICTURE],
     ['no record has no picture', undefined, ''],
   ])('stored-file form: %s', (_n, rec, expected) => {
     expect(storedImageUrl(rec)).toBe(expected)
@@ -30,6 +32,7 @@ describe('image URL rule', () => {
     ['a named pair (avatar)', { fileSource: 'url', fileUrl: 'x', userFileSource: 'minio', userFileUrl: 'fuuid=a1' }, 'user', `${P}fuuid=a1`],
     ['a named pair with "url" (thumbnail)', { smallFileSource: 'url', smallFileUrl: 'https://cdn.example/s.png' }, 'small', 'https://cdn.example/s.png'],
     ['an empty address has no picture', { fileSource: 'minio', fileUrl: '' }, '', ''],
+    ['a "url" address of a foreign http host draws the no-data picture', { smallFileSource: 'url', smallFileUrl: 'http://tracker.example/p.gif' }, 'small', NO_PICTURE],
   ])('address form: %s', (_n, rec, pair, expected) => {
     expect(addressImageUrl(rec, pair)).toBe(expected)
   })

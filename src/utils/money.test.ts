@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToPoints, centsToText, pointsToCents, toCents } from './money'
+import { centsToPoints, centsToText, formatPrice, pointsToCents, toCents } from './money'
 
 describe('points as money', () => {
   it.each([
@@ -42,5 +42,18 @@ describe('money text of large amounts', () => {
     ['299.00', 29900],
   ])('a price of %s is %d cents (too large to count exactly is no amount)', (price, cents) => {
     expect(toCents(price)).toBe(cents)
+  })
+
+  it.each([
+    ['-12.5', '-12.50'],
+    [-12.5, '-12.50'],
+    [1e-7, '0.00'],
+    [12e3, '12000.00'],
+    ['NaN', '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    [1e21, '0.00'],
+  ])('a server amount %j shows as %s', (amount, shown) => {
+    expect(formatPrice(amount)).toBe(shown)
   })
 })

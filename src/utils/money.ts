@@ -1,4 +1,5 @@
 // Money in integer cents: amounts are summed as cents and only turned into text for display.
+import { figure } from './values'
 
 const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
@@ -24,8 +25,7 @@ function centsOf(value: unknown): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return Number.NaN
     // The shortest decimal text of the number is the amount the user meant (0.1 * 3 -> "0.30000000000000004").
-    const text = String(value)
-    return /e/i.test(text) ? Math.round(value * 100) : fromDecimalText(text)
+    return fromDecimalText(figure(value))
   }
   if (typeof value === 'string') {
     const text = value.trim()
@@ -57,7 +57,7 @@ export function formatPrice(value: unknown): string {
 
 /** A plain decimal text as digits and a scale (12.5 -> 125n, 1); undefined when it is no number. */
 function decimalOf(value: unknown): { digits: bigint, scale: number } | undefined {
-  const t = typeof value === 'number' ? (Number.isFinite(value) && !/e/i.test(String(value)) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const t = typeof value === 'number' ? figure(value) : typeof value === 'string' ? value.trim() : ''
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t)
   if (!m || (!m[2] && !m[3])) return undefined
   const frac = m[3] ?? ''

@@ -1,22 +1,56 @@
 // The one check for addresses that come from the server or a query (banners, menus, web views).
+import { settings, uriObj } from '@/config'
 import { findRoute } from '../pages'
 import { resolvePath } from '../kit/router'
 
-/** The hosts of the local demo, where plain http is taken. */
+/** The hosts of the local demo, where plain http is taken in development and demo builds. */
 export const LOCAL_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/** An https address, or http on the local demo host. */
-export function isSafeWebUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !url.trim()) return false
-  let parsed: URL
+/** What the address checks take besides https. */
+export interface AddressRule {
+  /** Plain http to the local hosts (development and demo builds only). */
+  localHosts: boolean
+  /** Origins taken over plain http too: the configured gateway and web hosts. */
+  origins: readonly string[]
+}
+
+function originOf(url: string): string {
   try {
-    parsed = new URL(url.trim())
+    return new URL(url).origin
   }
   catch {
-    return false
+    return ''
   }
+}
+
+/** The rule of this build. */
+export const addressRule: AddressRule = Object.freeze({
+  localHosts: settings.localHosts,
+  origins: [uriObj.baseUrl, uriObj.slImgUrl].map(originOf).filter(o => o && o !== 'null'),
+})
+
+/** An absolute address parsed, or undefined when it is none. */
+export function parseAddress(url: unknown, base?: string): URL | undefined {
+  if (typeof url !== 'string' || !url.trim()) return undefined
+  try {
+    return new URL(url.trim(), base)
+  }
+  catch {
+    return undefined
+  }
+}
+
+/** An http(s) address the rule takes: https, a configured host, or a local host where allowed. */
+export function isTakenWebAddress(parsed: URL, rule: AddressRule): boolean {
   if (parsed.protocol === 'https:') return true
-  return parsed.protocol === 'http:' && LOCAL_HOSTS.has(parsed.hostname)
+  if (parsed.protocol !== 'http:') return false
+  return rule.origins.includes(parsed.origin) || (rule.localHosts && LOCAL_HOSTS.has(parsed.hostname))
+}
+
+/** An https address, or http on a configured host (or a local host in development and demo builds). */
+export function isSafeWebUrl(url: unknown, rule: AddressRule = addressRule): url is string {
+  const parsed = parseAddress(url)
+  return parsed !== undefined && isTakenWebAddress(parsed, rule)
 }
 
 /** A route of the app's route table (with or without a query). */
@@ -28,8 +62,8 @@ export function isAppRoute(url: unknown): url is string {
 }
 
 /** What an outside address may be opened as: an app route, a web page, or nothing. */
-export function safeUrl(url: unknown): 'route' | 'web' | null {
+export function safeUrl(url: unknown, rule: AddressRule = addressRule): 'route' | 'web' | null {
   if (isAppRoute(url)) return 'route'
-  if (isSafeWebUrl(url)) return 'web'
+  if (isSafeWebUrl(url, rule)) return 'web'
   return null
 }

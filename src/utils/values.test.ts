@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, text } from './values'
+import { figure, isRecord, records, text } from './values'
 
 describe('value readers', () => {
   it.each([
@@ -25,6 +25,31 @@ describe('value readers', () => {
     [['工厂直供'], ''],
     [Number.NaN, ''],
   ])('text(%j) is %j', (v, want) => {
+    expect(text(v)).toBe(want)
+  })
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1.2345e-7, '0.00000012345'],
+    [-5e-7, '-0.0000005'],
+    [123456789012345680000, '123456789012345680000'],
+    [-12.5, '-12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    ['1e+21', ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('figure(%s) is %j', (v, want) => {
+    expect(figure(v)).toBe(want)
+  })
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    ['1e+21', '1e+21'],
+    ['-12.5', '-12.5'],
+    ['NaN', 'NaN'],
+    ['', ''],
+  ])('a server figure %j shows as %j (numbers never in exponent form, texts as sent)', (v, want) => {
     expect(text(v)).toBe(want)
   })
 

@@ -70,6 +70,18 @@ describe('the Alipay gateway host', () => {
     else if (stack.length > 2) expect(getCurrentPages()[2].query).toEqual({})
   })
 
+  it.each([
+    ['an unreadable record', '{x'],
+    ['a refused gateway address', { aliPayUrl: 'javascript:alert(1)', from: 'pay' }],
+    ['a plain http gateway of another host', { aliPayUrl: 'http://pay.evil.example/x', from: 'pay' }],
+  ])('%s: a short message under the bar, and the arrow goes back', async (_n, data) => {
+    const w = await open(data)
+    expect(w.find(`.kit-page[data-route="${GATEWAY}"] iframe`).exists()).toBe(false)
+    expect(w.find(`.kit-page[data-route="${GATEWAY}"] [role="alert"]`).text()).toBe('支付页面地址无效，请返回重试')
+    await back(w)
+    expect(getCurrentPages().map(p => p.route)).toEqual([BELOW])
+  })
+
   it('leaves nobody stuck on an unreadable record: the arrow goes back', async () => {
     const w = await open('{x')
     await back(w)

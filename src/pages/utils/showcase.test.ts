@@ -47,14 +47,16 @@ describe('payment mini-program', () => {
     expect(launch).not.toHaveBeenCalled()
   })
 
-  it('services that cannot be listed are logged; a failed launch too', async () => {
+  it('services that cannot be listed are logged as a warning; a failed launch too', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(launchPaymentMiniProgram()).resolves.toBeUndefined()
-    expect(error).toHaveBeenCalledOnce()
+    expect(warn).toHaveBeenCalledOnce()
     installNative({ miniProgram: { services: async () => ['weixin'], launch: async () => Promise.reject(new Error('no app')) } })
     await expect(launchPaymentMiniProgram()).resolves.toBeUndefined()
-    expect(warn).toHaveBeenCalledOnce()
+    expect(warn).toHaveBeenCalledTimes(2)
+    // Failures of the phone's services are warnings, not faults of the app.
+    expect(error).not.toHaveBeenCalled()
   })
 })
 

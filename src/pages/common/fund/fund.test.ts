@@ -65,6 +65,12 @@ describe('fund cards', () => {
     expect(hasScore(score)).toBe(shown)
   })
 
+  it('a score of 1e21 reads in figures', async () => {
+    gw.override('findStoreFundGenerate', { message: 'success', datas: { records: [app({ score: 1e21 })], pages: 1 } })
+    const s = await open()
+    expect(s.page().find('[data-part="score"]').text()).toBe('评分：1000000000000000000000')
+  })
+
   it('"2024-05-31" reads 2024年05月 and 申请时间：2024-05; the card opens the application, "详情" the detail only', async () => {
     gw.override('findStoreFundGenerate', { message: 'success', datas: { records: [app({ score: '' }), app({ id: 'A2', score: 0, applyStatus: '403699' })], pages: 1 } })
     const s = await open()

@@ -56,6 +56,21 @@ describe('plan orders page', () => {
     expect(gw.sent[0]).toEqual({ method: 'findUnclaimedAppeal', pageinfo: { currentpagenum: 1, recordsperpage: 10 }, deptId: '20001', keyword: '', timeScreen: '407601' })
   })
 
+  it('draws the rows and tyres of a reply whose lists hold entries that are no records', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const warns = vi.spyOn(console, 'warn')
+    gw.override('findUnclaimedAppeal', { message: 'success', datas: { pages: 1, records: [
+      null,
+      { claimId: 1, orderNo: 'KV001', materialInfo: [null, { goodsName: '畅行 205/55R16', barcode: 'B1' }, 'x', [1]] },
+      { claimId: 2, orderNo: 'KV002', materialInfo: null },
+      'row',
+    ] } })
+    const w = await openPlan()
+    expect(w.findAll('.kavrenbao__row').map(r => r.find('.kavrenbao__no').text())).toEqual(['KV001', 'KV002'])
+    expect(w.findAll('.kavrenbao__tyre').map(t => t.text())).toEqual(['畅行 205/55R16B1'])
+    expect([...errors.mock.calls, ...warns.mock.calls]).toEqual([])
+  })
+
   it('a chip loads at once with its code and leaves the drawer open', async () => {
     const w = await openPlan()
     await w.find('.kavrenbao__period').trigger('click')

@@ -74,8 +74,13 @@ describe('HTML text view', () => {
     expect(page.find('.safe-html p').text()).toBe('满 40 条返 2% & 包邮 #活动')
   })
 
-  it('shows an empty page for an empty text', async () => {
-    const page = await open('/pages/common/webView/webHtml', '')
-    expect(page.find('.safe-html').element.innerHTML).toBe('')
+  it.each([['an empty text', ''], ['blanks only', '  \n ']])('for %s shows the bar, its back arrow and "暂无内容"', async (_n, data) => {
+    const page = await open('/pages/common/webView/webHtml', data)
+    expect(page.find('.vq-custom-bar__content').text()).toBe('详情')
+    expect(page.find('.safe-html').exists()).toBe(false)
+    expect(page.find('[role="alert"]').text()).toBe('暂无内容')
+    await page.find('.vq-custom-bar__back').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/start'])
   })
 })

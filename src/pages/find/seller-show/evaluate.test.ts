@@ -93,6 +93,7 @@ describe('comments page', () => {
     const w = await open(data)
     expect(page(w).find('.vq-custom-bar').text()).toContain('评价')
     expect(page(w).find('.post').exists()).toBe(false)
+    expect(page(w).find('[role="alert"]').text()).toBe('无法读取这条卖家秀')
     expect(gw.sent.filter(b => String(b.method).includes('SellerShow'))).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import { $on, $off } from '@/kit/events'
 import { navigateBack, topPage } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
-import { openScreen } from '@/test/open-screen'
+import { openScreen, START } from '@/test/open-screen'
 import InformationDetail from './information-detail.vue'
 import Information from './information.vue'
 import { typeLabel } from './information/message-types'
@@ -134,6 +134,25 @@ describe('message detail', () => {
     expect(s.page().find('[data-part="body"]').text()).toBe('年检提醒')
     expect(s.page().find('[data-part="body"] img').attributes('onerror')).toBeUndefined()
     expect(ran).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a message the server does not know', () => ({ message: '消息不存在', datas: null }), '消息不存在'],
+    ['a refusal without a message', () => ({ message: '', datas: null }), '请求失败'],
+    ['a reply that is no JSON', () => new Response('<html>', { status: 500 }), null],
+    ['a message without a body', () => ({ message: 'success', datas: { messageContext: null } }), '暂无内容'],
+  ])('%s: the bar, its back arrow and a short message', async (_n, reply, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    gw.override('messageDtl', reply)
+    const s = await openScreen(DETAIL, InformationDetail, { data: { messageDtlId: 'M404' } })
+    expect(s.page().find('.vq-custom-bar__content').text()).toBe('详情')
+    const note = s.page().find('[role="alert"]').text()
+    if (shown) expect(note).toBe(shown)
+    else expect(note).not.toBe('')
+    expect(s.page().find('[data-part="body"]').exists()).toBe(false)
+    await s.page().find('.vq-custom-bar__back').trigger('click')
+    await settle()
+    expect(s.routes()).toEqual([START])
   })
 
   it('without a readable message shows only the bar and asks nothing', async () => {

@@ -55,7 +55,7 @@ export function useStockOut() {
     screen.cancelBarcode()
     const reply = await call<unknown>(() => apis.scanCheckApi({ barcode: code, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
     if (reply.kind === 'failed') {
-      console.error('[stock-out] check', reply.message)
+      console.warn('[stock-out] check', reply.message)
       toast(reply.message || NOT_RECOGNISED)
       screen.startBarcode()
       return
@@ -118,7 +118,7 @@ export function useStockOut() {
       return
     }
     if (reply.kind === 'failed') {
-      console.error('[stock-out] open order', reply.message)
+      console.warn('[stock-out] open order', reply.message)
       toast(reply.message)
     }
     screen.startBarcode()

@@ -61,7 +61,7 @@ export function useStockRecords(deptId: () => string) {
       const body = JSON.parse(JSON.stringify(q)) as RecordsQuery
       return call(() => (tab === 0 ? apis.findInListApi(body) : apis.findOutListApi(body)), { success: success.code200 })
     },
-    onFail: r => console.error('[stock records] list', r.message),
+    onFail: r => console.warn('[stock records] list', r.message),
     refreshDelay: 1500,
     loadMoreDelay: 1000,
   })

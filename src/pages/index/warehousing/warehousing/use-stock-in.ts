@@ -47,7 +47,7 @@ export function useStockIn() {
     if (code === undefined) return turnAway(UNREADABLE)
     const reply = await call<unknown>(() => apis.barCodeVerificationApi({ deptId: text(store.userInfo?.deptId), param: code }), { success: success.code200 })
     if (reply.kind === 'failed') {
-      console.error('[stock-in] verification', reply.message)
+      console.warn('[stock-in] verification', reply.message)
       return turnAway(reply.message || UNREADABLE)
     }
     if (!reply.ok || !isRecord(reply.datas)) return turnAway(UNREADABLE)

@@ -61,7 +61,7 @@ export function useStocktakingScan() {
       startLater()
     }
     else if (reply.kind === 'failed') {
-      console.error('[stocktaking] check', reply.message)
+      console.warn('[stocktaking] check', reply.message)
       toast(reply.message)
       startLater()
     }

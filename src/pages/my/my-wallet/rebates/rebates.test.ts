@@ -42,6 +42,18 @@ describe('available rebate', () => {
     expect(gw.asked('queryRebateBill')).toHaveLength(1)
   })
 
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-12.5, '-12.5'],
+    ['NaN', 'NaN'],
+    ['', ''],
+    [null, ''],
+  ])('an account amount %j shows as %j, never in exponent form', async (amount, shown) => {
+    gw.override('queryRbateAccount', { message: 'success', datas: { availableAmount: amount, freezeamount: amount } })
+    const s = await openScreen('/pages/my/my-wallet/rebates/available-rebates', AvailableRebates)
+    expect([s.page().find('[data-part="available"]').text(), s.page().find('[data-part="frozen"]').text()]).toEqual([shown, shown])
+  })
+
   it('loads the next page 1500 ms after the foot, one at a time, as numbers', async () => {
     const s = await openScreen('/pages/my/my-wallet/rebates/available-rebates', AvailableRebates)
     expect(s.page().findAll('.available-rebates__entry')).toHaveLength(10)

@@ -25,7 +25,7 @@ export function useThemeShow(theme: () => Record<string, unknown> | undefined) {
     const t = theme()
     if (!t) return
     const r = await call(() => apis.findGatherSellerShowThemeApi({ activityId: t.activityId }))
-    if (r.ok) state.counters = Array.isArray(r.datas) ? r.datas : []
+    if (r.ok) state.counters = records(r.datas)
   }
 
   const list = usePagedList<SellerPost>({

@@ -91,7 +91,7 @@ export function useCheckout() {
     isHaveCustomer.value = 'old'
     const reply = await call<unknown>(() => apis.findCustomerInfoApi({ vehiclePlate: vehiclePlate.value ?? '', customerName: '' }), { success: success.code200 })
     if (!reply.ok) {
-      console.error('[checkout] customer lookup', reply.message)
+      console.warn('[checkout] customer lookup', reply.message)
       toast(reply.message || '客户查询失败')
       state.value = 'failed'
       return
@@ -193,7 +193,7 @@ export function useCheckout() {
     hideLoading()
     busy.value = false
     if (!reply.ok) {
-      console.error('[checkout] order', reply.kind, reply.message)
+      console.warn('[checkout] order', reply.kind, reply.message)
       toast(reply.message || '生成出库单失败')
       return
     }

@@ -70,7 +70,7 @@ export function useOrderDetail() {
   async function getDetail(id: string): Promise<void> {
     const reply = await call<unknown>(() => apis.getOutOrderDetailApi({ storeOutId: id }), { success: success.code200 })
     if (!reply.ok || !isRecord(reply.datas)) {
-      if (!reply.ok) console.error('[out-order] detail', reply.message)
+      if (!reply.ok) console.warn('[out-order] detail', reply.message)
       return
     }
     ifSpecial.value = text(reply.datas.ifSpecial)
@@ -92,7 +92,7 @@ export function useOrderDetail() {
     const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
     busy.value = false
     if (!reply.ok) {
-      console.error('[out-order] revoke', reply.kind, reply.message)
+      console.warn('[out-order] revoke', reply.kind, reply.message)
       toast(reply.message || '撤销失败')
       return
     }

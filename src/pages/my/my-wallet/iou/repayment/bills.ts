@@ -2,7 +2,7 @@
 // the record handed to the pay-type page.
 import type { BillLine, MonthSection } from '../iou/credit'
 import { centsToText, toCents } from '@/utils/money'
-import { isRecord, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 export interface IssuedLine extends BillLine { orderId?: unknown }
 
@@ -63,7 +63,7 @@ export function toPendingBills(datas: unknown, now: number): PendingBill[] {
   if (!Array.isArray(datas)) return []
   return datas.filter(isRecord).map(b => ({
     ...b,
-    orderList: Array.isArray(b.orderList) ? b.orderList.filter(isRecord) as BillLine[] : [],
+    orderList: records(b.orderList) as BillLine[],
     showTime: secondsLeft(b.createTime, now),
   }))
 }
