@@ -104,6 +104,16 @@ describe('submission', () => {
     expect((await gw('addthreeGuaranteesUpload', { data: OWNER })).datas[0].id).not.toBe(id)
   })
 
+  it('labels the document type of every claim, the app\'s 300703 included', async () => {
+    const id = await draft()
+    await gw('addThreeGuaranteesApply', { data: record(id) })
+    const res = await app.request(GATEWAY_PATHS[0], { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'findDic', parent: '300700' }) })
+    const labels = new Map<string, string>((await res.json() as any).datas.map((d: any) => [d.dicCode, d.label]))
+    const types = new Set<string>((await list()).map((r: any) => r.applyType))
+    expect(types.has('300703')).toBe(true)
+    for (const t of types) expect(labels.get(t), t).toBeTruthy()
+  })
+
   it.each([
     ['a claimed code', { barcode: 'KV2407P0001' }, '条码号不能重复提交'],
     ['no mileage', { kilometer: '' }, '请输入行驶里程'],

@@ -103,6 +103,15 @@ describe('decoration record', () => {
     expect((await toggle({ phone: '13800000004', status: 'x' })).status).toBe(400)
   })
 
+  it('the switch clears the owner\'s acceptance date, so that its my tab lets it apply again', async () => {
+    const owner = async () => (await call({ method: 'storeRenovation', deptId: '20001', createBy: '13800000001' })).datas
+    expect((await owner()).acceptanceTime).toMatch(/^\d{4}-/)
+    expect((await toggle({ phone: '13800000001', status: '' })).status).toBe(200)
+    const r = await owner()
+    expect(r.acceptanceTime).toBeUndefined()
+    expect(r.applyStatus).toBeUndefined()
+  })
+
   it('offers the decoration levels and dictionaries', async () => {
     expect((await call({ method: 'getStoreLv', type: 'yd' })).datas.map((l: any) => l.storeType)).toEqual(['400204', '400205', '400206'])
     expect((await call({ method: 'findDic', parent: '315800' })).datas.map((d: any) => d.label)).toEqual(['自有', '租赁'])

@@ -33,6 +33,7 @@ describe('message centre', () => {
     expect(await unread()).toBe(2)
     expect((await call('updateMessageDtlAll', { messageDtlId: ids.slice(1).join(',') })).message).toBe('success')
     expect(await unread()).toBe(0)
+    expect((await call('updateMessageDtlAll', { messageDtlId: '' })).message).toBe('success')
   })
 
   it('deletes a message and answers its body; the dashboard tests can still set the count', async () => {

@@ -28,6 +28,14 @@ describe('plan orders', () => {
     expect((await stage('findNotWrittenOffAppeal', { keyword: '13800138002', timeScreen: '' })).records.map((r: any) => r.customerName)).toEqual(['黄女士'])
   })
 
+  it('a custom range answers in place of the period code, so the lapsed order of 30 days ago shows', async () => {
+    const names = async (over: Record<string, unknown>) => (await stage('findReceivedAppeal', { timeScreen: '407601', pageinfo: { currentpagenum: 1, recordsperpage: 50 }, ...over })).records.map((r: any) => r.customerName)
+    expect(await names({})).not.toContain('何先生')
+    const today = new Date().toISOString().slice(0, 10)
+    expect(await names({ timeStart: '2025-01-01', timeEnd: today })).toContain('何先生')
+    expect(await names({ timeStart: '2025-01-01', timeEnd: '2025-01-02' })).toEqual([])
+  })
+
   it.each([
     ['407601', new Date(2024, 2, 6), new Date(2024, 2, 4)],
     ['407602', new Date(2024, 2, 6), new Date(2024, 2, 1)],

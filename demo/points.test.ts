@@ -98,6 +98,7 @@ describe('points cart and payment', () => {
     const [first] = await cartOf('20001')
     expect((await call({ method: 'updateIntegralShopCart', shoppingCartId: first.shoppingCartId, count: 0 })).message).toBe('数量须在1到99之间')
     expect((await call({ method: 'updateIntegralShopCart', shoppingCartId: first.shoppingCartId, count: 99 })).message).toBe('success')
+    expect((await cartOf('20001')).map((l: any) => [l.goodsId, l.ifPriceChange])).toEqual(expect.arrayContaining([['IG2008', '100102'], ['IG2021', '100101']]))
     const other = (await cartOf('20002'))[0]
     expect(other.ifPriceChange).toBe('100101')
     expect((await call({ method: 'deleteIntegralShopCart', shoppingCartId: other.shoppingCartId, storeDeptId: '20001' })).message).toBe('购物车商品不存在')

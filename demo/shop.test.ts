@@ -38,10 +38,10 @@ describe('goods catalogue', () => {
 })
 
 describe('factory cart', () => {
-  it('keeps the lines per store and account, the seeded fixed line first', async () => {
+  it('keeps the lines per store and account, the seeded fixed and optional lines first', async () => {
     expect(await add('M100301', 2)).toMatchObject({ message: 'success' })
     const lines = await cartOf()
-    expect(lines.map(l => [l.materialId, l.materialNum, l.ifOptional])).toEqual([['M100601', 4, '100102'], ['M100301', 2, '100101']])
+    expect(lines.map(l => [l.materialId, l.materialNum, l.ifOptional])).toEqual([['M100601', 4, '100102'], ['M100702', 2, '100101'], ['M100301', 2, '100101']])
     expect(await cartOf({ storeId: '30001', account: '13800000002' })).toEqual([])
     expect(await cartOf({ storeId: '30002', account: '13800000003' })).toEqual([])
   })
@@ -77,7 +77,8 @@ describe('factory cart', () => {
     await add('M100302', 1)
     const ids = (await cartOf()).map(l => l.id)
     expect((await call({ method: 'deleteMaterialPurchase', id: '' })).message).toBe('请选择要删除的商品')
+    expect(ids).toHaveLength(4)
     expect((await call({ method: 'deleteMaterialPurchase', id: `${ids[0]},${ids[2]}` })).message).toBe('success')
-    expect((await cartOf()).map(l => l.id)).toEqual([ids[1]])
+    expect((await cartOf()).map(l => l.id)).toEqual([ids[1], ids[3]])
   })
 })

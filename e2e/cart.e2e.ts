@@ -38,8 +38,8 @@ describe('shop tab to checkout', () => {
     await home.locator('[data-tab="cart"]').click()
     const row = home.locator('.cart-line', { hasText: GOODS_NAME })
     await row.waitFor({ timeout: 10000 })
-    expect(await home.locator('.cart-line').count()).toBe(2)
-    await expect.poll(() => home.locator('.cart-screen__left').textContent()).toBe('共6件商品')
+    expect(await home.locator('.cart-line').count()).toBe(3)
+    await expect.poll(() => home.locator('.cart-screen__left').textContent()).toBe('共8件商品')
     await row.locator('.van-checkbox').click()
     await expect.poll(() => home.locator('.cart-screen__total').textContent()).toBe('￥598.00')
     expect(await home.locator('.cart-screen__pay').textContent()).toBe('去结算(2)')
@@ -47,7 +47,7 @@ describe('shop tab to checkout', () => {
     await row.locator('.van-stepper__plus').click()
     await expect.poll(() => home.locator('.cart-screen__total').textContent()).toBe('￥897.00')
     expect(await home.locator('.cart-screen__pay').textContent()).toBe('去结算(3)')
-    expect(await home.locator('.cart-screen__left').textContent()).toBe('共7件商品')
+    expect(await home.locator('.cart-screen__left').textContent()).toBe('共9件商品')
     const line = (await serverCart()).find(l => l.materialId === 'M100102')!
     expect(line.materialNum).toBe(3)
 

@@ -57,7 +57,7 @@ describe('Kavren plan orders', () => {
     await drawer.getByText('请选择起始时间').click()
     const picker = drawer.locator('.van-picker')
     await picker.waitFor({ timeout: 5000 })
-    await picker.locator('.van-picker-column').nth(1).getByText('02月').click()
+    await picker.locator('.van-picker-column').nth(1).getByText('2月', { exact: true }).click()
     await expect.poll(async () => (await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').allTextContents()).at(-1), { timeout: 5000, message: 'February ends at 28 or 29' })
       .toMatch(/^(28|29)日$/)
     await page.mouse.click(195, 60)

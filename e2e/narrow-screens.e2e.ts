@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, inject, it } from 'vitest'
 import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
@@ -100,6 +100,61 @@ describe.each([360, 390])('at %i px wide', (width) => {
       boxes.push(box)
     }
     for (const [i, a] of boxes.entries()) for (const b of boxes.slice(i + 1)) expect(overlaps(a, b)).toBe(false)
+    await page.context().close()
+  })
+
+  it('the points checkout keeps the quantity box on one line, within its row', async () => {
+    const page = await openAt(width)
+    await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
+    await page.locator(`${pageOf('/pages/mall-integral/home')} .i-goods[data-goods="IG2010"]`).click()
+    const detail = page.locator(pageOf('/pages/mall-integral/shop/good-detail'))
+    await detail.locator('.good-detail__now').click()
+    await detail.locator('.variant-sheet--exchange .choice-sheet__button').click()
+    const line = page.locator(`${pageOf('/pages/mall-integral/cart/confirm-order')} .confirm-order__line`).first()
+    await expect.poll(() => line.locator('.confirm-order__price').textContent(), { timeout: 10000 }).toBe('￥329.00(最高使用2600积分)')
+    const boxes = await Promise.all((await line.locator('.van-stepper > *').all()).map(async p => (await p.boundingBox())!))
+    expect(boxes).toHaveLength(3)
+    expect(new Set(boxes.map(b => Math.round(b.y + b.height / 2))).size).toBe(1)
+    expect(boxes[0]!.x < boxes[1]!.x && boxes[1]!.x < boxes[2]!.x).toBe(true)
+    expect(inside((await line.locator('.van-stepper').boundingBox())!, (await line.boundingBox())!)).toBe(true)
+    expect(overlaps((await line.locator('.confirm-order__price').boundingBox())!, (await line.locator('.van-stepper').boundingBox())!)).toBe(false)
+    await page.context().close()
+  })
+
+  it('a long licence address on the change form wraps and is read whole', async () => {
+    const page = await openAt(width)
+    await page.locator(`${HOME} [data-tab="my"]`).click()
+    await page.locator(`${HOME} .my`).getByText('设置', { exact: true }).click()
+    await page.locator(pageOf('/pages/my/settings/settings')).getByText('门店信息变更').click()
+    const form = page.locator(pageOf('/pages/my/settings/editStoreInformation/editStoreInformation'))
+    await form.locator('.cert-card__own').first().waitFor({ timeout: 10000 })
+    const sample = Buffer.from(await (await fetch(`${inject('baseUrl')}demo-outside/ocr/samples/licence.svg`)).arrayBuffer())
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.photo-slot[data-label="营业执照"] button').click()])
+    await chooser.setFiles({ name: 'licence.svg', mimeType: 'image/svg+xml', buffer: sample })
+    const address = form.locator('.cert-input-storeAddr textarea')
+    await expect.poll(() => address.inputValue(), { timeout: 10000 }).toBe('浙江省杭州市西湖区文三路259号1幢101室')
+    const fits = await address.evaluate(t => [t.scrollHeight <= t.clientHeight + 1, t.scrollWidth <= t.clientWidth + 1, t.clientHeight > 30])
+    expect(fits, 'the whole address shows, on more than one line').toEqual([true, true, true])
+    await page.context().close()
+  })
+
+  it('the exam fits a small phone: the question, its options and "下一题" in view, nothing scrolled under the bar', async () => {
+    const page = await openAt(width)
+    await page.setViewportSize({ width, height: 640 })
+    await page.locator(HOME).getByText('知识库').first().click()
+    const kb = page.locator(pageOf('/pages/common/knowledge-base/knowledge-base'))
+    await kb.locator('.van-tab', { hasText: '培训考试' }).click()
+    await kb.locator('[data-part="file"]', { hasText: '汽车基础知识考试' }).click()
+    const exam = page.locator(pageOf('/pages/common/knowledge-base/exam'))
+    await exam.locator('[data-part="option"]').first().waitFor({ timeout: 10000 })
+    const next = (await exam.locator('[data-part="next"]').boundingBox())!
+    expect(next.y + next.height).toBeLessThanOrEqual(640)
+    const card = (await exam.locator('.exam__card').boundingBox())!
+    expect(card.y + card.height).toBeLessThanOrEqual(next.y)
+    await page.mouse.move(width / 2, 500)
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(300)
+    expect((await exam.locator('.exam__card').boundingBox())!.y).toBe(card.y)
     await page.context().close()
   })
 })

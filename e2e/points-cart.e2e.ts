@@ -23,6 +23,9 @@ describe('points goods detail to the points cart', () => {
     await page.goBack()
 
     await shell.locator('[data-tab="icart"]').click()
+    // The owner's cart holds a line whose price changed: the notice comes first.
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('购物车商品价格有变动').waitFor({ timeout: 10000 })
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('知道了').click()
     const shop = shell.locator('[data-shop="SP403101"]')
     await shop.getByText('Kavren定制保温杯 750ml').waitFor({ timeout: 10000 })
     await expect(shell.locator('.points-cart__count').textContent()).resolves.toBe('共4件商品')

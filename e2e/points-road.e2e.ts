@@ -38,6 +38,9 @@ describe('points order road', () => {
     await detail.waitFor({ state: 'detached', timeout: 5000 })
 
     await tab('icart').click()
+    // The owner's cart holds a line whose price changed: the notice comes first.
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('购物车商品价格有变动').waitFor({ timeout: 10000 })
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('知道了').click()
     const line = shell.locator('.points-cart__line', { hasText: NAME })
     await line.waitFor({ timeout: 10000 }).catch(() => { throw new Error('购物车: the added line is missing') })
     await line.locator('.points-cart__tick').click()
@@ -69,6 +72,7 @@ describe('points order road', () => {
     await expect.poll(async () => Number(await shell.locator('.my-points__balance [role="img"]').getAttribute('aria-label')), { timeout: 10000, message: '我的积分: 剩余积分 lower by 使用积分' })
       .toBe(before - used)
     await tab('icart').click()
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('知道了').click()
     await expect.poll(() => shell.locator('.points-cart__line', { hasText: NAME }).count(), { timeout: 10000, message: '购物车: the paid line is gone' }).toBe(0)
 
     await tab('imy').click()

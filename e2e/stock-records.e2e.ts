@@ -46,7 +46,7 @@ describe('stock records, stock view and stocktaking', () => {
     await picker.waitFor()
     // Turn the month column to February: its day column ends at 28 or 29.
     const month = picker.locator('.van-picker-column').nth(1)
-    await month.getByText('02月').click()
+    await month.getByText('2月', { exact: true }).click()
     await expect.poll(async () => (await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').allTextContents()).at(-1)).toMatch(/^(28|29)日$/)
     await page.locator('.period-drawer__ok').click()
     await page.locator('.period-drawer').waitFor({ state: 'hidden' })

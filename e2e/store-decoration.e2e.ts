@@ -65,6 +65,8 @@ describe('store decoration', () => {
     await expect.poll(() => deco.locator('.decoration__lifespan').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
     for (const key of ['HT', 'FW', 'GX', 'MT', 'SN', 'ZC', 'YC']) await shoot(page, key)
 
+    const task = await deco.locator('.decoration__stepper input').inputValue()
+    expect(Number(task)).toBeGreaterThan(0)
     await deco.locator('.action-area__submit').click()
     await page.getByText('请确认已阅读并同意《装修协议》').waitFor({ timeout: 5000 })
     await deco.locator('.action-area .vq-checkbox').click()
@@ -76,6 +78,7 @@ describe('store decoration', () => {
 
     await openDecoration(page, false)
     await expect.poll(() => deco.locator('.decoration__type-tag').count()).toBe(1)
+    expect(await deco.locator('.decoration__stepper input').inputValue()).toBe(task)
     expect(await deco.locator('.set-tile__close').count()).toBe(0)
     expect(await deco.getByText('我要催单').count()).toBe(0)
     await page.goBack()

@@ -25,6 +25,7 @@ export const CLAIM_STATUSES: DicSeed[] = [
 export const CLAIM_TYPES: DicSeed[] = [
   { dicCode: '300701', label: '三包理赔' },
   { dicCode: '300702', label: '特殊理赔' },
+  { dicCode: '300703', label: '门店申请' },
 ]
 
 /** Road conditions of a claim. */

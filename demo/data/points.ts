@@ -201,7 +201,8 @@ export interface PointsCartSeed {
 
 export const POINTS_CART: PointsCartSeed[] = [
   { storeDeptId: '20001', goodsId: 'IG2008', count: 2 },
-  { storeDeptId: '20001', goodsId: 'IG2021', count: 1 },
+  // Its price changed since it went in: opening the cart tells so.
+  { storeDeptId: '20001', goodsId: 'IG2021', count: 1, ifPriceChange: '100101' },
   { storeDeptId: '20002', goodsId: 'IG2004', count: 3, ifPriceChange: '100101' },
 ]
 

@@ -74,7 +74,8 @@ export interface CartSeed {
   activityTitle: string
 }
 
-/** The owner of the certified store finds the factory's fixed line in the cart. */
+/** The owner of the certified store finds the factory's fixed line in the cart, and one of its own. */
 export const CARTS: CartSeed[] = [
   { storeId: '30001', account: '13800000001', materialId: 'M100601', materialNum: 4, ifOptional: '100102', activityId: '5003', activityTitle: '老店回馈' },
+  { storeId: '30001', account: '13800000001', materialId: 'M100702', materialNum: 2, ifOptional: '100101', activityId: '', activityTitle: '' },
 ]

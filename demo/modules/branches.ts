@@ -16,9 +16,15 @@ interface Link {
   masterDeptId: string
   masterDeptName: string
   applydate: string
+  /** False for a link released since: it stays in the records but no longer holds the store. */
+  active: boolean
 }
 
-const links = defineSlot<Link[]>('branches.links', () => [])
+// The owner's store (20001) was linked to a head store before and released, so its records show one
+// link while it may link again.
+const links = defineSlot<Link[]>('branches.links', () => [
+  { storeDeptId: '20001', masterDeptId: CANDIDATES[0]!.masterDeptId, masterDeptName: CANDIDATES[0]!.masterDeptName, applydate: dateTimeText(Date.now() - 90 * 86400000), active: false },
+])
 
 function field(v: unknown, max = 64): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -39,8 +45,8 @@ defineMethods({
     if (!store) return fail('未找到门店', 404)
     const master = CANDIDATES.find(c => c.masterDeptId === field(body.masterDeptId) && c.masterDeptCode === field(body.masterDeptCode))
     if (!master) return fail('该总店不在推荐列表中', 400)
-    if (links().some(l => l.storeDeptId === deptId)) return fail('门店已关联总店，请勿重复关联', 409)
-    links().push({ storeDeptId: deptId, masterDeptId: master.masterDeptId, masterDeptName: master.masterDeptName, applydate: dateTimeText(Date.now()) })
+    if (links().some(l => l.storeDeptId === deptId && l.active)) return fail('门店已关联总店，请勿重复关联', 409)
+    links().unshift({ storeDeptId: deptId, masterDeptId: master.masterDeptId, masterDeptName: master.masterDeptName, applydate: dateTimeText(Date.now()), active: true })
     return ok(null)
   },
 

@@ -206,7 +206,7 @@ defineMethods({
   },
 })
 
-/** Test switch: POST /demo/decoration {phone, status, rejectNode, remark, hoursAgo}. */
+/** Test switch: POST /demo/decoration {phone, status, rejectNode, remark, hoursAgo}; it also clears the acceptance date. */
 export function mountDecoration(app: Hono): void {
   app.post('/demo/decoration', async (c) => {
     let body: any
@@ -224,6 +224,8 @@ export function mountDecoration(app: Hono): void {
     record.applyStatus = status || undefined
     record.rejectNode = text(body?.rejectNode, 16)
     record.operationRemark = text(body?.remark, 500)
+    // The switch starts a new round: the waiting period since the last acceptance no longer holds.
+    record.acceptanceTime = undefined
     const hours = Number(body?.hoursAgo)
     if (Number.isFinite(hours)) record.applyTime = dateTimeText(Date.now() - hours * 3600 * 1000)
     if (/^3018(1\d)$/.test(status)) seedDesign(record.id)

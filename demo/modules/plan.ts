@@ -96,9 +96,10 @@ export function periodStart(code: string, now = new Date()): Date | undefined {
 function query(stage: number) {
   return (body: Record<string, any>) => {
     const keyword = text(body.keyword)
-    const start = periodStart(text(body.timeScreen))
     const from = /^\d{4}-\d{2}-\d{2}$/.test(text(body.timeStart)) ? `${text(body.timeStart)} 00:00:00` : ''
     const to = /^\d{4}-\d{2}-\d{2}$/.test(text(body.timeEnd)) ? `${text(body.timeEnd)} 23:59:59` : ''
+    // A custom range answers in place of the period code.
+    const start = from || to ? undefined : periodStart(text(body.timeScreen))
     const rows = stageRows(text(body.deptId), stage)
       .filter(p => !keyword || [p.vehiclePlate, p.phone, p.identCode].some(v => v.includes(keyword)))
       .filter(p => !start || p.orderTime >= timeText(start))

@@ -196,7 +196,7 @@ describe('sheets', () => {
     expect(await toasts()).toEqual(['添加购物车成功'])
     expect(heard).toEqual(['updateCart'])
     expect(page(w).find('.detail__sheet-add .van-stepper__input').element).toHaveProperty('value', '0')
-    expect(page(w).find('.detail__cart .van-badge').text()).toBe('6')
+    expect(page(w).find('.detail__cart .van-badge').text()).toBe('8')
     expect(gw.asked('findMaterialDetailedInfo')).toHaveLength(2)
     expect(gw.asked('findActivityDiscount')).toHaveLength(2)
     expect(gw.asked('findBuyNowLimit')).toHaveLength(1)

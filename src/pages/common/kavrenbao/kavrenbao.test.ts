@@ -97,7 +97,11 @@ describe('plan orders page', () => {
     await w.find('[data-field="end"]').trigger('click')
     await w.find('.period-drawer__ok').trigger('click')
     await settle()
-    expect(last()).toMatchObject({ timeScreen: '407601', timeStart: '2024-03-05', timeEnd: '2024-03-05' })
+    expect(last()).toMatchObject({ timeScreen: '', timeStart: '2024-03-05', timeEnd: '2024-03-05' })
+    await w.findAll('.period-drawer__chip').find(c => c.text() === '本月')!.trigger('click')
+    await settle()
+    expect(last()).toMatchObject({ timeScreen: '407602' })
+    expect(last()).not.toHaveProperty('timeStart')
   })
 
   it.each([
@@ -114,6 +118,20 @@ describe('plan orders page', () => {
     expect(w.find('[data-field="start"]').text()).toBe(`${year}-02-01`)
   })
 
+  it('labels the months 1月 to 12月 and the days from 1日, while the box keeps two digits', async () => {
+    const w = await openPlan()
+    await w.find('.kavrenbao__period').trigger('click')
+    await w.find('[data-field="start"]').trigger('click')
+    await w.findComponent({ name: 'van-date-picker' }).setValue(['2024', '01', '05'])
+    await settle()
+    const [years, months, days] = w.findAll('.van-picker-column').map(c => c.findAll('.van-picker-column__item').map(i => i.text()))
+    expect(years!.at(0)).toBe('1990年')
+    expect(months).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
+    expect(days!.slice(0, 3)).toEqual(['1日', '2日', '3日'])
+    expect(days!.at(-1)).toBe('31日')
+    expect(w.find('[data-field="start"]').text()).toBe('2024-01-05')
+  })
+
   it('turning 31 March to February moves the box to the month\'s last day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 31, 9))
@@ -122,7 +140,7 @@ describe('plan orders page', () => {
     await w.find('[data-field="start"]').trigger('click')
     await settle()
     expect(w.find('[data-field="start"]').text()).toBe('2024-03-31')
-    const month = w.findAll('.van-picker-column')[1]!.findAll('.van-picker-column__item').find(o => o.text() === '02月')!
+    const month = w.findAll('.van-picker-column')[1]!.findAll('.van-picker-column__item').find(o => o.text() === '2月')!
     await month.trigger('click')
     await settle()
     expect(w.find('[data-field="start"]').text()).toBe('2024-02-29')

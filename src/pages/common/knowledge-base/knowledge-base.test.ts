@@ -75,7 +75,7 @@ describe('exam', () => {
     const s = await openScreen(EXAM, Exam, { fileId: 'KF301' })
     await s.page().findAll('[data-part="option"]')[0].trigger('click')
     await s.page().find('[data-part="hand-in"]').trigger('click')
-    expect(s.page().find('[data-part="score"]').text()).toBe('2.5分')
+    expect(s.page().find('[data-part="score"]').text()).toBe('2分')
     await settle()
     expect(gw.asked('saveKnowledgeScore')[0]).toMatchObject({ questionnaireId: 'KF301', deptId: '1', companyId: '1', oemCompanyId: '1', operator: '陈志强', platforms: '309801', answer: [{ answerId: 'Q1', optionId: 'a', fraction: '2.5' }] })
     expect(gw.asked('saveKnowledgeScore')[0].startTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2}T\d{1,2}:\d{1,2}:\d{1,2}$/)

@@ -88,13 +88,17 @@ describe('head stores', () => {
     expect(routes()).toEqual([HOME, ROUTE])
   })
 
-  it('lists the binding records with their four rows', async () => {
+  it('lists the binding records with their four rows: the seeded released link, then a new one first', async () => {
+    const h1 = await open(HISTORY)
+    expect(h1.findAll('.branch-history__card')).toHaveLength(1)
+    expect(h1.findAll('.branch-history__row').map(r => r.text().split('：')[1])).toEqual([
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), 'Kavren轮胎天河旗舰店', '广州驰骋汽车服务连锁总店', '13800000001',
+    ])
     const p = await open()
     await p.find('.main-branch__confirm').trigger('click')
     await settle()
     const h2 = await open(HISTORY)
-    expect(h2.findAll('.branch-history__card')).toHaveLength(1)
-    expect(h2.text()).toContain('粤通轮胎连锁总部')
-    expect(h2.text()).toContain('13800000001')
+    expect(h2.findAll('.branch-history__card')).toHaveLength(2)
+    expect(h2.find('.branch-history__card').text()).toContain('粤通轮胎连锁总部')
   })
 })

@@ -7,6 +7,7 @@ import TabPager from '@/components/tab-pager.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import background from '@/static/images/find/person-bg.svg'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import Person from './person.vue'
 import { readCounters } from './person/use-person'
@@ -49,6 +50,7 @@ describe('own page', () => {
   it('shows the store, its door photo, its counters and page 1 of "全部"', async () => {
     const w = await open()
     expect(page(w).find('.person__name').text()).toBe('Kavren轮胎天河旗舰店')
+    expect(page(w).find('img.person__bg').attributes('src')).toBe(background)
     await vi.waitFor(() => expect(page(w).find('img.person__photo').exists()).toBe(true))
     expect(gw.asked('findSelfSellerShow')[0]).toMatchObject({ pageinfo: { currentpagenum: 1, recordsperpage: 3 }, storeId: '30001', operatorId: '1001', sellerType: 0 })
     expect(counter(w, 'posts')).toBe('6')

@@ -111,7 +111,7 @@ describe('message centre', () => {
     $off('getUnreadNum', heard)
   })
 
-  it('"全部已读" marks the loaded unread ones; with none loaded it sends nothing', async () => {
+  it('"全部已读" marks the loaded unread ones; with none loaded it still sends, with an empty id list', async () => {
     const s = await openScreen(LIST, Information)
     await s.page().find('[data-part="read-all"]').trigger('click')
     await settle()
@@ -119,8 +119,9 @@ describe('message centre', () => {
     expect(s.page().findAll('[data-part="dot"]')).toHaveLength(0)
     await s.page().find('[data-part="read-all"]').trigger('click')
     await settle()
-    expect(gw.asked('updateMessageDtlAll')).toHaveLength(1)
-    expect(await toasts()).toEqual(['暂无未读消息'])
+    expect(gw.asked('updateMessageDtlAll')).toHaveLength(2)
+    expect(gw.asked('updateMessageDtlAll')[1].messageDtlId).toBe('')
+    expect(await toasts()).toEqual([])
   })
 })
 

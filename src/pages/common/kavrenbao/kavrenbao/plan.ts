@@ -41,19 +41,17 @@ export const PERIODS = [
 ] as const
 
 export interface Range {
-  /** A range confirmed by "确定": sent beside the period code. */
+  /** A range confirmed by "确定": asked in place of the period code. */
   start: string
   end: string
 }
 
-/** The request of page `n`. */
+/** The request of page `n`; a confirmed range replaces the chip's period. */
 export function planRequest(n: number, deptId: unknown, keyword: string, timeScreen: string, range?: Range): Record<string, unknown> {
-  const body: Record<string, unknown> = { pageinfo: { currentpagenum: n, recordsperpage: 10 }, deptId, keyword, timeScreen }
-  if (range) {
-    body.timeStart = range.start
-    body.timeEnd = range.end
-  }
-  return body
+  const pageinfo = { currentpagenum: n, recordsperpage: 10 }
+  return range
+    ? { pageinfo, deptId, keyword, timeScreen: '', timeStart: range.start, timeEnd: range.end }
+    : { pageinfo, deptId, keyword, timeScreen }
 }
 
 /** A stage's page: complete at the last page or at an empty one. */

@@ -16,19 +16,22 @@ const pick = (question: ReturnType<typeof q>, ...indexes: number[]) => {
 
 describe('exam scoring', () => {
   it.each([
-    [['2.5', 3], 5.5],
-    [[0.1, 0.2], 0.3],
+    [['2.5', 3], 5],
+    [[2.5, '3'], 5],
+    [[0.1, 0.2], 0],
     [['abc', 2], 2],
+    [[null, undefined, ''], 0],
     [[], 0],
-    [['1.25', '0.75'], 2],
-  ])('fractions %j sum to %s', (list, sum) => {
+    [['1.25', '0.75'], 1],
+    [[' 4.9 ', '10'], 14],
+  ])('fractions %j give %s whole points', (list, sum) => {
     expect(sumFractions(list)).toBe(sum)
   })
 
-  it('two right questions of 2.5 and 3 score 5.5 with their answer entries', () => {
+  it('two right questions of 2.5 and 3 score 5 with their answer entries', () => {
     const questions = [pick(q('Q1', [1], 4, false, '2.5'), 1), pick(q('Q2', [0, 2], 4, true, 3), 0, 2)]
     expect(grade(questions)).toEqual({
-      score: 5.5,
+      score: 5,
       right: [true, true],
       answer: [{ answerId: 'Q1', optionId: 'Q1-1', fraction: '2.5' }, { answerId: 'Q2', optionId: 'Q2-0,Q2-2', fraction: 3 }],
     })

@@ -1,5 +1,5 @@
-// The exam's rules: questions from the server's records, choosing, the right answers, the exact
-// score and the time text.
+// The exam's rules: questions from the server's records, choosing, the right answers, the score
+// and the time text.
 import { isRecord, records, text } from '@/utils/values'
 
 export const RIGHT = '100101'
@@ -55,22 +55,15 @@ export function unanswered(questions: readonly ExamQuestion[]): number[] {
   return questions.flatMap((q, i) => (chosenIds(q).length ? [] : [i + 1]))
 }
 
-/** A fraction as a decimal text; '' when it is no number. */
-function decimal(v: unknown): string {
-  const t = text(v).trim()
-  return /^\d+(?:\.\d+)?$/.test(t) ? t : ''
+/** The whole points of a fraction read from its text (2.5 counts 2); one that is no number counts 0. */
+function wholePoints(v: unknown): number {
+  const n = Number.parseInt(text(v).trim(), 10)
+  return Number.isFinite(n) ? n : 0
 }
 
-/** The exact sum of fractions (2.5 + 3 = 5.5, 0.1 + 0.2 = 0.3); one that is no number counts 0. */
+/** The sum of the whole points of the fractions (2.5 + 3 = 5). */
 export function sumFractions(list: readonly unknown[]): number {
-  const parts = list.map(decimal).filter(Boolean)
-  const places = Math.max(0, ...parts.map(p => (p.split('.')[1] ?? '').length))
-  const scale = 10n ** BigInt(places)
-  const total = parts.reduce((n, p) => {
-    const [whole, frac = ''] = p.split('.')
-    return n + BigInt(whole) * scale + BigInt(frac.padEnd(places, '0') || '0')
-  }, 0n)
-  return Number(total) / Number(scale)
+  return list.reduce<number>((n, v) => n + wholePoints(v), 0)
 }
 
 export interface Graded {

@@ -159,6 +159,7 @@ describe('release page', () => {
     await page(w).find('.release__add').trigger('click')
     await settle(50)
     expect(page(w).find('.release__add').exists()).toBe(false)
+    expect(page(w).find('.release__own-video').attributes('src')).toMatch(/\/static\/cover\.png$/)
     await page(w).find('.release__own-video').trigger('click')
     expect(page(w).find('.release__player video').attributes('src')).toMatch(/^blob:/)
     await page(w).find('.release__player-close').trigger('click')

@@ -80,6 +80,12 @@ export function levelOptions(list: unknown): LevelOption[] {
 export const withoutListed = (list: LevelOption[]): LevelOption[] => list.filter(l => l.text !== '挂牌店')
 
 /** Not empty and, read as a number, greater than 0. */
+/** Bounds of the monthly task stepper: the level's in the editable form; in the read-only form
+ * they widen to hold the record's value, so that the stepper shows it unclamped. */
+export function stepperBounds(editable: boolean, min: number, max: number, value: number): { min: number, max: number } {
+  return editable ? { min, max } : { min: Math.min(min, value), max: Math.max(max, value) }
+}
+
 export const positive = (v: unknown): boolean => text(v).trim() !== '' && Number(text(v)) > 0
 
 export interface DecorationForm {

@@ -209,6 +209,7 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
   }
 
   function changeBox(value: number | string): void {
+    if (!state.view.editable) return
     f.applyTargetVol = text(value)
   }
 
