@@ -83,6 +83,17 @@ describe('quick-buy hosts', () => {
     expect(buy.state.popupBuyShow).toBe(true)
   })
 
+  it('a chip is its group\'s one choice: a second chip replaces the first, a tap on the chosen keeps it, other groups stay', () => {
+    const buy = useQuickBuy()
+    const size = { attributeName: '规格', defSelect: ['a'], data: [{ text: 'A', value: 'a' }, { text: 'B', value: 'b' }] }
+    const tread = { attributeName: '花纹', defSelect: ['x'], data: [{ text: 'X', value: 'x' }] }
+    buy.chooseAttr(size, 'b')
+    expect(size.defSelect).toEqual(['b'])
+    buy.chooseAttr(size, 'b')
+    expect(size.defSelect).toEqual(['b'])
+    expect(tread.defSelect).toEqual(['x'])
+  })
+
   it('a product outside an activity shows no limit line but keeps its own bound', () => {
     expect(ownLimit(good(-1, 0))).toBe(99999)
     expect(ownLimit({})).toBe(99999)
