@@ -108,7 +108,9 @@ describe('order history page', () => {
   it('an empty tab shows "暂无数据"', async () => {
     gw.override('findCloudOrder', { code: 200, message: 'success', datas: { records: [], pages: 0 } })
     const w = await open('4')
-    expect(page(w).text()).toContain('暂无数据')
+    expect(page(w).find('.no-data').text()).toBe('暂无数据')
+    expect(page(w).find('.no-data img').attributes('src')).toContain('nodata')
+    expect(page(w).find('.van-empty').exists()).toBe(false)
   })
 
   it('a stale tab\'s reply does not reach the new tab', async () => {
