@@ -1,4 +1,4 @@
-import type { ShopGoods } from '@/api/types/goods'
+import type { AttrGroup, ShopGoods } from '@/api/types/goods'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
 import { ownLimit, useQuickBuy } from './use-quick-buy'
@@ -85,8 +85,9 @@ describe('quick-buy hosts', () => {
 
   it('a chip is its group\'s one choice: a second chip replaces the first, a tap on the chosen keeps it, other groups stay', () => {
     const buy = useQuickBuy()
-    const size = { attributeName: '规格', defSelect: ['a'], data: [{ text: 'A', value: 'a' }, { text: 'B', value: 'b' }] }
-    const tread = { attributeName: '花纹', defSelect: ['x'], data: [{ text: 'X', value: 'x' }] }
+    const v = (value: string) => ({ text: value.toUpperCase(), value, checked: false })
+    const size: AttrGroup = { attributeName: '规格', defSelect: ['a'], data: [v('a'), v('b')] }
+    const tread: AttrGroup = { attributeName: '花纹', defSelect: ['x'], data: [v('x')] }
     buy.chooseAttr(size, 'b')
     expect(size.defSelect).toEqual(['b'])
     buy.chooseAttr(size, 'b')
