@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { buyNow, closeBrowser, enterWalletPassword, gatewayCall, openSignedIn, pageOf, payBy, PAY_ROUTE } from './browser'
+import { buyNow, centsOf, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, openSignedIn, pageOf, payBy, PAY_ROUTE, sheetBalance } from './browser'
 
 afterAll(closeBrowser)
 
@@ -28,6 +28,29 @@ describe('order payment', () => {
     for (const o of [first, second]) {
       expect(await tradeOf(o.orderNo)).toBe('TRADE_SUCCESS')
       expect((await gatewayCall({ method: 'findOrderData', orderId: o.orderId })).datas.storeOrderStatus).toBe('305301')
+    }
+    await page.context().close()
+  })
+})
+
+describe('the balance covering the whole order', () => {
+  it('with "支付宝" and with "微信": ends on "支付成功" after the password, the balance down by the amount due, nothing opened outside', async () => {
+    const page = await openSignedIn('13800000001')
+    for (const outside of ['支付宝', '微信']) {
+      const order = await buyNow(page, 'M100301', 1)
+      const due = centsOf(String((await gatewayCall({ method: 'findOrderData', orderId: order.orderId })).datas.payAmount))
+      await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+      await page.locator('.pay-sheet:visible').waitFor({ timeout: 5000 })
+      const before = await sheetBalance(page, '余额')
+      expect(before).toBeGreaterThan(due)
+      await payBy(page, '余额', outside)
+      await enterWalletPassword(page)
+      await page.locator(RESULT).getByText('支付成功').waitFor({ timeout: 10000 })
+      expect(await page.locator(`${pageOf(GATEWAY_HOST)}:visible, .mini-program-stand-in:visible`).count()).toBe(0)
+      expect((await gatewayCall({ method: 'findOrderData', orderId: order.orderId })).datas.storeOrderStatus).toBe('305301')
+      const after = (await gatewayCall({ method: 'findStoreAccountInfo', ...OWNER })).datas.accountAvailable
+      expect(before - centsOf(String(after))).toBe(due)
+      await page.locator(RESULT).getByRole('button', { name: '返回首页' }).click()
     }
     await page.context().close()
   })

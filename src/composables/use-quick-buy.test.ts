@@ -1,4 +1,4 @@
-import type { ShopGoods } from '@/api/types/goods'
+import type { AttrGroup, ShopGoods } from '@/api/types/goods'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, signInAs, toasts, useDemoGateway } from '@/test/harness'
 import { ownLimit, useQuickBuy } from './use-quick-buy'
@@ -81,6 +81,18 @@ describe('quick-buy hosts', () => {
     await buy.addCart()
     expect(await toasts()).toEqual(['超出活动限购数量（限购20条）'])
     expect(buy.state.popupBuyShow).toBe(true)
+  })
+
+  it('a chip is its group\'s one choice: a second chip replaces the first, a tap on the chosen keeps it, other groups stay', () => {
+    const buy = useQuickBuy()
+    const v = (value: string) => ({ text: value.toUpperCase(), value, checked: false })
+    const size: AttrGroup = { attributeName: '规格', defSelect: ['a'], data: [v('a'), v('b')] }
+    const tread: AttrGroup = { attributeName: '花纹', defSelect: ['x'], data: [v('x')] }
+    buy.chooseAttr(size, 'b')
+    expect(size.defSelect).toEqual(['b'])
+    buy.chooseAttr(size, 'b')
+    expect(size.defSelect).toEqual(['b'])
+    expect(tread.defSelect).toEqual(['x'])
   })
 
   it('a product outside an activity shows no limit line but keeps its own bound', () => {

@@ -86,11 +86,9 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     state.buynum = clampBuy(n, limitOf(state.goodInfo))
   }
 
-  /** A chip of an attribute group: only the group's choice changes. */
+  /** A chip of an attribute group: it becomes the group's one choice, as on the product detail. */
   function chooseAttr(group: AttrGroup, value: Id | undefined): void {
-    const i = group.defSelect.indexOf(value)
-    if (i >= 0) group.defSelect.splice(i, 1)
-    else group.defSelect.push(value)
+    group.defSelect = [value]
   }
 
   async function addCart(): Promise<void> {

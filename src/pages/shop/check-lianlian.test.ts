@@ -5,9 +5,11 @@ import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rsaOaepBase64 } from '../../../hybrid/html/password-page'
 import { findOrderByNo } from '@demo/modules/orders'
+import { provider, walletOf } from '@demo/modules/provider'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import KitWebView from '@/components/web-view-bridge.vue'
 import PageStack from '@/kit/components/page-stack.vue'
+import { settings } from '@/config'
 import { installNative, resetNative } from '@/kit/native'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { fetchFactor, FAIL_ANSWER, passwordPageOrigin } from '@/services/payment'
@@ -38,14 +40,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function record(payTypes: string[]) {
+async function record(payTypes: string[], amounts: number[] = []) {
   const f = await fetchFactor()
   if (!f.ok) throw new Error('no factor')
   gw.sent.length = 0
   const o = findOrderByNo(UNPAID)!
   return {
     factor: f.datas,
-    data: { orderId: o.orderId, orderNo: o.orderNo, payAmount: o.payAmount, transAmount: o.transAmount, deptId: '20001', account: '13800000001', payList: payTypes.map(payType => ({ payType, payAmount: 0 })), walletId: 'WL3000104602', suijiyinzi: f.datas, txnType: 'GENERAL_CONSUME' },
+    data: { orderId: o.orderId, orderNo: o.orderNo, payAmount: o.payAmount, transAmount: o.transAmount, deptId: '20001', account: '13800000001', payList: payTypes.map((payType, i) => ({ payType, payAmount: amounts[i] ?? 0 })), walletId: 'WL3000104602', suijiyinzi: f.datas, txnType: 'GENERAL_CONSUME' },
   }
 }
 
@@ -163,5 +165,77 @@ describe('the wallet balance payment host', () => {
     await top.trigger('click')
     await settle()
     expect(routes()).toEqual([PAY, HOST])
+  })
+
+  describe('when the balance covers the whole order', () => {
+    const balanceCents = () => walletOf('30001')!.balances['305408']
+
+    it.each([['Alipay', '305404'], ['WeChat', '305405']])('the balance with %s ends on the result page, the order paid once and nothing opened outside', async (_n, outside) => {
+      const launch = vi.fn(async () => '{"retCode":"0000"}')
+      installNative({ miniProgram: { services: async () => ['weixin'], launch } })
+      findOrderByNo(UNPAID)!.payAmount = 1386
+      const before = balanceCents()
+      expect(before).toBe(1258050)
+      const { data, factor } = await record(['305408', outside], [1386, 0])
+      data.payAmount = 1386
+      const w = await open(data)
+      post(w, { actions: await rsaOaepBase64(factor.rsa_public_content, `${factor.random_value}:a1b2c3`), status: true })
+      await settle()
+      await settle(300)
+      expect(routes()).toEqual([PAY, HOST, RESULT])
+      expect(gw.asked('saveStorePaymentGw')).toEqual([])
+      expect(launch).not.toHaveBeenCalled()
+      expect(findOrderByNo(UNPAID)!.storeOrderStatus).toBe('305301')
+      expect(before - balanceCents()).toBe(138600)
+    })
+  })
+
+  it('sends the gateway the same record as the mini-program: the mini-program\'s app id and the trade\'s return amount', async () => {
+    const launch = vi.fn(() => new Promise<string>(() => {}))
+    installNative({ miniProgram: { services: async () => ['weixin'], launch } })
+    findOrderByNo(UNPAID)!.payAmount = 30000
+    const requests: Record<string, unknown>[] = []
+    for (const outside of ['305404', '305405']) {
+      const { data, factor } = await record(['305408', outside])
+      data.payAmount = 30000
+      const w = await open(data)
+      post(w, { actions: await rsaOaepBase64(factor.rsa_public_content, `${factor.random_value}:a1b2c3`), status: true })
+      await settle()
+      w.unmount()
+      if (outside === '305404') requests.push(gw.asked('saveStorePaymentGw')[0])
+      else requests.push(JSON.parse((launch.mock.calls[0] as unknown as [{ path: string }])[0].path.split('?postStr=')[1]))
+    }
+    const [gateway, mini] = requests
+    expect(gateway).toMatchObject({ appid: settings.miniProgramAppid, returnAmount: 0, amount: 17419.5, payMethod: '305408,305404', bankcode: '1', openid: '' })
+    expect(settings.miniProgramAppid).not.toBe('')
+    const keys = (o: Record<string, unknown>) => Object.keys(o).filter(k => k !== 'method').sort()
+    expect(keys(gateway)).toEqual(keys(mini))
+  })
+
+  it('after a refused gateway call the next answer starts a new validation; a double answer sends one', async () => {
+    findOrderByNo(UNPAID)!.payAmount = 30000
+    const { data, factor } = await record(['305408', '305404'])
+    data.payAmount = 30000
+    const w = await open(data)
+    const actions = await rsaOaepBase64(factor.rsa_public_content, `${factor.random_value}:a1b2c3`)
+    gw.fail('saveStorePaymentGw')
+    post(w, { actions, status: true })
+    post(w, { actions, status: true })
+    await settle()
+    expect(gw.asked('storeValidatePassword')).toHaveLength(1)
+    expect(gw.asked('saveStorePaymentGw')).toHaveLength(1)
+    expect(routes()).toEqual([PAY, HOST])
+    // The demo spends a factor on its first validation; here the server takes the answer again and
+    // hands back the trade that is still waiting.
+    const first = gw.asked('storeValidatePassword')[0]
+    const open_ = provider().trades.at(-1)!
+    expect(open_.status).toBe('TRADE_WAIT_PAY')
+    gw.restore('saveStorePaymentGw')
+    gw.override('storeValidatePassword', () => ({ message: 'success', code: 200, status: 'ok', datas: { txnSeqno: open_.txnSeqno, totalAmount: (open_.outside / 100).toFixed(2), returnAmount: 0 } }))
+    post(w, { actions, status: true })
+    await settle()
+    expect(gw.asked('storeValidatePassword')).toEqual([first, expect.objectContaining({ password: actions, orderNo: UNPAID })])
+    expect(gw.asked('saveStorePaymentGw')).toHaveLength(2)
+    expect(routes()).toEqual([PAY, HOST, GATEWAY])
   })
 })

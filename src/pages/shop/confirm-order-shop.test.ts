@@ -169,6 +169,38 @@ describe('delivery and amounts', () => {
     expect(page(w).find('.confirm__manjian').text()).toBe('无可用')
   })
 
+  it.each([
+    ['the rebate first', ['rebate', 'fund'], { rebate: '183', fund: '0' }, { rebate: '148', fund: '0' }],
+    ['the fund first', ['fund', 'rebate'], { fund: '100', rebate: '83' }, { fund: '100', rebate: '48' }],
+  ])('fund and rebate ticked with %s keep their amounts through a delivery fee; a larger full reduction trims the one ticked last', async (_n, order, ticked, trimmed) => {
+    gw.override('findStoreFund', { message: 'success', datas: { availableAmount: 100 } })
+    gw.override('findStoreRebate', { message: 'success', datas: { availableAmount: 183 } })
+    gw.override('findAvailableCoupon', { message: 'success', datas: [] })
+    gw.override('findFullSubtraction', { message: 'success', datas: [{ grantId: 'f1', templateName: '满减5', denomination: 5, fullAmount: 100 }, { grantId: 'f2', templateName: '满减50', denomination: 50, fullAmount: 100 }] })
+    gw.override('findDepositReduction', { message: 'success', datas: { denomination: 0, reduceVoucherList: [] } })
+    gw.override('findWarehouseTimeType', { message: 'success', datas: [{ timeType: 't1', timeTypeName: '加急', beginPrice: 10, ifLadder: '100102' }] })
+    const w = await open([line('M100102', 1, { salePrice: 188 })])
+    expect(heji(w)).toBe('￥183.00')
+    for (const k of order) await page(w).find(`.confirm__${k} .vq-checkbox`).trigger('click')
+    const shown = () => ({ fund: page(w).find('.confirm__fund .confirm__tick').text(), rebate: page(w).find('.confirm__rebate .confirm__tick').text() })
+    expect(shown()).toEqual(ticked)
+    expect(heji(w)).toBe('￥0.00')
+    await page(w).find('.confirm__delivery').trigger('click')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(shown()).toEqual(ticked)
+    expect(heji(w)).toBe('￥10.00')
+    await page(w).find('.confirm__manjian').trigger('click')
+    await settle()
+    ;(document.querySelector('.manjian[data-grant="f2"]') as HTMLElement).click()
+    await settle()
+    expect(shown()).toEqual(trimmed)
+    expect(heji(w)).toBe('￥0.00')
+    await submit(w)
+    expect(gw.asked('createCloudOrder')[0]).toMatchObject({ rebateAmount: Number(trimmed.rebate), fundAmount: Number(trimmed.fund), transAmount: 10, fullReductionAmount: 50 })
+  })
+
   it('sums "共减" of coupons, full and instant reduction', async () => {
     gw.override('findAvailableCoupon', { message: 'success', datas: [{ grantId: 'g1', templateName: '券', denomination: 100, subGroupType: '502502', materialIdList: ['M100102'], templateEndDate: '2030-01-01' }] })
     gw.override('findFullSubtraction', { message: 'success', datas: [{ grantId: 'f1', templateName: '满减', denomination: 40, fullAmount: 500 }] })

@@ -50,6 +50,19 @@ async function chooseWindow(label: string): Promise<void> {
 }
 
 describe('stock records', () => {
+  it('an empty list shows the no-data picture over "暂无数据"; a stock-in row without a picture shows it too', async () => {
+    gw.override('findInList', { code: 200, message: 'success', datas: { records: [{ barcode: 'B1', shortName: '畅行', orderNo: 'RK1', changeTime: '', url: '' }, { barcode: 'B2', url: 'https://img.example/b2.png' }], pages: 1 } })
+    gw.override('findOutList', { code: 200, message: 'success', datas: { records: [], pages: 0 } })
+    await open()
+    const pics = page().findAll('[data-in-row] .records__pic').map(i => i.attributes('src'))
+    expect(pics[0]).toMatch(/nodata/)
+    expect(pics[1]).toBe('https://img.example/b2.png')
+    await page().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(page().find('.no-data').text()).toBe('暂无数据')
+    expect(page().find('.no-data img').attributes('src')).toMatch(/nodata/)
+  })
+
   it.each([[{}, 'findInList'], [{ index: '0' }, 'findOutList'], [{ index: '1' }, 'findOutList']])('query %j opens with %s', async (query, method) => {
     await open(query)
     expect(lists().map(b => b.method)).toEqual([method])

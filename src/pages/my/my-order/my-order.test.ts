@@ -108,7 +108,9 @@ describe('order history page', () => {
   it('an empty tab shows "暂无数据"', async () => {
     gw.override('findCloudOrder', { code: 200, message: 'success', datas: { records: [], pages: 0 } })
     const w = await open('4')
-    expect(page(w).text()).toContain('暂无数据')
+    expect(page(w).find('.no-data').text()).toBe('暂无数据')
+    expect(page(w).find('.no-data img').attributes('src')).toContain('nodata')
+    expect(page(w).find('.van-empty').exists()).toBe(false)
   })
 
   it('a stale tab\'s reply does not reach the new tab', async () => {
@@ -162,7 +164,7 @@ describe('order history page', () => {
   it.each([
     ['back key', async () => pressBack()],
     ['back arrow', async (w: VueWrapper) => page(w).find('.vq-custom-bar__back').trigger('click')],
-  ])('its %s returns to the my tab\'s shell below, not to a second shell', async (_, back) => {
+  ])('its %s shows one home shell on the my tab, opened anew so that its figures are fresh', async (_, back) => {
     const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
     await reLaunch(HOME_MY)
     const shell = getCurrentPages()[0].key
@@ -170,7 +172,8 @@ describe('order history page', () => {
     await settle()
     await back(w)
     await settle()
-    expect(getCurrentPages()).toEqual([{ route: HOME, query: { PageCur: 'my' }, key: shell }])
+    expect(getCurrentPages().map(p => [p.route, p.query])).toEqual([[HOME, { PageCur: 'my' }]])
+    expect(getCurrentPages()[0].key).not.toBe(shell)
   })
 
   it('opens the home shell on the my tab when none is below', async () => {

@@ -1,5 +1,5 @@
-// The wallet balance payment host: the password page in a web view, one accepted answer per page,
-// the validation, and the way on by the second method (WeChat, Alipay or the result page).
+// The wallet balance payment host: the password page in a web view, one validation at a time, and
+// the way on by the second method (WeChat, Alipay or the result page) while anything is left to pay.
 import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
@@ -10,7 +10,6 @@ import { navigateBack, navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import {
-  gatewayRequest,
   judgeAnswer,
   launchPayment,
   methodText,
@@ -24,6 +23,7 @@ import {
   TXN_TYPE,
   validationRequest,
 } from '@/services/payment'
+import { toCents } from '@/utils/money'
 import { isRecord, queryJson, records, text } from '@/utils/values'
 
 export const GATEWAY_HOST_ROUTE = '/pages/shop/check-alipay'
@@ -33,11 +33,22 @@ export const RESULT_AFTER_MS = 300
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
+/**
+ * Whether WeChat or Alipay still has something to pay after the validation: the trade's amount
+ * when it is readable, else the outside entry of the payment list.
+ */
+export function outsideLeft(record: Rec, totalAmount: unknown): boolean {
+  const left = toCents(totalAmount)
+  if (Number.isFinite(left)) return left > 0
+  const entry = records(record.payList).find(e => text(e.payType) === PAY_METHOD.wechat || text(e.payType) === PAY_METHOD.alipay)
+  return toCents(entry?.payAmount) > 0
+}
+
 export function useBalanceHost() {
   const timers = useTimers()
   const record = ref<Rec | null>(null)
   const methods = ref<string[]>([])
-  /** Idle until an answer is taken; then no other answer counts. */
+  /** Set while an answer is being handled, and for good once the page is on its way out. */
   let taken = false
 
   const factor = computed(() => (record.value ? toFactor(record.value.suijiyinzi) : undefined))
@@ -78,27 +89,30 @@ export function useBalanceHost() {
       timers.later(() => void navigateBack(), BACK_AFTER_REFUSAL_MS)
       return
     }
-    const target = { orderNo }
-    if (codes.includes(PAY_METHOD.wechat)) {
-      void launchPayment(miniProgramRequest({
-        txnType: TXN_TYPE.order,
-        walletId,
-        trade,
-        payMethod: methodText(codes),
-        target,
-        extra: { password: judged.password, randomKey: factor.value!.random_key },
-      }))
+    // One record for the mini-program and the gateway call.
+    const request = miniProgramRequest({
+      txnType: TXN_TYPE.order,
+      walletId,
+      trade,
+      payMethod: methodText(codes),
+      target: { orderNo },
+      extra: { password: judged.password, randomKey: factor.value!.random_key },
+    })
+    const outside = outsideLeft(r, trade.totalAmount)
+    if (outside && codes.includes(PAY_METHOD.wechat)) {
+      void launchPayment(request)
       void navigateBack()
       return
     }
-    if (codes.includes(PAY_METHOD.alipay)) {
-      const gw = await call<unknown>(() => apis.saveStorePaymentGwApi({
-        ...gatewayRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target, appid: '' }),
-        password: judged.password,
-        randomKey: factor.value!.random_key,
-      }), { success: b => retCodeOk(b.datas) })
-      if (gw.ok && isRecord(gw.datas))
+    if (outside && codes.includes(PAY_METHOD.alipay)) {
+      const gw = await call<unknown>(() => apis.saveStorePaymentGwApi(request), { success: b => retCodeOk(b.datas) })
+      if (gw.ok && isRecord(gw.datas)) {
         void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: text(gw.datas.gatewayUrl) }) } })
+        return
+      }
+      console.warn('[balance-host] gateway refused', gw.ok ? text(gw.datas && isRecord(gw.datas) ? gw.datas.retCode : '') : gw.kind)
+      // The store stays here and may answer again.
+      taken = false
       return
     }
     timers.later(() => void navigateTo(RESULT_ROUTE), RESULT_AFTER_MS)

@@ -19,10 +19,11 @@ export interface Terms {
   lijianjinValue: number
   allPreferentialAmount: number
   peisongjiage: number
-  jijinAll: number
-  fanliAll: number
-  jijinCheck: boolean
-  fanliCheck: boolean
+  /** Fund and rebate as applied at their tick. */
+  jijinValue: number
+  fanliValue: number
+  /** The box ticked last, trimmed first. */
+  lastTicked: 'jijin' | 'fanli' | ''
 }
 
 export interface Amounts {
@@ -33,14 +34,35 @@ export interface Amounts {
   gongjian: number
 }
 
+/** The payable before fund and rebate: goods less reductions and coupons plus the fee, never below 0. */
+export function payableBefore(t: Omit<Terms, 'jijinValue' | 'fanliValue' | 'lastTicked'>): number {
+  return Math.max(0, t.totalPrice - t.manjianValue - t.lijianjinValue - t.allPreferentialAmount + t.peisongjiage)
+}
+
 /**
- * The payable total: goods less reductions and coupons plus the fee, never below 0; a ticked fund
- * takes what it can of that, then a ticked rebate of what is left.
+ * The payable total. Fund and rebate keep the amounts of their tick; when a later term leaves less
+ * than they cover, the one ticked last gives way first, so the total never goes below 0.
  */
 export function amounts(t: Terms): Amounts {
-  const before = Math.max(0, t.totalPrice - t.manjianValue - t.lijianjinValue - t.allPreferentialAmount + t.peisongjiage)
-  const jijinValue = t.jijinCheck ? Math.max(0, Math.min(t.jijinAll, before)) : 0
-  const fanliValue = t.fanliCheck ? Math.max(0, Math.min(t.fanliAll, before - jijinValue)) : 0
+  const before = payableBefore(t)
+  let jijinValue = Math.max(0, t.jijinValue)
+  let fanliValue = Math.max(0, t.fanliValue)
+  let over = jijinValue + fanliValue - before
+  if (over > 0) {
+    const trim = (v: number) => {
+      const cut = Math.min(v, over)
+      over -= cut
+      return v - cut
+    }
+    if (t.lastTicked === 'fanli') {
+      fanliValue = trim(fanliValue)
+      jijinValue = trim(jijinValue)
+    }
+    else {
+      jijinValue = trim(jijinValue)
+      fanliValue = trim(fanliValue)
+    }
+  }
   return {
     jijinValue,
     fanliValue,
@@ -48,6 +70,9 @@ export function amounts(t: Terms): Amounts {
     gongjian: t.allPreferentialAmount + t.manjianValue + t.lijianjinValue,
   }
 }
+
+/** What a tick applies: the smaller of the available amount and the payable at that moment. */
+export const tickAmount = (available: number, payable: number): number => Math.max(0, Math.min(available, payable))
 
 /** Goods total in cents and units of the lines. */
 export function goodsTotal(lines: Array<{ salePrice?: unknown, materialNum?: unknown }>): { totalPrice: number, countGoods: number } {

@@ -1,7 +1,7 @@
 import type { Coupon } from '@/api/types/orders'
 import { describe, expect, it } from 'vitest'
 import { allocate, choose, orderCoupons, prepareLines, reassess, summarize } from './coupons'
-import { amounts, deliveryFee, goodsTotal, orderType } from './amounts'
+import { amounts, deliveryFee, goodsTotal, orderType, tickAmount } from './amounts'
 
 const gift = (id: string, yuan: number, on = ['M1'], end = '2025-12-31') => ({ grantId: id, templateName: `赠${id}`, denomination: yuan, subGroupType: '502501', materialIdList: on, templateEndDate: end })
 const plain = (id: string, yuan: number, on = ['M1'], end = '2025-12-31') => ({ grantId: id, templateName: `券${id}`, denomination: yuan, subGroupType: '502502', materialIdList: on, templateEndDate: end })
@@ -85,16 +85,27 @@ describe('reassessment and choosing', () => {
 })
 
 describe('amounts', () => {
-  const terms = { totalPrice: 30000, manjianValue: 0, lijianjinValue: 0, allPreferentialAmount: 0, peisongjiage: 0, jijinAll: 100000, fanliAll: 0, jijinCheck: false, fanliCheck: false }
-  it('fund 1000 on 300 applies 300 and leaves 0; unticking restores', () => {
-    expect(amounts({ ...terms, jijinCheck: true })).toMatchObject({ jijinValue: 30000, hejiPrice: 0 })
-    expect(amounts(terms)).toMatchObject({ jijinValue: 0, hejiPrice: 30000 })
+  const terms = { totalPrice: 30000, manjianValue: 0, lijianjinValue: 0, allPreferentialAmount: 0, peisongjiage: 0, jijinValue: 0, fanliValue: 0, lastTicked: '' as const }
+  it('a tick applies the smaller of the available amount and the payable at that moment', () => {
+    expect(tickAmount(100000, amounts(terms).hejiPrice)).toBe(30000)
+    expect(tickAmount(18300, 30000)).toBe(18300)
+    expect(tickAmount(18300, 0)).toBe(0)
+    expect(amounts({ ...terms, jijinValue: 30000, lastTicked: 'jijin' })).toMatchObject({ jijinValue: 30000, hejiPrice: 0 })
   })
 
-  it('the rebate takes what the fund left, and both follow a later reduction', () => {
-    const t = { ...terms, jijinAll: 10000, fanliAll: 50000, jijinCheck: true, fanliCheck: true }
-    expect(amounts(t)).toMatchObject({ jijinValue: 10000, fanliValue: 20000, hejiPrice: 0 })
-    expect(amounts({ ...t, lijianjinValue: 25000 })).toMatchObject({ jijinValue: 5000, fanliValue: 0, hejiPrice: 0 })
+  it('keeps the applied amounts when the payable rises later', () => {
+    const t = { ...terms, totalPrice: 18300, fanliValue: 18300, jijinValue: 0, lastTicked: 'jijin' as const }
+    expect(amounts(t)).toMatchObject({ fanliValue: 18300, jijinValue: 0, hejiPrice: 0 })
+    expect(amounts({ ...t, peisongjiage: 1000 })).toMatchObject({ fanliValue: 18300, jijinValue: 0, hejiPrice: 1000 })
+  })
+
+  it.each([
+    ['the rebate ticked last gives way first', 'fanli', { jijinValue: 10000, fanliValue: 0 }],
+    ['the fund ticked last gives way first', 'jijin', { jijinValue: 0, fanliValue: 10000 }],
+  ] as const)('a later reduction below 0: %s', (_n, lastTicked, left) => {
+    const t = { ...terms, jijinValue: 10000, fanliValue: 20000, lastTicked }
+    expect(amounts(t).hejiPrice).toBe(0)
+    expect(amounts({ ...t, allPreferentialAmount: 20000 })).toMatchObject({ ...left, hejiPrice: 0 })
   })
 
   it('never goes below 0 and counts "共减" without fund and rebate', () => {

@@ -2,7 +2,7 @@
 // reduction, fund and rebate, the coupons and the order creation.
 import type { BuyLine, Coupon, DeliveryAddress, DeliveryOption, FullReduction, Warehouse } from '@/api/types/orders'
 import type { CouponLine } from './coupons'
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { regionNames } from '@/data/region'
@@ -11,7 +11,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { toCents } from '@/utils/money'
 import { isRecord, records, text } from '@/utils/values'
-import { amounts, deliveryFee, goodsTotal, NO_DELIVERY_WAREHOUSE, orderType } from './amounts'
+import { amounts, deliveryFee, goodsTotal, NO_DELIVERY_WAREHOUSE, orderType, tickAmount } from './amounts'
 import { allocate, choose, orderCoupons, prepareLines, reassess, summarize } from './coupons'
 
 export const ADDRESS_ROUTE = '/pages/my/address/address'
@@ -60,8 +60,11 @@ export function useConfirmOrder() {
     reduceVoucherList: [] as unknown[],
     jijinAll: 0,
     jijinCheck: false,
+    jijinValue: 0,
     fanliAll: 0,
     fanliCheck: false,
+    fanliValue: 0,
+    lastTicked: '' as 'jijin' | 'fanli' | '',
     couponList: [] as Coupon[],
     selectedCouponList: [] as Coupon[],
     allPreferentialAmount: 0,
@@ -75,6 +78,11 @@ export function useConfirmOrder() {
   })
 
   const totals = computed(() => amounts(state))
+  // A trim of fund or rebate stays: an applied amount is never raised after its tick.
+  watch(totals, (t) => {
+    state.jijinValue = t.jijinValue
+    state.fanliValue = t.fanliValue
+  }, { flush: 'sync' })
   const storeId = () => store.storeInfo.storeId
   const storeDeptId = () => store.userInfo.deptId
   const goodsInfo = () => state.goodList.map(l => ({ activityId: l.activityId ?? '', materialId: l.materialId, number: l.materialNum, ifLimitAdd: l.ifLimitAdd }))
@@ -207,7 +215,12 @@ export function useConfirmOrder() {
   }
 
   function tickFund(kind: 'jijinCheck' | 'fanliCheck', on: boolean): void {
+    const fund = kind === 'jijinCheck'
+    const applied = on ? tickAmount(fund ? state.jijinAll : state.fanliAll, totals.value.hejiPrice) : 0
     state[kind] = on
+    if (fund) state.jijinValue = applied
+    else state.fanliValue = applied
+    if (on) state.lastTicked = fund ? 'jijin' : 'fanli'
     reassessNow()
   }
 

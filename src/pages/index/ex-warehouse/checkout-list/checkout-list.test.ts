@@ -141,19 +141,28 @@ describe('outbound order form', () => {
   })
 
   it.each([
-    ['abc', false], ['-1', false], ['1.234', false], ['', false], ['0', true], ['199.5', true], ['300.00', true],
-  ])('price %j may go: %s', async (typed, ok) => {
+    ['abc', false, ''], ['-1', false, ''], ['', false, ''], ['0', true, '0'], ['199.5', true, '199.5'], ['300.00', true, '300.00'], ['1.234', true, '1.23'], ['1.235', true, '1.24'],
+  ])('price %j may go: %s, sent as %j', async (typed, ok, sent) => {
     await open([tyre('KV2411C0101'), tyre('KV2411C0102')])
     await photo(ONE_CUSTOMER_PLATE)
     await price(1, typed)
     await submit()
     if (ok) {
-      expect(gw.asked('updateOutOrder')[0].goodsList.map((l: { salePrice: unknown }) => l.salePrice)).toEqual([0, typed])
+      expect(gw.asked('updateOutOrder')[0].goodsList.map((l: { salePrice: unknown }) => l.salePrice)).toEqual([0, sent])
     }
     else {
       expect(await lastToast()).toBe('请填写商品价格')
       expect(gw.asked('updateOutOrder')).toEqual([])
     }
+  })
+
+  it('a price of three decimals is brought to two when its field is left, as the total shows it', async () => {
+    await open([tyre('KV2411C0101')])
+    await price(0, '1.234')
+    expect(form().find('.checkout__total').text()).toBe('总金额：1.23')
+    await form().find('.checkout__price').trigger('blur')
+    expect((form().find('.checkout__price').element as HTMLInputElement).value).toBe('1.23')
+    expect(form().find('.checkout__total').text()).toBe('总金额：1.23')
   })
 
   it('totals the prices in fen with two decimals', () => {

@@ -5,6 +5,7 @@ import { monthText } from '@/utils/month'
 import EntryPage from './available-rebates.vue'
 import { goDetail } from './available-rebates/sample'
 import DetailTable from './detail-table.vue'
+import DetailmonthTable from './detailmonth-table.vue'
 import HistoryTable from './history-table.vue'
 
 const BASE = '/pages/my/my-wallet/available-rebates'
@@ -35,12 +36,20 @@ describe('expected points', () => {
     expect(gw.sent).toEqual([])
   })
 
-  it('the points table shows four sample rows and the note', async () => {
+  it('the points table shows four sample rows with empty "详情" cells and the note', async () => {
     const s = await openScreen(`${BASE}/detail-table`, DetailTable)
     expect(s.page().findAll('th').map(t => t.text())).toEqual(['尺寸', '入库量（条）', '积分数', '详情'])
-    expect(s.page().findAll('tbody tr').map(r => r.findAll('td').map(td => td.text()))).toEqual(Array.from({ length: 4 }, () => ['合计', '0', '0', '详细']))
+    expect(s.page().findAll('tbody tr').map(r => r.findAll('td').map(td => td.text()))).toEqual(Array.from({ length: 4 }, () => ['合计', '0', '0', '']))
     expect(s.page().text()).toContain('注：获得最高限量条数为任务量的3倍')
     expect(s.page().text()).toContain('8月份积分明细')
+  })
+
+  it('the month\'s table leaves its "详情" cells empty too; the history keeps its "详细"', async () => {
+    const month = await openScreen(`${BASE}/detailmonth-table`, DetailmonthTable)
+    expect(month.page().text()).toContain('7月份积分明细')
+    expect(month.page().findAll('tbody tr').map(r => r.findAll('td').at(-1)!.text())).toEqual(['', '', '', ''])
+    const history = await openScreen(`${BASE}/history-table`, HistoryTable)
+    expect(history.page().findAll('tbody tr').map(r => r.findAll('td').at(-1)!.text())).toEqual(['详细', '详细', '详细', '详细'])
   })
 
   it('the history shows this month; confirming another month changes only its text', async () => {

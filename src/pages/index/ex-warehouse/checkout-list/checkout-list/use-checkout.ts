@@ -30,6 +30,12 @@ export function validPrice(v: number | string): boolean {
   return typeof v === 'number' ? v >= 0 : /^\d+(?:\.\d{1,2})?$/.test(v.trim())
 }
 
+/** A typed price of more than two decimals brought to two (1.234 -> "1.23"); anything else as typed. */
+export function roundPrice(v: number | string): number | string {
+  if (typeof v === 'number' || !/^\d+\.\d{3,}$/.test(v.trim())) return v
+  return centsToText(toCents(v.trim()))
+}
+
 /** The total of the typed prices in yuan with two decimals; an empty price counts 0. */
 export function totalText(list: OrderTyre[]): string {
   const cents = list.reduce((n, t) => {
@@ -163,6 +169,12 @@ export function useCheckout() {
     if (tyre) tyre.salePrice = value
   }
 
+  /** A price field left: the price as shown in the total is the one sent. */
+  function leavePrice(index: number): void {
+    const tyre = list.value[index]
+    if (tyre) tyre.salePrice = roundPrice(tyre.salePrice)
+  }
+
   function customerListSelect(entry: { text: string, value: string | number }): void {
     customerName.value = entry.text
     phone.value = String(entry.value)
@@ -171,6 +183,7 @@ export function useCheckout() {
 
   async function submit(): Promise<void> {
     if (busy.value) return
+    list.value.forEach((_t, i) => leavePrice(i))
     if (list.value.some(t => !validPrice(t.salePrice))) return toast(BAD_PRICE)
     if (!imgList.value.length) return toast('请上传照片')
     if (reading.value) return toast('车牌识别中，请稍后')
@@ -212,5 +225,5 @@ export function useCheckout() {
 
   onUnload(() => $emit('startExWarehouseBarcode'))
 
-  return { found, id, outNo, list, imgList, vehiclePlate, customerName, phone, customerList, isHaveCustomer, state, reading, busy, customerListSelectShow, countPrice, ChooseImage, DelImg, inputPrice, customerListSelect, submit }
+  return { found, id, outNo, list, imgList, vehiclePlate, customerName, phone, customerList, isHaveCustomer, state, reading, busy, customerListSelectShow, countPrice, ChooseImage, DelImg, inputPrice, leavePrice, customerListSelect, submit }
 }
