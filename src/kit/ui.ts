@@ -2,7 +2,7 @@
 import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import { watch } from 'vue'
 import { openOverlay } from './overlays'
-import { stack } from './router'
+import { topPage } from './router'
 import { BRAND } from '@/styles/theme'
 
 export interface ToastOptions {
@@ -18,7 +18,7 @@ let loadingOwner: string | null = null
 
 // A loading mask belongs to its page: once another page is on top (the owner left, or was covered),
 // the mask goes.
-watch(() => stack[stack.length - 1]?.key, (top) => {
+watch(() => topPage()?.key, (top) => {
   if (loadingOwner && loadingOwner !== top) hideLoading()
 }, { flush: 'sync' })
 
@@ -38,7 +38,7 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function showLoading(opts: { title?: string, mask?: boolean } = {}): void {
-  loadingOwner = stack[stack.length - 1]?.key ?? ''
+  loadingOwner = topPage()?.key ?? ''
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
 }
 

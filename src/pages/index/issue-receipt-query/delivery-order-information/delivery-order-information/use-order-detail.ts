@@ -147,7 +147,9 @@ export function useOrderDetail() {
     void getPhoto(id)
   })
 
+  // Opened without its order, the page leads nowhere: the back leaves it.
   onBackPress(() => {
+    if (!fromPage.value) return false
     leaveRule()
     return true
   })
