@@ -15,7 +15,6 @@ const NO_RECORD_VIEW = [
   '/pages/find/seller-show/evaluate',
   '/pages/find/seller-show/release/more-theme-show',
   '/pages/shop/check-alipay',
-  '/pages/shop/good-detail',
   '/pages/common/adaptive/model',
   '/pages/common/adaptive/series',
   '/pages/common/webView/webHtml',
@@ -23,6 +22,7 @@ const NO_RECORD_VIEW = [
 
 /** Screens that read their query and show their own empty state without it. */
 const OWN_EMPTY_STATE = [
+  '/pages/shop/good-detail',
   '/pages/common/webView/index',
   '/pages/shop/order-pay-detail',
   '/pages/common/customer/customer-detail',
