@@ -7,6 +7,9 @@ const BRAND_LITERAL = {
   message: 'Use the theme\'s colours: BRAND or ACCENT of src/styles/theme.ts, var(--color-brand) in styles.',
 }
 
+const SCREENS_ONLY = { group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }
+const NO_PLAIN_CALL = { name: '@/api/reply', importNames: ['call'], message: 'Use useCall() of src/api/reply.ts: it drops the replies that come after the screen has gone.' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-doubles/**', 'node_modules/**', '.e2e-artifacts/**', 'src/data/region-rows.*'] },
   ...tseslint.configs.recommended,
@@ -32,8 +35,17 @@ export default tseslint.config(
     files: ['src/components/**', 'src/composables/**', 'src/services/**', 'src/api/**', 'src/kit/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }] }],
+      'no-restricted-imports': ['error', { patterns: [SCREENS_ONLY] }],
     },
+  },
+  {
+    // A screen reads its replies with useCall(), which drops those that come after it has gone.
+    files: ['src/pages/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_PLAIN_CALL] }] },
+  },
+  {
+    files: ['src/components/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_PLAIN_CALL], patterns: [SCREENS_ONLY] }] },
   },
   {
     // A reply's success is read by call() of src/api/reply.ts, with the area's test as an option;

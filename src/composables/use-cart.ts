@@ -4,7 +4,7 @@ import type { CartLine } from '@/api/types/cart'
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { buildUrl, navigateTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
@@ -57,6 +57,7 @@ interface QuantityTrack {
 }
 
 export function useCart(opts: CartOptions) {
+  const call = useCall()
   const { mode } = opts
   const state = reactive<CartState>({
     list: [],

@@ -3,7 +3,7 @@
 import type { BrandChip, ClaimField, ClaimProduct, ClaimRecord, DicEntry } from '@/services/claims'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, datasOf, failureText, isRecord, success } from '@/api/reply'
+import { datasOf, failureText, isRecord, success, useCall } from '@/api/reply'
 import { useClaimFiles } from '@/composables/use-claim-files'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
@@ -16,6 +16,7 @@ export interface ClaimFormOptions {
 }
 
 export function useClaimForm(opts: ClaimFormOptions = {}) {
+  const call = useCall()
   const edit = Boolean(opts.edit)
   const user = store.userInfo ?? {}
   const state = reactive({

@@ -4,7 +4,7 @@ import type { AttrGroup, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { buyLimit, formatSpuList, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { store } from '@/store'
@@ -44,6 +44,7 @@ export function ownLimit(g: ShopGoods): number {
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useQuickBuy(opts: QuickBuyOptions = {}) {
+  const call = useCall()
   const state = reactive({
     goodInfo: {} as ShopGoods,
     spuList: [] as AttrGroup[],

@@ -1,7 +1,7 @@
 // Paying an opened trade outside the wallet: the payment mini-program, whose answer leads to the
 // caller's result page, or the Alipay gateway, shown by the gateway host page.
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -11,6 +11,7 @@ import { isRecord, text } from '@/utils/values'
 export const GATEWAY_HOST = '/pages/shop/check-alipay'
 
 export function useTradePay(resultRoute: string) {
+  const call = useCall()
   const timers = useTimers()
 
   /** "请稍后", then the result: after 1000 ms when paid, at once otherwise; no answer: nothing. */

@@ -1,7 +1,7 @@
 // The phone step of a wallet opening: the SMS code to the wallet's number and its check.
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { uriObj } from '@/config'
 import { openWebPage } from '@/kit/device'
 import { showToast } from '@/kit/ui'
@@ -9,6 +9,7 @@ import { store } from '@/store'
 
 /** The phone step of the personal (`userKey` "private") or the company ("public") road; `next` runs after a passed check. */
 export function usePhoneStep(userKey: 'private' | 'public', next: (phone: string, code: string, datas: unknown) => void | Promise<unknown>) {
+  const call = useCall()
   const state = reactive({ mobile: '', code: '', checked: false, disabled: false, successVal: 0, checking: false })
   const who = () => ({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId })
   const toast = (title: string) => showToast({ title, icon: 'none' })

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { settle, stubRoutes } from '@/test/harness'
 import { resetOverlays } from './overlays'
-import { navigateTo, outsideRoute, pressBack, stack } from './router'
-import { showModal } from './ui'
+import { navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, stack } from './router'
+import { hideLoading, showLoading, showModal } from './ui'
 
 afterEach(async () => {
   closeDialog()
@@ -60,5 +60,48 @@ describe('platform dialog', () => {
     expect(await asked).toEqual({ confirm: false, cancel: true, back: true })
     await settle()
     expect(stack.map(p => p.route)).toEqual(['/pages/a', '/pages/b'])
+  })
+})
+
+describe('loading mask', () => {
+  /** The loading mask on screen, if any. */
+  const masked = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some(t => t.style.display !== 'none')
+
+  afterEach(() => hideLoading())
+
+  it.each([
+    ['a back', () => navigateBack()],
+    ['a redirect', () => redirectTo(outsideRoute('/pages/c'))],
+    ['a relaunch', () => reLaunch(outsideRoute('/pages/c'))],
+    ['a page opened over it', () => navigateTo(outsideRoute('/pages/c'))],
+  ])('goes with its page on %s', async (_, leave) => {
+    stubRoutes(['/pages/a', '/pages/b', '/pages/c'])
+    await navigateTo(outsideRoute('/pages/a'))
+    await navigateTo(outsideRoute('/pages/b'))
+    showLoading({ title: '提交中', mask: true })
+    await settle()
+    expect(masked()).toBe(true)
+    await leave()
+    await settle()
+    await new Promise(r => setTimeout(r, 400))
+    expect(masked()).toBe(false)
+  })
+
+  it('stays while its page is on top, and one raised by the next page stays over it', async () => {
+    stubRoutes(['/pages/a', '/pages/b'])
+    await navigateTo(outsideRoute('/pages/a'))
+    showLoading({ title: '加载中', mask: true })
+    await settle()
+    await new Promise(r => setTimeout(r, 400))
+    expect(masked()).toBe(true)
+    await navigateTo(outsideRoute('/pages/b'))
+    showLoading({ title: '加载中', mask: true })
+    await settle()
+    await new Promise(r => setTimeout(r, 400))
+    expect(masked()).toBe(true)
+    hideLoading()
+    await settle()
+    await new Promise(r => setTimeout(r, 400))
+    expect(masked()).toBe(false)
   })
 })

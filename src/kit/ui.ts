@@ -1,6 +1,8 @@
 // Toasts, loading and the platform's own modal dialog, drawn with the ready-made controls.
 import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { watch } from 'vue'
 import { openOverlay } from './overlays'
+import { topPage } from './router'
 import { BRAND } from '@/styles/theme'
 
 export interface ToastOptions {
@@ -11,7 +13,18 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** The key of the page that raised the open loading mask ('' outside any page); null when none is open. */
+let loadingOwner: string | null = null
+
+// A loading mask belongs to its page: once another page is on top (the owner left, or was covered),
+// the mask goes.
+watch(() => topPage()?.key, (top) => {
+  if (loadingOwner && loadingOwner !== top) hideLoading()
+}, { flush: 'sync' })
+
 export function showToast(opts: ToastOptions | string): void {
+  // A toast takes the place of an open loading mask.
+  loadingOwner = null
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({
@@ -25,10 +38,12 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function showLoading(opts: { title?: string, mask?: boolean } = {}): void {
+  loadingOwner = topPage()?.key ?? ''
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
 }
 
 export function hideLoading(): void {
+  loadingOwner = null
   closeToast()
 }
 

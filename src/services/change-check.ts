@@ -11,10 +11,10 @@ export const APPLY_TYPE = { phone: '301603', taskLevel: '301605', storeInformati
 /**
  * Asks whether the store may file a change of the kind. Answers true when the form may open
  * (`checkStatus` "100102" and `canOpen`); a success reply that does not open toasts its `errMsg`;
- * a refusal or no reply does nothing.
+ * a refusal or no reply does nothing. `send` is the screen's own call (`useCall()`).
  */
-export async function preCheck(applyType: string, canOpen: () => boolean = () => true): Promise<boolean> {
-  const r = await call(() => apis.findCheckInformationApi({ storeId: store.storeInfo.storeId, applyType }))
+export async function preCheck(applyType: string, canOpen: () => boolean = () => true, send: typeof call = call): Promise<boolean> {
+  const r = await send(() => apis.findCheckInformationApi({ storeId: store.storeInfo.storeId, applyType }))
   if (!r.ok) {
     console.warn('[change pre-check]', r.kind, r.message)
     return false

@@ -38,9 +38,9 @@ export function toFactor(datas: unknown): RandomFactor | undefined {
   return f
 }
 
-/** Fetches a fresh random factor for one password entry (or one gateway payment). */
-export async function fetchFactor(opts: { platForm?: 'H5' | 'h5', userKey?: 'private' | 'public' } = {}): Promise<Reply<RandomFactor>> {
-  const reply = await call<unknown>(() => apis.getRandomApi({
+/** Fetches a fresh random factor for one password entry (or one gateway payment); `send` is the screen's call. */
+export async function fetchFactor(opts: { platForm?: 'H5' | 'h5', userKey?: 'private' | 'public' } = {}, send: typeof call = call): Promise<Reply<RandomFactor>> {
+  const reply = await send<unknown>(() => apis.getRandomApi({
     storeId: store.storeInfo.storeId,
     platForm: opts.platForm ?? 'H5',
     userKey: opts.userKey ?? 'private',

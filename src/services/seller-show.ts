@@ -22,6 +22,8 @@ export interface ToggleOptions {
   operator?: OperatorFields
   /** The like moves `praiseCount` too (not on the comments page). */
   count?: boolean
+  /** The screen's call (`useCall()`). */
+  call?: typeof call
 }
 
 export function togglePayload(post: SellerPost, value: string, operator: OperatorFields = 'phone'): Record<string, unknown> {
@@ -63,7 +65,7 @@ export async function togglePraise(post: SellerPost, opts: ToggleOptions = {}): 
   let changed = false
   await once(post, 'praise', async () => {
     const value = nextPraise(post)
-    const r = await call(() => apis.updatePraiseSellerShowApi(togglePayload(post, value, opts.operator)))
+    const r = await (opts.call ?? call)(() => apis.updatePraiseSellerShowApi(togglePayload(post, value, opts.operator)))
     if (!r.ok) {
       console.warn('[seller-show] like failed', r.message)
       return
@@ -80,7 +82,7 @@ export async function toggleCollect(post: SellerPost, opts: ToggleOptions = {}):
   let changed = false
   await once(post, 'collect', async () => {
     const value = nextCollect(post)
-    const r = await call(() => apis.updateCollectSellerShowApi(togglePayload(post, value, opts.operator)))
+    const r = await (opts.call ?? call)(() => apis.updateCollectSellerShowApi(togglePayload(post, value, opts.operator)))
     if (!r.ok) {
       console.warn('[seller-show] collect failed', r.message)
       return

@@ -7,7 +7,7 @@ import ScrollArea from '@/components/scroll-area.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
 import * as ui from '@/kit/ui'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import { store } from '@/store'
@@ -121,6 +121,32 @@ describe('phone change form', () => {
     expect(store.userInfo).toEqual({})
     expect(getStorage('userInfo')).toBeUndefined()
     expect(routes()).toEqual([INIT])
+  })
+
+  it.each([
+    ['a success', { code: 200, message: 'success', datas: null }],
+    ['a refusal', { message: '验证码错误' }],
+  ])('%s that comes after the form was left does nothing: no toast, no dialog, no sign-out', async (_, reply) => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => { answer = resolve })
+    gw.override('saveApplyCheck', async () => {
+      await held
+      return reply
+    })
+    const p = await open(PHONE)
+    await p.find('.phone-change__new input').setValue('13900000011')
+    await p.find('.phone-change__code input').setValue('123456')
+    await p.find('.phone-change__submit').trigger('click')
+    await settle()
+    expect(gw.asked('saveApplyCheck')).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    answer()
+    await settle()
+    expect(vi.mocked(ui.showModal)).not.toHaveBeenCalled()
+    expect(await toasts()).toEqual([])
+    expect(store.userInfo.phone).toBe('13800000001')
+    expect(routes()).toEqual([HOME])
   })
 
   it('toasts a refusal and keeps the form', async () => {

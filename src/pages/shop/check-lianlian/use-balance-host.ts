@@ -4,7 +4,7 @@ import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { onLoad } from '@/kit/lifecycle'
 import { navigateBack, navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
@@ -45,6 +45,7 @@ export function outsideLeft(record: Rec, totalAmount: unknown): boolean {
 }
 
 export function useBalanceHost() {
+  const call = useCall()
   const timers = useTimers()
   const record = ref<Rec | null>(null)
   const methods = ref<string[]>([])

@@ -4,7 +4,7 @@ import type { BuyLine, Coupon, DeliveryAddress, DeliveryOption, FullReduction, W
 import type { CouponLine } from './coupons'
 import { computed, reactive, watch } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { regionNames } from '@/data/region'
 import { navigateTo } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
@@ -37,6 +37,7 @@ export function defaultAddress(list: DeliveryAddress[]): DeliveryAddress | undef
 }
 
 export function useConfirmOrder() {
+  const call = useCall()
   const state = reactive({
     /** False when `buyList` could not be read: nothing is loaded or sent. */
     valid: false,

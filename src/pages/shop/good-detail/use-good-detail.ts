@@ -5,7 +5,7 @@ import type { Id } from '@/api/types/session'
 import type { TimeLeft } from '@/utils'
 import { nextTick, reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { settings } from '@/config'
 import { $emit } from '@/kit/events'
 import { openBrowser, openURL } from '@/kit/outside'
@@ -36,6 +36,7 @@ function fail(what: string, message: string): void {
 }
 
 export function useGoodDetail() {
+  const call = useCall()
   const state = reactive({
     goodDetail: {} as ShopGoods,
     goodData: {} as GoodsDetail,

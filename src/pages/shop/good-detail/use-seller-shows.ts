@@ -2,13 +2,14 @@
 // next one); the event "getStoreSellerShow" asks the current page again and replaces the list.
 import type { SellerPost, ShopGoods } from '@/api/types/goods'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { usePagedList, readPage } from '@/composables/use-paged-list'
 import { store } from '@/store'
 import { NO, toggleCollect, togglePraise } from '@/services/seller-show'
 
 
 export function useSellerShows(goods: () => ShopGoods) {
+  const call = useCall()
   let reloading = false
 
   const list = usePagedList<SellerPost>({
@@ -40,8 +41,8 @@ export function useSellerShows(goods: () => ShopGoods) {
     void list.load(Math.max(1, list.state.page))
   }
 
-  const handleEndorse = (s: SellerPost) => togglePraise(s, { operator: 'account' })
-  const handleCollect = (s: SellerPost) => toggleCollect(s, { operator: 'account' })
+  const handleEndorse = (s: SellerPost) => togglePraise(s, { operator: 'account', call })
+  const handleCollect = (s: SellerPost) => toggleCollect(s, { operator: 'account', call })
 
   return { list, reloadCurrent, handleEndorse, handleCollect }
 }

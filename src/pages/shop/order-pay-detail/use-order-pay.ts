@@ -4,7 +4,7 @@ import type { Deadline, MethodEntry, PayListEntry } from './order-pay'
 import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { globals } from '@/globals'
 import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit/router'
@@ -64,6 +64,7 @@ function failed(what: string, message: string): void {
 }
 
 export function useOrderPay() {
+  const call = useCall()
   const timers = useTimers()
   const query = ref<PayQuery | null>(null)
   /** The query could not be read (nothing is asked), or the order did not load. */
@@ -245,7 +246,7 @@ export function useOrderPay() {
     }
     const path = choosePath(codes)
     if (path === 'headStore') return headStorePath(record)
-    const factor = await fetchFactor()
+    const factor = await fetchFactor({}, call)
     if (!factor.ok) {
       // Only the Alipay path tells of a failed factor.
       if (path === 'alipay') toast(factor.message || '请求失败')

@@ -5,7 +5,7 @@ import type { AttrGroup, AttrValue, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import type { AuthWord } from '@/services/store-gate'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { buyLimit, formatSpuList, isActivityGoods, limitLine, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { statusCheck } from '@/services/store-gate'
 import { store } from '@/store'
@@ -37,6 +37,7 @@ export interface ShopGoodsOptions {
 
 /** The paged goods list of the tab's store; the tab's own scroll area drives its load-more. */
 export function useShopGoods(opts: ShopGoodsOptions) {
+  const call = useCall()
   return usePagedList<ShopGoods>({
     fetchPage: n => call(() => apis.findShopGoodsApi({ pageinfo: { currentpagenum: String(n), recordsperpage: PAGE_SIZE }, storeId: opts.storeId })),
     gate: opts.gate,

@@ -6,7 +6,7 @@ import type { PhotoKind } from './kinds'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
-import { call, isRecord, text } from '@/api/reply'
+import { isRecord, text, useCall } from '@/api/reply'
 import { getLocation } from '@/kit/device'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
@@ -21,6 +21,7 @@ export interface KindState extends PhotoKind {
 }
 
 export function useFundApply() {
+  const call = useCall()
   const state = reactive({
     parentData: undefined as FundApplication | undefined,
     listData: PHOTO_KINDS.map(k => ({ ...k, exmpleImage: [] as ClientFile[] })) as KindState[],

@@ -2,7 +2,7 @@
 import type { SellerPost } from '@/api/types/goods'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { readPage, usePagedList } from '@/composables/use-paged-list'
 import { store } from '@/store'
 import { records, text } from '@/utils/values'
@@ -26,6 +26,7 @@ export function readCounters(datas: unknown): Counters {
 }
 
 export function usePerson() {
+  const call = useCall()
   const state = reactive({ tab: 0, storeName: '', photo: '', counters: readCounters([]) })
 
   const list = usePagedList<SellerPost>({

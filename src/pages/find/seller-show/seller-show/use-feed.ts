@@ -4,7 +4,7 @@ import type { SwiperItem } from '@/components/vq-swiper.vue'
 import type { BannerRecord } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { readPage, usePagedList } from '@/composables/use-paged-list'
 import { showToast } from '@/kit/ui'
 import { NO, YES } from '@/services/seller-show'
@@ -15,6 +15,7 @@ import { isRecord, records, text } from '@/utils/values'
 export const FEED_SCENE = '403004'
 
 export function useFeed() {
+  const call = useCall()
   const state = reactive({ tab: 0, keyword: '', banners: [] as SwiperItem[] })
   let ifBoutique = NO
 

@@ -3,7 +3,7 @@
 import type { StockOutRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, success } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
 import { setFullscreen } from '@/kit/fullscreen'
@@ -29,6 +29,7 @@ export const EXIT_QUESTION = '是否确认退出?'
 export const isSpecial = (r: StockOutRecord): boolean => text(r.ifSpecial) === '100101'
 
 export function useStockOut() {
+  const call = useCall()
   const list = ref<StockOutRecord[]>([])
 
   const screen = useScannerScreen({

@@ -3,7 +3,7 @@
 import type { Rec } from '@/utils/values'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { call, success } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { onLoad } from '@/kit/lifecycle'
 import { isRecord, records, text } from '@/utils/values'
@@ -28,6 +28,7 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 export const dateText = (y: number, m: number, d: number): string => `${y}-${pad(m)}-${pad(d)}`
 
 export function useStockRecords(deptId: () => string) {
+  const call = useCall()
   const tabIndex = ref(0)
   const stockpileList = reactive([
     { label: '全部', value: 0 },

@@ -2,7 +2,7 @@
 import type { PointsGoods } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText, isRecord, records, text } from '@/api/reply'
+import { failureText, isRecord, records, text, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
 
@@ -49,6 +49,7 @@ export function attrGroups(datas: unknown): AttrChoiceGroup[] {
 }
 
 export function useQuickAdd() {
+  const call = useCall()
   const state = reactive({
     show: false,
     goods: {} as PointsGoods,

@@ -3,7 +3,7 @@
 import type { MatchEntry, StockInRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, success } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
 import { setFullscreen } from '@/kit/fullscreen'
@@ -22,6 +22,7 @@ export const VOUCHER_QUESTION = '未匹配到线上订单，无法享受代金�
 const refused = (r: StockInRecord): boolean => text(r.ifContinue) === '100102'
 
 export function useStockIn() {
+  const call = useCall()
   const list = ref<StockInRecord[]>([])
   const countList = ref<MatchEntry[]>([])
 

@@ -4,7 +4,7 @@ import type { PointsCartLine } from '@/api/types/points'
 import type { CartLine, ShopGroup } from './points-cart'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText, success } from '@/api/reply'
+import { failureText, success, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
 import { readPage } from '@/composables/use-paged-list'
@@ -13,6 +13,7 @@ import { text } from '@/utils/values'
 import { groupByShop, headerCount, priceChanged } from './points-cart'
 
 export function usePointsCart() {
+  const call = useCall()
   const groups = ref<ShopGroup[]>([])
   const count = ref(0)
   const loaded = ref(false)

@@ -4,7 +4,7 @@ import type { DeliveryAddress } from '@/api/types/orders'
 import type { Amounts, CheckoutLine } from '@/services/points-checkout'
 import { computed, reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText, isRecord, records, text } from '@/api/reply'
+import { failureText, isRecord, records, text, useCall } from '@/api/reply'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { withRegionNames } from '@/services/address'
 import { blendPlus, calculation, changeInt, lineKind, orderProblem, pointsBounds, pointsPlusFits, sums, ZERO } from '@/services/points-checkout'
@@ -35,6 +35,7 @@ export function linesOf(item: unknown, isCart: boolean): CheckoutLine[] | undefi
 export const transAddress = (a: DeliveryAddress): string => `${text(a.provinceTxt)}${text(a.cityTxt)}${text(a.countyTxt)}${text(a.address)}`
 
 export function useCheckout() {
+  const call = useCall()
   const state = reactive({
     lines: [] as CheckoutLine[],
     isCart: false,

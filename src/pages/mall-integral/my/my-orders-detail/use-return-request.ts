@@ -5,7 +5,7 @@ import type { PointsOrder } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { downLoad, delNotShowModal, removeFolder, upLoadPicked } from '@/api/files'
-import { call, callBody, failureText, isRecord, records, text } from '@/api/reply'
+import { callBody, failureText, isRecord, records, text, useCall } from '@/api/reply'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
 import { navigateBack } from '@/kit/router'
@@ -31,6 +31,7 @@ export function formProblem(f: { applyType: string, reson: string, intro: string
 }
 
 export function useReturnRequest() {
+  const call = useCall()
   const state = reactive({
     orderData: undefined as PointsOrder | undefined,
     returnOrderId: '',

@@ -3,7 +3,7 @@
 import type { PointsGoodsDetail, VariantRecord } from '@/api/types/points'
 import { computed, reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText, isRecord } from '@/api/reply'
+import { failureText, isRecord, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { attrValueIds } from './attribute-groups'
 
@@ -24,6 +24,7 @@ export function variantOf(d: PointsGoodsDetail): VariantRecord {
 }
 
 export function useVariant() {
+  const call = useCall()
   const state = reactive({
     variant: {} as VariantRecord,
     chosen: [] as string[],

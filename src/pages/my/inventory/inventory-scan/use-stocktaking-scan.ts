@@ -5,7 +5,7 @@ import type { Overlay, OverlayItem } from '@/kit/overlay'
 import type { Scanner } from '@/kit/scanner'
 import { ref, shallowRef } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { LAMP_OFF, LAMP_ON } from '@/composables/use-scanner-screen'
 import { $emit } from '@/kit/events'
 import { onLoad, onUnload } from '@/kit/lifecycle'
@@ -24,6 +24,7 @@ import { orderOf } from '../inventory-submit/stocktaking'
 export const RESTART_MS = 3000
 
 export function useStocktakingScan() {
+  const call = useCall()
   const timers = useTimers()
   const info = getSystemInfoSync()
   const windowHeight = info.windowHeight

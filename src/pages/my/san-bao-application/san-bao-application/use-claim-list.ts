@@ -2,7 +2,7 @@
 import type { ClaimRow, DicEntry } from '@/services/claims'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText, success } from '@/api/reply'
+import { failureText, success, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -11,6 +11,7 @@ import { CLAIM_TABS, readDic, reminderBody } from '@/services/claims'
 import { text } from '@/utils/values'
 
 export function useClaimList() {
+  const call = useCall()
   const user = store.userInfo ?? {}
   const shop = store.storeInfo ?? {}
   const request = reactive({

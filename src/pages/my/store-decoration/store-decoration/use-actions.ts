@@ -2,7 +2,7 @@
 import type { Decoration } from './use-decoration'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -10,6 +10,7 @@ import { text } from '@/utils/values'
 import { decorationFailure, submissionBody } from './rules'
 
 export function useActions(deco: Decoration, session: { userInfo: Record<string, any>, storeInfo: Record<string, any> }) {
+  const call = useCall()
   const ui = reactive({ checkMult: false, show: false, show1: false, rejectContext: '', busy: false })
 
   /** One request at a time, under a masked loading; answers whether it succeeded. */

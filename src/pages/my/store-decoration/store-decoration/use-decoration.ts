@@ -6,7 +6,7 @@ import type { PhotoSet } from './photo-sets'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadWithPath, delNotShowModal, removeFolder } from '@/api/files'
-import { call, failureText, records, text } from '@/api/reply'
+import { callBody, failureText, records, text, useCall } from '@/api/reply'
 import { downloadFile } from '@/kit/net'
 import { navigateBack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
@@ -54,7 +54,7 @@ const dic = (list: unknown): Choice[] => records(list).map(r => ({ text: text(r.
 const trusted = (f: ClientFile): boolean => f.fileSource !== 'url' || isSafeWebUrl(f.url)
 
 /** A file-store reply body, read as the gateway's replies are. */
-const asReply = (body: unknown) => call(async () => ({ statusCode: 200, data: body, header: {} }))
+const asReply = (body: unknown) => callBody(async () => body)
 
 /** The file name a stored file's address carries. */
 function fileNameOf(url: string): string {
@@ -67,6 +67,7 @@ function fileNameOf(url: string): string {
 }
 
 export function useDecoration(session: { userInfo: Record<string, any>, storeInfo: Record<string, any> }) {
+  const call = useCall()
   const u = session.userInfo
   const state = reactive<DecorationState>({
     formData: {

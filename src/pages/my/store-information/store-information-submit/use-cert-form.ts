@@ -6,7 +6,7 @@ import type { CertKind, CertPhotos } from '@/services/cert-photos'
 import type { OcrFields } from '@/services/ocr'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { regionCodes } from '@/data/region'
 import { showToast } from '@/kit/ui'
 import { certKind, emptyPhotos, listAll, newest, photoBase64, removeNewest, takePhoto } from '@/services/cert-photos'
@@ -153,6 +153,7 @@ export function initialCertForm(): CertFormState {
 const has = (v: unknown): boolean => v !== undefined && v !== null
 
 export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unknown } }) {
+  const call = useCall()
   const form = reactive(initialCertForm()) as CertFormState
   let estimateSeq = 0
 

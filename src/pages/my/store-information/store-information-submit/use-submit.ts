@@ -2,7 +2,7 @@
 import type { CertFormState } from './use-cert-form'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { onUnload } from '@/kit/lifecycle'
 import { navigateBack } from '@/kit/router'
@@ -14,6 +14,7 @@ import { firstFailure, saveStoreRequest } from './submission'
 export const LEAVE_DELAY = 2000
 
 export function useCertSubmit(form: CertFormState, session: { userInfo: { account?: unknown } }) {
+  const call = useCall()
   const busy = ref(false)
   const timers = useTimers()
   let waiting = false

@@ -4,7 +4,7 @@ import type { BrandOption, ChipOption, GradeOption, OtherBrandOption, StoreRecor
 import type { CertKind, CertPhotos } from '@/services/cert-photos'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { emptyPhotos, listAll, newest } from '@/services/cert-photos'
 import { brandOptions, findOption, gradeOptions, hoursOf, otherBrandOptions, regionOf, serviceOptions, servicesOf, storeRecordOf } from '@/services/store-record'
@@ -53,6 +53,7 @@ export interface StorePageState {
 }
 
 export function useStorePage(session: { userInfo: { deptId?: unknown, phone?: unknown } }) {
+  const call = useCall()
   const state = reactive<StorePageState>({
     storeInfo: {},
     brandList: [],

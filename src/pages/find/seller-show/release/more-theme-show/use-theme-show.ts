@@ -2,7 +2,7 @@
 import type { SellerPost } from '@/api/types/goods'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { readPage, usePagedList } from '@/composables/use-paged-list'
 import { NO, YES } from '@/services/seller-show'
 import { store } from '@/store'
@@ -19,6 +19,7 @@ export function countersLine(counters: unknown): string {
 }
 
 export function useThemeShow(theme: () => Record<string, unknown> | undefined) {
+  const call = useCall()
   const state = reactive({ tab: 0, counters: [] as unknown[] })
 
   async function loadCounters(): Promise<void> {

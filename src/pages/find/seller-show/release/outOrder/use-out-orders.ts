@@ -3,7 +3,7 @@
 import type { Rec } from '@/utils/values'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { call, success } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
@@ -18,6 +18,7 @@ export function outDateText(v: unknown): string {
 }
 
 export function useOutOrders() {
+  const call = useCall()
   const query = reactive({
     pageinfo: { currentpagenum: 1, recordsperpage: '10' },
     storeDeptId: text(store.userInfo.deptId),

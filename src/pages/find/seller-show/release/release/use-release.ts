@@ -4,7 +4,7 @@ import type { Rec } from './rules'
 import { ref } from 'vue'
 import { apis } from '@/api'
 import { downloadLocal, removeFolder, uploadCopy } from '@/api/files'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { navigateBack, redirectTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
@@ -21,6 +21,7 @@ const FOLDER = removeFolder(KIND.bizType)
 const withUrl = (list: unknown) => records(list).map(f => ({ ...f, url: addressImageUrl(f), picture: isPictureExample(f.fileUrl) }))
 
 export function useRelease() {
+  const call = useCall()
   const timers = useTimers()
   const baseValue = ref(THEME)
   const disabledFlag = ref(false)

@@ -1,7 +1,7 @@
 // The templates a chooser offers for the release mode; a pick is handed back once.
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
 import { store } from '@/store'
@@ -15,6 +15,7 @@ export function themeTypeOf(query: Record<string, string | undefined>): number |
 }
 
 export function useTemplates() {
+  const call = useCall()
   const list = ref<Array<Record<string, unknown>>>([])
   let picked = false
 

@@ -5,7 +5,7 @@ import type { OrderTyre, StockOutRecord } from '@/api/types/stock'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadImg, del, delNotShowModal, downLoad, removeFolder } from '@/api/files'
-import { call, callBody, success } from '@/api/reply'
+import { callBody, success, useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { onLoad, onUnload } from '@/kit/lifecycle'
 import { redirectTo } from '@/kit/router'
@@ -65,6 +65,7 @@ export function orderLine(t: OrderTyre): Record<string, unknown> {
 }
 
 export function useCheckout() {
+  const call = useCall()
   const found = ref(false)
   const id = ref('')
   const outNo = ref('')

@@ -4,7 +4,7 @@ import type { OutOrderRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
 import { downLoad } from '@/api/files'
-import { call, success } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { useEvent } from '@/kit/events'
 import { onBackPress, onLoad, onUnload } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
@@ -21,6 +21,7 @@ export const RELEASE = '/pages/find/seller-show/release/release'
 const PLATE = { bizType: 'ExWarehouseLicensePlateNumber', fileKind: 'ExWarehouseLicensePlateNumberKind' }
 
 export function useOrderDetail() {
+  const call = useCall()
   const timers = useTimers()
   const detail = ref<OutOrderRecord>()
   const ifIssue = ref('100102')
@@ -146,7 +147,9 @@ export function useOrderDetail() {
     void getPhoto(id)
   })
 
+  // Opened without its order, the page leads nowhere: the back leaves it.
   onBackPress(() => {
+    if (!fromPage.value) return false
     leaveRule()
     return true
   })

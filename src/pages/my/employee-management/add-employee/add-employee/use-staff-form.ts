@@ -4,7 +4,7 @@ import type { StaffRecord } from '@/api/types/staff'
 import type { MenuChips } from './staff-form'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -15,6 +15,7 @@ import { chosenOf, isPhoneNumber, joinMenuIds, menuChips, readFormData, RIGHTS_O
 const toast = (title: string): void => showToast({ title, icon: 'none' })
 
 export function useStaffForm() {
+  const call = useCall()
   const editing = ref(false)
   /** `data` could not be read: nothing is sent. */
   const broken = ref(false)

@@ -3,7 +3,7 @@ import type { CapitalFlowRecord, FundStatistic } from '@/api/types/wallet'
 import type { Reply } from '@/api/reply'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, isRecord, records, text } from '@/api/reply'
+import { isRecord, records, text, useCall } from '@/api/reply'
 import { store } from '@/store'
 
 export const timeFrameList = ['本周', '本月', '本季', '本年'] as const
@@ -40,6 +40,7 @@ const listCall: Record<FlowType, (p: FlowParam) => ReturnType<typeof apis.findAl
 }
 
 export function useCapitalFlow() {
+  const call = useCall()
   const state = reactive({
     id: '',
     timeFrame: timeFrameList[0] as string,

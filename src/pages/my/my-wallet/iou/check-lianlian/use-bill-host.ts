@@ -4,7 +4,7 @@ import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { onLoad } from '@/kit/lifecycle'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
@@ -17,6 +17,7 @@ export const RESULT_AFTER_MS = 300
 export const WAITING_AFTER_MS = 1500
 
 export function useBillHost() {
+  const call = useCall()
   const timers = useTimers()
   const orderInfo = ref<Rec | null>(null)
   const payList = ref<string[]>([])

@@ -6,7 +6,7 @@ import type { RandomFactor } from '@/services/payment'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
-import { call, callBody, isRecord, records, text } from '@/api/reply'
+import { callBody, isRecord, records, text, useCall } from '@/api/reply'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { fetchFactor } from '@/services/payment'
@@ -16,6 +16,7 @@ import { BIZ_TYPE, PHOTO_KINDS } from './corp-form'
 export interface Choice { value: string, text: string }
 
 export function useCorpLookups(userId: () => string) {
+  const call = useCall()
   const state = reactive({
     bankCodeFormData: { pageNum: '1' as string | number, pageSize: '20', searchKey: '' },
     bankCodeList: [] as Choice[],
@@ -58,7 +59,7 @@ export function useCorpLookups(userId: () => string) {
   }
 
   async function getSuijiyinzi(): Promise<void> {
-    const r = await fetchFactor({ platForm: 'h5', userKey: 'private' })
+    const r = await fetchFactor({ platForm: 'h5', userKey: 'private' }, call)
     if (r.ok) state.suijiyinziObj = r.datas
   }
 

@@ -2,7 +2,7 @@
 // by the gateway host page.
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, isRecord, text } from '@/api/reply'
+import { isRecord, text, useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -14,6 +14,7 @@ export const GATEWAY_HOST = '/pages/shop/check-alipay'
 const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
 
 export function useTopUp() {
+  const call = useCall()
   const state = reactive({ value: '', type: PAY_METHOD.wechat as string, walletId: '', show: true, cursor: false, paying: false, ready: false })
   const timers = useTimers()
 
@@ -29,7 +30,7 @@ export function useTopUp() {
   }
 
   async function wechat(amount: string): Promise<void> {
-    const factor = await fetchFactor()
+    const factor = await fetchFactor({}, call)
     if (!factor.ok) return toast(factor.message || '请求失败')
     const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, randomKey: factor.datas.random_key, amount, password: '', payMethods: PAY_METHOD.wechat, target: {} })))
     const trade = validation.ok ? toTrade(validation.datas) : undefined
@@ -49,7 +50,7 @@ export function useTopUp() {
   }
 
   async function alipay(amount: string): Promise<void> {
-    const factor = await fetchFactor()
+    const factor = await fetchFactor({}, call)
     if (!factor.ok) return toast(factor.message || '请求失败')
     const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, randomKey: factor.datas.random_key, amount, password: '', payMethods: PAY_METHOD.alipay, target: {} })))
     const trade = validation.ok ? toTrade(validation.datas) : undefined

@@ -3,7 +3,7 @@
 import type { ShowBrand } from '@/api/types/store'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { toRows, useTaskLevel } from '@/composables/use-task-level'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -27,6 +27,7 @@ const NO_STORE_STATUS = ['301401', '301402', '301404', '301405']
 const toast = (title: string): void => showToast({ title, icon: 'none' })
 
 export function useDemoManagement() {
+  const call = useCall()
   const level = useTaskLevel()
   const s = level.state
   const baseData = ref<Rec>({})

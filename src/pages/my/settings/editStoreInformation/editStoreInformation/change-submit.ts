@@ -2,7 +2,7 @@
 import type { ChangeFormState } from './use-change-form'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -51,6 +51,7 @@ export function applyCheckOf(f: ChangeFormState, user: { deptId?: unknown, accou
 }
 
 export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { deptId?: unknown, account?: unknown } }) {
+  const call = useCall()
   const busy = ref(false)
 
   async function send(): Promise<void> {

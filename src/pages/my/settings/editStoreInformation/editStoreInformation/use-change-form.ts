@@ -7,7 +7,7 @@ import type { CertKind, CertPhotos } from '@/services/cert-photos'
 import type { OcrDocument, OcrFields } from '@/services/ocr'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { call, failureText } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { CERT_KINDS, certKind, emptyPhotos, listAll, newest, photoBase64, removeNewest, takePhoto } from '@/services/cert-photos'
 import { reverseGeocode } from '@/services/geocode'
@@ -82,6 +82,7 @@ const DOC_FIELDS: Record<OcrDocument, Array<keyof OcrFields>> = {
 }
 
 export function useChangeForm(session: { userInfo: { deptId?: unknown, phone?: unknown, account?: unknown } }) {
+  const call = useCall()
   const form = reactive(initialChangeForm()) as ChangeFormState
   /** The record's own values of the recognised fields, brought back when a document's last new photo goes. */
   const recordValues: Partial<OcrFields> = {}
