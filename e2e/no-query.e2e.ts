@@ -12,9 +12,7 @@ const NO_RECORD_VIEW = [
   '/pages/index/information/information-detail',
   '/pages/common/matching/matchingDtl/matchingDtl',
   '/pages/common/fund/detail',
-  '/pages/find/seller-show/evaluate',
   '/pages/find/seller-show/release/more-theme-show',
-  '/pages/shop/check-alipay',
   '/pages/common/adaptive/model',
   '/pages/common/adaptive/series',
   '/pages/common/webView/webHtml',
@@ -22,6 +20,8 @@ const NO_RECORD_VIEW = [
 
 /** Screens that read their query and show their own empty state without it. */
 const OWN_EMPTY_STATE = [
+  '/pages/shop/check-alipay',
+  '/pages/find/seller-show/evaluate',
   '/pages/shop/good-detail',
   '/pages/common/webView/index',
   '/pages/shop/order-pay-detail',
