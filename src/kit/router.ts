@@ -3,7 +3,7 @@
 // route and an opaque page key.
 import type { Component } from 'vue'
 import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
-import { markRaw, ref, shallowReactive } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, MissingScreen, screenOf } from '../pages'
 import { closeTopOverlay } from './overlays'
 
@@ -213,13 +213,59 @@ function unload(page: PageEntry | undefined): void {
 /** A step changes the stack; it answers the kind of change when that differs from the call's. */
 type Step = (entry?: PageEntry) => string | void
 
-/** `target` may be decided when the job runs: a function answering the page to open, or none. */
+// One page per tap sequence: a navigation asked for from a tap is dropped while another one is
+// opening, or when the tap repeats (same place, within TAP_GAP) the tap that led to the newest
+// navigation; navigations the code starts on its own (replies, timers, chained calls) always run.
+const TAP_GAP = 300
+const TAP_SLOP = 30
+
+interface Tap { at: number, x: number, y: number, event: Event }
+
+let lastTap: Tap | undefined
+/** The tap that led to the newest navigation. */
+let navTap: Tap | undefined
+/** Navigations asked for and not yet opened. */
+let opening = 0
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('click', (e) => {
+    lastTap = { at: Date.now(), x: e.clientX, y: e.clientY, event: e }
+  }, true)
+}
+
+/** The tap being handled now, if the code runs inside one. */
+function currentTap(): Tap | undefined {
+  const event = (globalThis as { event?: Event }).event
+  return event && lastTap?.event === event ? lastTap : undefined
+}
+
+const sameSequence = (a: Tap, b: Tap): boolean =>
+  b.at - a.at < TAP_GAP && Math.hypot(b.x - a.x, b.y - a.y) <= TAP_SLOP
+
+/** Whether this navigation is a repeat of one the same taps started; records it otherwise. */
+function repeated(kind: string): boolean {
+  const tap = currentTap()
+  if (tap && navTap && tap !== navTap && (opening > 0 || sameSequence(navTap, tap))) {
+    console.warn(`[router] ${kind} dropped: a page is opening for the same taps`)
+    return true
+  }
+  navTap = tap ?? lastTap
+  return false
+}
+
+/**
+ * `target` may be decided when the job runs: a function answering the page to open, or none.
+ * Answers once the new page is mounted (or the call failed, or was dropped: false).
+ */
 function run(kind: string, target: NavTarget | undefined | (() => NavTarget | undefined), opts: NavOptions | undefined, step: Step): Promise<boolean> {
+  if (repeated(kind)) return Promise.resolve(false)
+  opening++
   const job = queue.then(async () => {
     try {
       const t = typeof target === 'function' ? target() : target
       const entry = t === undefined ? undefined : await makeEntry(kind, t)
       syncHistory(step(entry) ?? kind)
+      await nextTick()
       opts?.success?.()
       return true
     }
@@ -230,6 +276,7 @@ function run(kind: string, target: NavTarget | undefined | (() => NavTarget | un
       return false
     }
     finally {
+      opening--
       opts?.complete?.()
     }
   })
@@ -375,6 +422,9 @@ export function attachHistory(): void {
 export function resetStack(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  opening = 0
+  lastTap = undefined
+  navTap = undefined
 }
 
 export const entryPage = appSettings.entryPage
