@@ -171,3 +171,90 @@ describe('resolvePath', () => {
     expect(resolvePath(path, from)).toBe(expected)
   })
 })
+
+describe('one page per tap sequence', () => {
+  let release: (() => void) | undefined
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    table['/pages/slow'] = { entry: { path: '/pages/slow' }, screen: page('slow') }
+    configureRoutes({
+      find: p => table[p]?.entry,
+      screen: p => (p === '/pages/slow'
+        ? () => new Promise(resolve => (release = () => resolve({ default: table[p].screen! })))
+        : table[p]?.screen ? async () => ({ default: table[p].screen! }) : undefined),
+    })
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    delete table['/pages/slow']
+    document.body.innerHTML = ''
+  })
+
+  /** A button at (x, y) whose tap runs `onTap`; `tap` clicks it as the browser does. */
+  function control(onTap: () => void) {
+    const button = document.createElement('button')
+    button.addEventListener('click', onTap)
+    document.body.append(button)
+    return (x = 10, y = 10) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+  }
+
+  it('drops a navigation tapped for while another is opening, and opens the next one after', async () => {
+    await setup()
+    const answers: Array<Promise<boolean>> = []
+    const tap = control(() => answers.push(navigateTo(outsideRoute('/pages/slow'))))
+    tap()
+    vi.advanceTimersByTime(60)
+    tap(200, 300)
+    await flushPromises()
+    release!()
+    expect(await Promise.all(answers)).toEqual([true, false])
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow'])
+
+    vi.advanceTimersByTime(1000)
+    const again = control(() => answers.push(navigateTo(outsideRoute('/pages/a/b'))))
+    again()
+    expect(await answers[2]).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow', '/pages/a/b'])
+  })
+
+  it.each([
+    ['the same place 60 ms later', 60, 12, false],
+    ['the same place 400 ms later', 400, 10, true],
+    ['another place 60 ms later', 60, 200, true],
+  ])('a tap at %s, once the first page is up: opens a page %s', async (_what, gap, x, opens) => {
+    await setup()
+    const first = control(() => void navigateTo(outsideRoute('/pages/a/b')))
+    first()
+    await flushPromises()
+    vi.advanceTimersByTime(gap)
+    let answer: Promise<boolean> | undefined
+    // The second tap lands on the page that has just come up.
+    control(() => (answer = navigateTo(outsideRoute('/pages/c/c'))))(x, 10)
+    expect(await answer).toBe(opens)
+    expect(routesOf()).toEqual(opens ? ['/pages/a/a', '/pages/a/b', '/pages/c/c'] : ['/pages/a/a', '/pages/a/b'])
+  })
+
+  it('runs every navigation the code starts itself, and those one tap starts together', async () => {
+    await setup()
+    control(() => {
+      void navigateTo(outsideRoute('/pages/slow'))
+      void redirectTo(outsideRoute('/pages/a/b'))
+    })()
+    const chained = navigateTo(outsideRoute('/pages/c/c'))
+    await flushPromises()
+    release!()
+    expect(await chained).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/c/c'])
+  })
+
+  it('answers once the new page is drawn', async () => {
+    const wrapper = await setup()
+    const opened = navigateTo(outsideRoute('/pages/slow'))
+    await flushPromises()
+    release!()
+    await opened
+    expect(wrapper.find('.p-slow').exists()).toBe(true)
+  })
+})

@@ -233,10 +233,9 @@ if (typeof window !== 'undefined') {
   }, true)
 }
 
-/** The tap being handled now, if the code runs inside one. */
+/** The tap being handled now (its event is still being dispatched), if the code runs inside one. */
 function currentTap(): Tap | undefined {
-  const event = (globalThis as { event?: Event }).event
-  return event && lastTap?.event === event ? lastTap : undefined
+  return lastTap && lastTap.event.eventPhase !== Event.NONE ? lastTap : undefined
 }
 
 const sameSequence = (a: Tap, b: Tap): boolean =>
