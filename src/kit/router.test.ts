@@ -197,7 +197,7 @@ describe('one page per tap sequence', () => {
     const button = document.createElement('button')
     button.addEventListener('click', onTap)
     document.body.append(button)
-    return (x = 10, y = 10) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+    return (x = 10, y = 10) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }))
   }
 
   it('drops a navigation tapped for while another is opening, and opens the next one after', async () => {

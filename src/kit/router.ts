@@ -229,7 +229,8 @@ let opening = 0
 
 if (typeof window !== 'undefined') {
   window.addEventListener('click', (e) => {
-    lastTap = { at: Date.now(), x: e.clientX, y: e.clientY, event: e }
+    // A click of a finger or a pointer counts its presses; one from a key or a script counts none.
+    if (e.detail > 0) lastTap = { at: Date.now(), x: e.clientX, y: e.clientY, event: e }
   }, true)
 }
 
