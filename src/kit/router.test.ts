@@ -176,7 +176,6 @@ describe('one page per tap sequence', () => {
   let release: (() => void) | undefined
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
     table['/pages/slow'] = { entry: { path: '/pages/slow' }, screen: page('slow') }
     configureRoutes({
       find: p => table[p]?.entry,
@@ -187,53 +186,49 @@ describe('one page per tap sequence', () => {
   })
 
   afterEach(() => {
-    vi.useRealTimers()
     delete table['/pages/slow']
     document.body.innerHTML = ''
   })
 
-  /** A button at (x, y) whose tap runs `onTap`; `tap` clicks it as the browser does. */
+  /** A control whose tap runs `onTap`; the answer taps it, `count` being the tap's place in its sequence. */
   function control(onTap: () => void) {
     const button = document.createElement('button')
     button.addEventListener('click', onTap)
     document.body.append(button)
-    return (x = 10, y = 10) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }))
+    return (count = 1) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: count }))
   }
 
-  it('drops a navigation tapped for while another is opening, and opens the next one after', async () => {
+  it('lets no repeat tap through once its sequence asked for a page, while it opens or after', async () => {
     await setup()
     const answers: Array<Promise<boolean>> = []
     const tap = control(() => answers.push(navigateTo(outsideRoute('/pages/slow'))))
-    tap()
-    vi.advanceTimersByTime(60)
-    tap(200, 300)
+    tap(1)
+    tap(2)
     await flushPromises()
     release!()
-    expect(await Promise.all(answers)).toEqual([true, false])
+    await flushPromises()
+    // The repeat lands on the page that has come up.
+    const onNewPage = control(() => answers.push(navigateTo(outsideRoute('/pages/a/b'))))
+    onNewPage(3)
+    expect(answers).toHaveLength(1)
+    expect(await answers[0]).toBe(true)
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow'])
 
-    vi.advanceTimersByTime(1000)
-    const again = control(() => answers.push(navigateTo(outsideRoute('/pages/a/b'))))
-    again()
-    expect(await answers[2]).toBe(true)
+    // A new sequence goes through.
+    onNewPage(1)
+    expect(await answers[1]).toBe(true)
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow', '/pages/a/b'])
   })
 
   it.each([
-    ['the same place 60 ms later', 60, 12, false],
-    ['the same place 400 ms later', 400, 10, true],
-    ['another place 60 ms later', 60, 200, true],
-  ])('a tap at %s, once the first page is up: opens a page %s', async (_what, gap, x, opens) => {
-    await setup()
-    const first = control(() => void navigateTo(outsideRoute('/pages/a/b')))
-    first()
-    await flushPromises()
-    vi.advanceTimersByTime(gap)
-    let answer: Promise<boolean> | undefined
-    // The second tap lands on the page that has just come up.
-    control(() => (answer = navigateTo(outsideRoute('/pages/c/c'))))(x, 10)
-    expect(await answer).toBe(opens)
-    expect(routesOf()).toEqual(opens ? ['/pages/a/a', '/pages/a/b', '/pages/c/c'] : ['/pages/a/a', '/pages/a/b'])
+    ['a key (no taps counted)', 0],
+    ['a repeat tap', 2],
+  ])('lets %s through on a page that stayed', (_what, count) => {
+    let taps = 0
+    const tap = control(() => taps++)
+    tap(1)
+    tap(count)
+    expect(taps).toBe(2)
   })
 
   it('runs every navigation the code starts itself, and those one tap starts together', async () => {

@@ -213,53 +213,32 @@ function unload(page: PageEntry | undefined): void {
 /** A step changes the stack; it answers the kind of change when that differs from the call's. */
 type Step = (entry?: PageEntry) => string | void
 
-// One page per tap sequence: a navigation asked for from a tap is dropped while another one is
-// opening, or when the tap repeats (same place, within TAP_GAP) the tap that led to the newest
-// navigation; navigations the code starts on its own (replies, timers, chained calls) always run.
-const TAP_GAP = 300
-const TAP_SLOP = 30
-
-interface Tap { at: number, x: number, y: number, event: Event }
-
-let lastTap: Tap | undefined
-/** The tap that led to the newest navigation. */
-let navTap: Tap | undefined
-/** Navigations asked for and not yet opened. */
-let opening = 0
+// One page per tap sequence. The browser counts the taps of a sequence (quick taps at one place)
+// in a click's `detail`: 1 for the first, 2 and on for the repeats. A repeat that comes after its
+// sequence asked for a navigation was meant for the page that is going (or still opening): it
+// reaches nothing, so the same taps start no second navigation. Taps of a new sequence, and
+// navigations the code starts on its own (replies, timers, chained calls), always go through.
+/** The newest tap of a finger or a pointer (a click from a key or a script counts no taps). */
+let lastTap: { navigated: boolean } | undefined
 
 if (typeof window !== 'undefined') {
   window.addEventListener('click', (e) => {
-    // A click of a finger or a pointer counts its presses; one from a key or a script counts none.
-    if (e.detail > 0) lastTap = { at: Date.now(), x: e.clientX, y: e.clientY, event: e }
+    if (e.detail <= 0) return
+    if (e.detail > 1 && lastTap?.navigated) {
+      e.stopPropagation()
+      e.preventDefault()
+      return
+    }
+    lastTap = { navigated: false }
   }, true)
-}
-
-/** The tap being handled now (its event is still being dispatched), if the code runs inside one. */
-function currentTap(): Tap | undefined {
-  return lastTap && lastTap.event.eventPhase !== Event.NONE ? lastTap : undefined
-}
-
-const sameSequence = (a: Tap, b: Tap): boolean =>
-  b.at - a.at < TAP_GAP && Math.hypot(b.x - a.x, b.y - a.y) <= TAP_SLOP
-
-/** Whether this navigation is a repeat of one the same taps started; records it otherwise. */
-function repeated(kind: string): boolean {
-  const tap = currentTap()
-  if (tap && navTap && tap !== navTap && (opening > 0 || sameSequence(navTap, tap))) {
-    console.warn(`[router] ${kind} dropped: a page is opening for the same taps`)
-    return true
-  }
-  navTap = tap ?? lastTap
-  return false
 }
 
 /**
  * `target` may be decided when the job runs: a function answering the page to open, or none.
- * Answers once the new page is mounted (or the call failed, or was dropped: false).
+ * Answers once the new page is mounted (false when the navigation failed).
  */
 function run(kind: string, target: NavTarget | undefined | (() => NavTarget | undefined), opts: NavOptions | undefined, step: Step): Promise<boolean> {
-  if (repeated(kind)) return Promise.resolve(false)
-  opening++
+  if (lastTap) lastTap.navigated = true
   const job = queue.then(async () => {
     try {
       const t = typeof target === 'function' ? target() : target
@@ -276,7 +255,6 @@ function run(kind: string, target: NavTarget | undefined | (() => NavTarget | un
       return false
     }
     finally {
-      opening--
       opts?.complete?.()
     }
   })
@@ -422,9 +400,7 @@ export function attachHistory(): void {
 export function resetStack(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
-  opening = 0
   lastTap = undefined
-  navTap = undefined
 }
 
 export const entryPage = appSettings.entryPage
