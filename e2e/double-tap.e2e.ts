@@ -55,6 +55,14 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y)
 }
 
+/** A slow phone: every code chunk comes 200 ms late, so a page takes that long to open. */
+async function slowChunks(page: Page): Promise<void> {
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    await new Promise(resolve => setTimeout(resolve, 200))
+    await route.continue()
+  })
+}
+
 /** The gateway calls of the page to `method` so far. */
 const callsTo = (page: Page, method: string): number =>
   sentRequests(page).filter(r => (r.postData() ?? '').includes(`"method":"${method}"`)).length
@@ -71,6 +79,7 @@ const modalWith = (page: Page, text: string): Locator => page.locator(`${pageOf(
 describe('double taps on the money roads', () => {
   it('factory order: "确定" of "立即购买" and "提交订单" open one page each; "欠条" pays once and no second tap opens a product', async () => {
     const page = await openSignedIn('13800000001')
+    await slowChunks(page)
     const home = page.locator(`${HOME}:visible`)
     await home.locator('[data-tab="shop"]').click()
     const card = home.locator('.shop__card[data-goods="M100301"]')
@@ -108,6 +117,7 @@ describe('double taps on the money roads', () => {
 
   it('balance: "确认" with "余额" opens one password host', async () => {
     const page = await openSignedIn('13800000001')
+    await slowChunks(page)
     await buyNow(page, 'M100302', 1)
     await shownPage(page, PAY_ROUTE).getByRole('button', { name: '立即支付' }).click()
     const paySheet = page.locator('.pay-sheet:visible')
@@ -122,6 +132,7 @@ describe('double taps on the money roads', () => {
 
   it('bill repayment: "去还款" makes one bill, and "立即支付" by balance opens one password host', async () => {
     const page = await openSignedIn('13800000001')
+    await slowChunks(page)
     const home = page.locator(`${HOME}:visible`)
     await home.locator('[data-tab="my"]').click()
     await home.locator('.my [data-part="wallet-cell"]', { hasText: '欠条' }).click()
@@ -149,6 +160,7 @@ describe('double taps on the money roads', () => {
   it('points order: the exchange opens one confirmation, "确认支付" makes one order and "去付款" pays once', async () => {
     const page = await openApp()
     await signInToHome(page, '13800000001')
+    await slowChunks(page)
     await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
     await page.locator(pageOf('/pages/mall-integral/home')).locator('.i-goods[data-goods="IG2012"]').click()
     const detail = page.locator(pageOf('/pages/mall-integral/shop/good-detail'))
@@ -178,6 +190,7 @@ describe('double taps on the money roads', () => {
     const page = await openApp({ camera: cameraOnLabel(label), initScripts: ['delete window.BarcodeDetector'] })
     await atTheStore(page)
     await signInToHome(page, '13800000001')
+    await slowChunks(page)
     await page.locator(`${HOME} [data-scan][alt="扫码入库"]`).click()
     const scanner = page.locator(pageOf(STOCK_IN))
     await scanner.locator('[data-row]', { hasText: label }).waitFor({ timeout: 20000 })
@@ -210,6 +223,7 @@ describe('double taps on the money roads', () => {
     const page = await openApp({ camera: cameraOnLabel(label) })
     await atTheStore(page)
     await signInToHome(page, '13800000001')
+    await slowChunks(page)
     await page.locator(`${HOME} [data-scan][alt="扫码出库"]`).click()
     const scanner = page.locator(pageOf(STOCK_OUT))
     await scanner.locator('[data-row]', { hasText: label }).waitFor({ timeout: 20000 })
@@ -241,6 +255,7 @@ describe('double taps on the money roads', () => {
   it('claim: "确认提交" asks once, and its "确定" files one claim', async () => {
     const page = await openApp()
     await signInToHome(page, '13800000001')
+    await slowChunks(page)
     await openMyMenu(page, '三包申请')
     await shownPage(page, CLAIM_LIST).getByText('申请理赔').click()
     const form = shownPage(page, CLAIM_APPLY)
