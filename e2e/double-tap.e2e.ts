@@ -46,7 +46,8 @@ const OUT_DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/
 /** Two taps of a finger 60 ms apart on the middle of `target`, as a hurried user gives them. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ timeout: 10000 })
-  await target.scrollIntoViewIfNeeded()
+  // Where it stands once it has come to rest (a sheet slides in).
+  await target.click({ trial: true })
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
