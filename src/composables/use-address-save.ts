@@ -2,25 +2,22 @@
 // server's message on failure, the done text, the list told to reload and one page back.
 import type { Reply } from '@/api/reply'
 import type { DeliveryAddress } from '@/api/types/orders'
-import { ref } from 'vue'
+import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { addressProblem } from '@/services/address'
 
 export function useAddressSave(record: DeliveryAddress, send: () => Promise<Reply>, doneText: string) {
-  const busy = ref(false)
+  const { run, busy } = useAction()
 
-  async function commit(): Promise<void> {
-    if (busy.value) return
+  const commit = (): Promise<void> => run(async () => {
     const problem = addressProblem(record)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    busy.value = true
     const r = await send()
-    busy.value = false
     if (!r.ok) {
       console.warn('[address] save failed', r.message)
       showToast({ title: r.message || '网络异常，请稍后重试', icon: 'none' })
@@ -28,8 +25,8 @@ export function useAddressSave(record: DeliveryAddress, send: () => Promise<Repl
     }
     showToast({ title: doneText, icon: 'none' })
     $emit('updateAddressList')
-    void navigateBack({ delta: 1 })
-  }
+    await navigateBack({ delta: 1 })
+  })
 
   return { busy, commit }
 }

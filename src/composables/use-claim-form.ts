@@ -4,6 +4,7 @@ import type { BrandChip, ClaimField, ClaimProduct, ClaimRecord, DicEntry } from 
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { datasOf, failureText, isRecord, success, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { useClaimFiles } from '@/composables/use-claim-files'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
@@ -29,11 +30,11 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
     goodsNameList: [] as ClaimProduct[],
     /** Claim time of the last looked-up barcode; set means claimed before. */
     claimTime: '',
-    /** A submission waits for its reply. */
-    busy: false,
     /** Sent: nothing is sent again. */
     done: false,
   })
+  /** The submission, from the question to the way out. */
+  const { run, busy } = useAction()
   const files = useClaimFiles({ bizPk: () => text(state.formData.id), videoReloadAlways: edit })
 
   // Product loads: a reply older than the one shown is dropped.
@@ -102,10 +103,8 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
 
   /** Sends the record once; answers whether it was taken. */
   async function send(): Promise<boolean> {
-    if (state.busy || state.done) return false
-    state.busy = true
+    if (state.done) return false
     const r = await call(() => apis.addThreeGuaranteesApplyApi({ data: { ...state.formData } }))
-    state.busy = false
     if (r.ok) {
       state.done = true
       return true
@@ -115,7 +114,7 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
     return false
   }
 
-  return { edit, state, files, loadProducts, loadRoads, changeXslk, changeGoodsName, blur, kilometerBlur, barcodeBlur, checked, send }
+  return { edit, state, files, run, busy, loadProducts, loadRoads, changeXslk, changeGoodsName, blur, kilometerBlur, barcodeBlur, checked, send }
 }
 
 export type ClaimForm = ReturnType<typeof useClaimForm>

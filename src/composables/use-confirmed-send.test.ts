@@ -52,6 +52,7 @@ describe('confirmed send', () => {
     const flow = useConfirmedSend({ ask: '是否上传资料?', tag: 'test', send: () => new Promise<Reply<unknown>>(r => (release = () => r({ ok: true, kind: 'ok', datas: null, body: {} }))), done: () => {} })
     flow.confirm()
     answer(true)
+    await settle()
     expect(flow.busy.value).toBe(true)
     flow.confirm()
     expect(asked).toEqual([])

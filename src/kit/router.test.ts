@@ -171,3 +171,85 @@ describe('resolvePath', () => {
     expect(resolvePath(path, from)).toBe(expected)
   })
 })
+
+describe('one page per tap sequence', () => {
+  let release: (() => void) | undefined
+
+  beforeEach(() => {
+    table['/pages/slow'] = { entry: { path: '/pages/slow' }, screen: page('slow') }
+    configureRoutes({
+      find: p => table[p]?.entry,
+      screen: p => (p === '/pages/slow'
+        ? () => new Promise(resolve => (release = () => resolve({ default: table[p].screen! })))
+        : table[p]?.screen ? async () => ({ default: table[p].screen! }) : undefined),
+    })
+  })
+
+  afterEach(() => {
+    delete table['/pages/slow']
+    document.body.innerHTML = ''
+  })
+
+  /** A control whose tap runs `onTap`; the answer taps it, `count` being the tap's place in its sequence. */
+  function control(onTap: () => void) {
+    const button = document.createElement('button')
+    button.addEventListener('click', onTap)
+    document.body.append(button)
+    return (count = 1) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: count }))
+  }
+
+  it('lets no repeat tap through once its sequence asked for a page, while it opens or after', async () => {
+    await setup()
+    const answers: Array<Promise<boolean>> = []
+    const tap = control(() => answers.push(navigateTo(outsideRoute('/pages/slow'))))
+    tap(1)
+    tap(2)
+    await flushPromises()
+    release!()
+    await flushPromises()
+    // The repeat lands on the page that has come up.
+    const onNewPage = control(() => answers.push(navigateTo(outsideRoute('/pages/a/b'))))
+    onNewPage(3)
+    expect(answers).toHaveLength(1)
+    expect(await answers[0]).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow'])
+
+    // A new sequence goes through.
+    onNewPage(1)
+    expect(await answers[1]).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow', '/pages/a/b'])
+  })
+
+  it.each([
+    ['a key (no taps counted)', 0],
+    ['a repeat tap', 2],
+  ])('lets %s through on a page that stayed', (_what, count) => {
+    let taps = 0
+    const tap = control(() => taps++)
+    tap(1)
+    tap(count)
+    expect(taps).toBe(2)
+  })
+
+  it('runs every navigation the code starts itself, and those one tap starts together', async () => {
+    await setup()
+    control(() => {
+      void navigateTo(outsideRoute('/pages/slow'))
+      void redirectTo(outsideRoute('/pages/a/b'))
+    })()
+    const chained = navigateTo(outsideRoute('/pages/c/c'))
+    await flushPromises()
+    release!()
+    expect(await chained).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/c/c'])
+  })
+
+  it('answers once the new page is drawn', async () => {
+    const wrapper = await setup()
+    const opened = navigateTo(outsideRoute('/pages/slow'))
+    await flushPromises()
+    release!()
+    await opened
+    expect(wrapper.find('.p-slow').exists()).toBe(true)
+  })
+})

@@ -3,7 +3,7 @@
 // route and an opaque page key.
 import type { Component } from 'vue'
 import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
-import { markRaw, ref, shallowReactive } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { appSettings, findRoute, MissingScreen, screenOf } from '../pages'
 import { closeTopOverlay } from './overlays'
 
@@ -213,13 +213,38 @@ function unload(page: PageEntry | undefined): void {
 /** A step changes the stack; it answers the kind of change when that differs from the call's. */
 type Step = (entry?: PageEntry) => string | void
 
-/** `target` may be decided when the job runs: a function answering the page to open, or none. */
+// One page per tap sequence. The browser counts the taps of a sequence (quick taps at one place)
+// in a click's `detail`: 1 for the first, 2 and on for the repeats. A repeat that comes after its
+// sequence asked for a navigation was meant for the page that is going (or still opening): it
+// reaches nothing, so the same taps start no second navigation. Taps of a new sequence, and
+// navigations the code starts on its own (replies, timers, chained calls), always go through.
+/** The newest tap of a finger or a pointer (a click from a key or a script counts no taps). */
+let lastTap: { navigated: boolean } | undefined
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('click', (e) => {
+    if (e.detail <= 0) return
+    if (e.detail > 1 && lastTap?.navigated) {
+      e.stopPropagation()
+      e.preventDefault()
+      return
+    }
+    lastTap = { navigated: false }
+  }, true)
+}
+
+/**
+ * `target` may be decided when the job runs: a function answering the page to open, or none.
+ * Answers once the new page is mounted (false when the navigation failed).
+ */
 function run(kind: string, target: NavTarget | undefined | (() => NavTarget | undefined), opts: NavOptions | undefined, step: Step): Promise<boolean> {
+  if (lastTap) lastTap.navigated = true
   const job = queue.then(async () => {
     try {
       const t = typeof target === 'function' ? target() : target
       const entry = t === undefined ? undefined : await makeEntry(kind, t)
       syncHistory(step(entry) ?? kind)
+      await nextTick()
       opts?.success?.()
       return true
     }
@@ -375,6 +400,7 @@ export function attachHistory(): void {
 export function resetStack(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  lastTap = undefined
 }
 
 export const entryPage = appSettings.entryPage

@@ -5,6 +5,7 @@ import type { CouponLine } from './coupons'
 import { computed, reactive, watch } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { regionNames } from '@/data/region'
 import { navigateTo } from '@/kit/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
@@ -75,8 +76,8 @@ export function useConfirmOrder() {
     couponRev: 0,
     reson: '',
     orderStatus: false,
-    submitting: false,
   })
+  const { run, busy } = useAction()
 
   const totals = computed(() => amounts(state))
   // A trim of fund or rebate stays: an applied amount is never raised after its tick.
@@ -291,8 +292,10 @@ export function useConfirmOrder() {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (!state.valid || state.submitting) return
+  const submit = (): Promise<void> => run(send)
+
+  async function send(): Promise<void> {
+    if (!state.valid) return
     if (!state.orderStatus) {
       const res = await showModal({ title: '提示', content: LIMIT_TEXT, confirmText: '继续下单' })
       if (res.confirm) state.orderStatus = true
@@ -303,11 +306,9 @@ export function useConfirmOrder() {
       return
     }
     const body = orderBody()
-    state.submitting = true
     showLoading({ title: '订单创建中', mask: true })
     const r = await call(() => apis.createCloudOrderApi(body))
     hideLoading()
-    state.submitting = false
     if (!r.ok) {
       console.warn('[confirm-order] the order was not created', r.message)
       showToast({ title: r.message || '网络异常，请稍后重试', icon: 'none' })
@@ -315,10 +316,10 @@ export function useConfirmOrder() {
     }
     const d = isRecord(r.datas) ? r.datas : {}
     const data = { orderId: d.orderId, orderNo: d.orderNo, from: 'order' }
-    void navigateTo({ url: PAY_ROUTE, query: { data: JSON.stringify(data) } }, {
+    await navigateTo({ url: PAY_ROUTE, query: { data: JSON.stringify(data) } }, {
       fail: () => console.error('[confirm-order] the order payment page did not open', PAY_ROUTE, JSON.stringify(data)),
     })
   }
 
-  return { state, totals, showsDelivery, load, selectAddress, pickDelivery, pickFullReduction, tickFund, chooseCoupon, submit }
+  return { state, totals, showsDelivery, load, selectAddress, pickDelivery, pickFullReduction, tickFund, chooseCoupon, submit, busy }
 }

@@ -5,6 +5,7 @@ import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { globals } from '@/globals'
 import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit/router'
@@ -78,7 +79,7 @@ export function useOrderPay() {
   const checkboxItems2 = reactive<MethodEntry[]>(headStoreMethods())
   const checkboxItems = shallowRef<MethodEntry[]>([])
   const popupPayShow = ref(false)
-  const busy = ref(false)
+  const { run, busy } = useAction()
   let statusTimer: ReturnType<typeof setTimeout> | undefined
   let unloaded = false
   let resultOpened = false
@@ -167,29 +168,17 @@ export function useOrderPay() {
 
   // Result page, once per page
 
-  function openResult(): void {
+  async function openResult(): Promise<void> {
     if (resultOpened || unloaded) return
     resultOpened = true
-    void navigateTo(RESULT_ROUTE)
-  }
-
-  /** Runs a path with the busy flag held to its end; a second tap meanwhile sends nothing. */
-  async function hold(run: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await run()
-    }
-    finally {
-      busy.value = false
-    }
+    await navigateTo(RESULT_ROUTE)
   }
 
   function btnPay(): void {
     if (dueCents.value === 0) {
-      void hold(async () => {
+      void run(async () => {
         const r = await call(() => apis.activityOrderPayApi({ orderId: query.value!.orderId, payAmount: 0, deptId: store.userInfo.deptId, account: store.userInfo.account, payList: [] }))
-        if (r.ok) openResult()
+        if (r.ok) await openResult()
         else failed('activityOrderPay', r.message)
       })
       return
@@ -203,7 +192,7 @@ export function useOrderPay() {
       toast('请至少选择一种付款方式')
       return
     }
-    void hold(() => paySelectedCommit(chosen))
+    void run(() => paySelectedCommit(chosen))
   }
 
   interface PayRecord {
@@ -277,12 +266,12 @@ export function useOrderPay() {
     }
     if (path === 'credit') {
       popupPayShow.value = false
-      openResult()
+      await openResult()
       return
     }
     if (path === 'wechat') {
       const outcome = await launchPayment(miniProgramRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } }))
-      if (outcome === 'paid') await new Promise<void>(done => timers.later(() => done(openResult()), WECHAT_RESULT_MS))
+      if (outcome === 'paid') await new Promise<void>(done => timers.later(() => void openResult().then(done), WECHAT_RESULT_MS))
       return
     }
     const gw = await call<unknown>(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } })), { success: b => retCodeOk(b.datas) })
@@ -328,7 +317,7 @@ export function useOrderPay() {
     const data = isRecord(r.datas) && isRecord(r.datas.data) ? r.datas.data : {}
     switch (statusEffect(data.txn_status)) {
       case 'success':
-        openResult()
+        void openResult()
         break
       case 'close':
         toast('交易失败')
@@ -353,7 +342,7 @@ export function useOrderPay() {
       cancelText: '否',
       confirmText: '是',
       success: (a) => {
-        if (a.confirm) void hold(cancel)
+        if (a.confirm) void run(cancel)
       },
     })
   }

@@ -4,6 +4,7 @@ import type { StockOutRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
 import { success, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
 import { setFullscreen } from '@/kit/fullscreen'
@@ -101,17 +102,16 @@ export function useStockOut() {
     screen.startBarcode()
   }
 
-  let submitting = false
-  async function goSubmit(): Promise<void> {
+  const { run } = useAction()
+  const goSubmit = (): Promise<void> => run(openOrder)
+
+  async function openOrder(): Promise<void> {
     if (!list.value.length) {
       toast(EMPTY_LIST)
       return
     }
-    if (submitting) return
-    submitting = true
     screen.cancelBarcode()
     const reply = await call<unknown>(() => apis.beforeSubmitApi({ createBy: text(store.userInfo?.account) }), { success: success.code200 })
-    submitting = false
     if (reply.ok && isRecord(reply.datas)) {
       const resDate = { id: reply.datas.id, outNo: reply.datas.outNo, list: list.value }
       await navigateTo({ url: CHECKOUT, query: { resDate: JSON.stringify(resDate) } })

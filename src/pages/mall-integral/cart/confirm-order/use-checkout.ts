@@ -5,6 +5,7 @@ import type { Amounts, CheckoutLine } from '@/services/points-checkout'
 import { computed, reactive } from 'vue'
 import { apis } from '@/api'
 import { failureText, isRecord, records, text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { withRegionNames } from '@/services/address'
 import { blendPlus, calculation, changeInt, lineKind, orderProblem, pointsBounds, pointsPlusFits, sums, ZERO } from '@/services/points-checkout'
@@ -45,9 +46,9 @@ export function useCheckout() {
     address: undefined as DeliveryAddress | undefined,
     amounts: ZERO as Amounts,
     orderId: 0,
-    busy: false,
     show: false,
   })
+  const { run, busy } = useAction()
 
   const bounds = computed(() => pointsBounds(sums(state.lines), state.balance, state.rate))
   const locked = computed(() => state.orderId !== 0)
@@ -118,49 +119,44 @@ export function useCheckout() {
     if (!locked.value && isRecord(a)) state.address = a as DeliveryAddress
   }
 
-  async function pay(): Promise<void> {
-    if (state.busy) return
+  const pay = (): Promise<void> => run(order)
+
+  async function order(): Promise<void> {
     if (text(store.userInfo.userKind) === '102203') return showToast({ title: '演示账号不支持此功能', icon: 'none' })
     if (!state.address) return showToast({ title: '请选择收货地址', icon: 'none' })
     if (state.orderId !== 0) {
       state.show = true
       return
     }
-    state.busy = true
-    try {
-      if (!state.balanceLoaded && !await loadBalance()) return
-      const problem = orderProblem(state.amounts, state.balance)
-      if (problem) {
-        console.warn('[confirm-order]', problem)
-        showToast({ title: problem, icon: 'none' })
-        return
-      }
-      const a = state.address
-      showLoading({ title: '订单创建中', mask: true })
-      const r = await call(() => apis.insertIntegralOrderApi({
-        userInfo: { storeDeptId: store.userInfo.deptId, storeCode: store.userInfo.deptcode, storeName: '集团', operator: store.userInfo.account },
-        shopId: state.lines[0]?.shopId,
-        ifShoppingCart: state.isCart ? '100101' : '100102',
-        totalAmount: state.amounts.dueCents / 100,
-        totalPoint: state.amounts.used,
-        transType: '311201',
-        addressInfo: { receiverMan: text(a.linkMan), receiverPhone: text(a.linkPhone), transAddress: transAddress(a) },
-        materialDtlList: state.lines.map(l => ({ materialId: l.goodsId, count: Number(l.count) })),
-      }))
-      hideLoading()
-      const id = r.ok && isRecord(r.datas) ? Number(r.datas.orderId) : Number.NaN
-      if (!r.ok || !Number.isFinite(id) || id === 0) {
-        console.warn('[confirm-order] order', r.kind, r.ok ? 'no orderId' : r.message)
-        showToast({ title: failureText(r) || '下单失败', icon: 'none' })
-        return
-      }
-      state.orderId = id
-      state.show = true
+    if (!state.balanceLoaded && !await loadBalance()) return
+    const problem = orderProblem(state.amounts, state.balance)
+    if (problem) {
+      console.warn('[confirm-order]', problem)
+      showToast({ title: problem, icon: 'none' })
+      return
     }
-    finally {
-      state.busy = false
+    const a = state.address
+    showLoading({ title: '订单创建中', mask: true })
+    const r = await call(() => apis.insertIntegralOrderApi({
+      userInfo: { storeDeptId: store.userInfo.deptId, storeCode: store.userInfo.deptcode, storeName: '集团', operator: store.userInfo.account },
+      shopId: state.lines[0]?.shopId,
+      ifShoppingCart: state.isCart ? '100101' : '100102',
+      totalAmount: state.amounts.dueCents / 100,
+      totalPoint: state.amounts.used,
+      transType: '311201',
+      addressInfo: { receiverMan: text(a.linkMan), receiverPhone: text(a.linkPhone), transAddress: transAddress(a) },
+      materialDtlList: state.lines.map(l => ({ materialId: l.goodsId, count: Number(l.count) })),
+    }))
+    hideLoading()
+    const id = r.ok && isRecord(r.datas) ? Number(r.datas.orderId) : Number.NaN
+    if (!r.ok || !Number.isFinite(id) || id === 0) {
+      console.warn('[confirm-order] order', r.kind, r.ok ? 'no orderId' : r.message)
+      showToast({ title: failureText(r) || '下单失败', icon: 'none' })
+      return
     }
+    state.orderId = id
+    state.show = true
   }
 
-  return { state, bounds, locked, money, start, changeCount, changePoints, setAddress, pay }
+  return { state, bounds, locked, money, start, changeCount, changePoints, setAddress, pay, busy }
 }

@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadImg, del, delNotShowModal, downLoad, removeFolder } from '@/api/files'
 import { callBody, success, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { onLoad, onUnload } from '@/kit/lifecycle'
 import { redirectTo } from '@/kit/router'
@@ -78,7 +79,7 @@ export function useCheckout() {
   const isHaveCustomer = ref<'old' | 'new'>('old')
   const state = ref<CustomerState>('waiting')
   const reading = ref(false)
-  const busy = ref(false)
+  const { run, busy } = useAction()
   const customerListSelectShow = ref(false)
   const countPrice = computed(() => totalText(list.value))
 
@@ -182,15 +183,15 @@ export function useCheckout() {
     customerListSelectShow.value = false
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
+  const submit = (): Promise<void> => run(send)
+
+  async function send(): Promise<void> {
     list.value.forEach((_t, i) => leavePrice(i))
     if (list.value.some(t => !validPrice(t.salePrice))) return toast(BAD_PRICE)
     if (!imgList.value.length) return toast('请上传照片')
     if (reading.value) return toast('车牌识别中，请稍后')
     if (state.value === 'many' && customerName.value === undefined) return toast('请选择客户')
     if (!(await ask('是否确认生成出库单?', { cancel: '取消', confirm: '确定', confirmColor: ACCENT }))) return
-    busy.value = true
     showLoading({ title: '正在生成出库单', mask: true })
     const ifSpecial = list.value.some(t => text(t.ifSpecial) === '100101') ? '100101' : '100102'
     const reply = await call<unknown>(() => apis.updateOutOrderApi({
@@ -205,13 +206,12 @@ export function useCheckout() {
       goodsList: list.value.map(orderLine),
     }), { success: success.code200 })
     hideLoading()
-    busy.value = false
     if (!reply.ok) {
       console.warn('[checkout] order', reply.kind, reply.message)
       toast(reply.message || '生成出库单失败')
       return
     }
-    void redirectTo({ url: DETAIL, query: { data: JSON.stringify(reply.datas), ifSpecial } })
+    await redirectTo({ url: DETAIL, query: { data: JSON.stringify(reply.datas), ifSpecial } })
   }
 
   onLoad((query) => {

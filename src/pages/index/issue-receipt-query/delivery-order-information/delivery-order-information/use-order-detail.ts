@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { apis } from '@/api'
 import { downLoad } from '@/api/files'
 import { success, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { useEvent } from '@/kit/events'
 import { onBackPress, onLoad, onUnload } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
@@ -33,7 +34,7 @@ export function useOrderDetail() {
   const clockVal1 = ref<number>()
   const clockVal2 = ref<number>()
   const showQrCode = ref(true)
-  const busy = ref(false)
+  const { run, busy } = useAction()
   let claimTimer: ReturnType<typeof setInterval> | undefined
   let cancelTimer: ReturnType<typeof setInterval> | undefined
   let led = false
@@ -83,15 +84,15 @@ export function useOrderDetail() {
     if (files?.length) photoUrl.value = files[0].url
   }
 
-  async function cancelIssue(): Promise<void> {
+  const cancelIssue = (): Promise<void> => run(revoke)
+
+  async function revoke(): Promise<void> {
     const d = detail.value
-    if (!d || busy.value) return
+    if (!d) return
     if (text(d.ifCancel) !== '100102') return toast('已经取消')
     if (text(d.allowedCancel) !== '100101') return toast('无法撤销')
     if (!(await ask('是否撤销出库'))) return
-    busy.value = true
     const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
-    busy.value = false
     if (!reply.ok) {
       console.warn('[out-order] revoke', reply.kind, reply.message)
       toast(reply.message || '撤销失败')
@@ -99,7 +100,7 @@ export function useOrderDetail() {
     }
     showToast({ title: '撤销成功', icon: 'none' })
     stopClocks()
-    void navigateBack({ delta: 1 })
+    await navigateBack({ delta: 1 })
   }
 
   function releaseSellerShow(): void {

@@ -5,6 +5,7 @@ import type { MenuChips } from './staff-form'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -27,7 +28,7 @@ export function useStaffForm() {
   const successVal = ref(0)
   const resetVal = ref(0)
   let sending = false
-  const busy = ref(false)
+  const { run, busy } = useAction()
 
   async function getPowerData(): Promise<void> {
     const r = await call(() => apis.findAppMenuApi({ id: record?.id ?? '' }))
@@ -74,12 +75,13 @@ export function useStaffForm() {
     else console.warn('[staff] code refused', r.message)
   }
 
-  async function handleSubmit(): Promise<void> {
+  const handleSubmit = (): Promise<void> => run(submit)
+
+  async function submit(): Promise<void> {
     if (broken.value) {
       toast('参数错误')
       return
     }
-    if (busy.value) return
     const incomplete = editing.value
       ? !formData.userName
       : !formData.verificationCode || !formData.userName || !formData.phoneNumber
@@ -91,11 +93,9 @@ export function useStaffForm() {
     formData.id = record?.id ?? ''
     formData.status = checked.value ? RIGHTS_ON : RIGHTS_OFF
     if (editing.value) formData.verificationCode = ''
-    busy.value = true
     showLoading({ title: '保存中', mask: true })
     const r = await call(() => apis.saveDtaffInfoApi({ ...formData }))
     hideLoading()
-    busy.value = false
     if (!r.ok) {
       console.warn('[staff] save failed', r.message)
       toast(failureText(r))
@@ -103,7 +103,7 @@ export function useStaffForm() {
     }
     toast('保存成功！')
     $emit('getStaffData')
-    void navigateBack({ delta: 1 })
+    await navigateBack({ delta: 1 })
   }
 
   return { editing, broken, formData, checked, chips, vals, successVal, resetVal, busy, load, getPhoneCode, handleSubmit }

@@ -1,11 +1,10 @@
 // "确认提交" of the change form: three checks, the question, one saveInformation request, back.
 import type { ChangeFormState } from './use-change-form'
-import { ref } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
 import { text } from '@/utils/values'
 
 export function changeFailure(f: ChangeFormState): string {
@@ -52,23 +51,20 @@ export function applyCheckOf(f: ChangeFormState, user: { deptId?: unknown, accou
 
 export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { deptId?: unknown, account?: unknown } }) {
   const call = useCall()
-  const busy = ref(false)
+  const { run, busy } = useAction()
 
   async function send(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
     showLoading({ title: '提交中', mask: true })
     const user = { deptId: session.userInfo.deptId, account: session.userInfo.account }
     const r = await call(() => apis.saveInformationApi({ applyCheck: applyCheckOf(form, user), applyAccount: text(user.account) }))
     hideLoading()
-    busy.value = false
     if (!r.ok) {
       console.warn('[store change] saveInformation', r.kind)
       showToast({ title: failureText(r), icon: 'none' })
       return
     }
     showToast({ title: '提交成功', icon: 'none' })
-    void navigateBack({ delta: 1 })
+    await navigateBack({ delta: 1 })
   }
 
   function submit(): void {
@@ -78,7 +74,7 @@ export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { de
       showToast({ title: failure, icon: 'none' })
       return
     }
-    showAppModal({ title: '提示', content: '是否提交申请', success: (a) => { if (a.confirm) void send() } })
+    void run(send, { confirm: '是否提交申请' })
   }
 
   return { busy, submit }

@@ -1,0 +1,53 @@
+// A screen's write action, one at a time: `run` asks first when given a question ("提示",
+// 取消 / 确定), then runs the action and holds `busy` until the action has settled. An action
+// awaits what ends it (the navigation it starts, or its failure shown), so a tap meanwhile does
+// nothing; once the component is gone nothing starts.
+import { getCurrentInstance, onUnmounted, ref } from 'vue'
+import { showAppModal } from '@/plugins/modal'
+
+export interface ActionOptions {
+  /** The question asked first; the action runs on 确定. */
+  confirm?: string
+}
+
+function ask(question: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAppModal({
+      title: '提示',
+      content: question,
+      cancelText: '取消',
+      confirmText: '确定',
+      success: ({ confirm }) => resolve(confirm),
+    })
+  })
+}
+
+export function useAction() {
+  const busy = ref(false)
+  let asking = false
+  let gone = false
+  if (getCurrentInstance()) onUnmounted(() => { gone = true })
+
+  /** Runs `fn` unless an action is on its way; answers what `fn` answers, or undefined when it did not run. */
+  async function run<T>(fn: () => T | Promise<T>, opts: ActionOptions = {}): Promise<T | undefined> {
+    if (busy.value || asking || gone) return undefined
+    if (opts.confirm !== undefined) {
+      asking = true
+      const yes = await ask(opts.confirm).finally(() => { asking = false })
+      if (!yes || gone || busy.value) return undefined
+    }
+    busy.value = true
+    try {
+      return await fn()
+    }
+    catch (e) {
+      console.error('[action]', e)
+      return undefined
+    }
+    finally {
+      busy.value = false
+    }
+  }
+
+  return { run, busy }
+}
