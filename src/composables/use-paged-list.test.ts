@@ -11,7 +11,7 @@ vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showT
 type Row = { id: number }
 const page = (n: number, pages: unknown): Reply => ({ ok: true, kind: 'ok', datas: { records: [{ id: n * 10 + 1 }, { id: n * 10 + 2 }], pages }, body: {} })
 
-function mountList(fetchPage: (n: number) => Promise<Reply>, more: Record<string, unknown> = {}) {
+function mountList(fetchPage: (n: number, size: number) => Promise<Reply>, more: Record<string, unknown> = {}) {
   let api!: ReturnType<typeof usePagedList<Row>>
   const C = defineComponent({
     setup() {
