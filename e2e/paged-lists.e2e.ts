@@ -21,6 +21,8 @@ interface ListCase {
   phone?: string
   /** The list has no last page: each reach of the end asks one more. */
   endless?: boolean
+  /** A search typed into the screen's search field and sent by the keyboard's key first. */
+  search?: string
 }
 
 const OWNER = '13800000001'
@@ -48,6 +50,12 @@ const CASES: Record<string, ListCase> = {
   '支付结果': { route: '/pages/shop/payment-result', method: 'findShopGoods', end: '没有更多了' },
   '库存盘点': { route: '/pages/my/inventory/inventory', method: 'findInventoryOrder', end: null },
   '库存管理': { route: '/pages/common/inventory-management/inventory-management', method: 'searchInventoryInquiry', end: null },
+  '积分首页': { route: '/pages/mall-integral/index/index', method: 'findIntegralMaterial', end: '没有更多了' },
+  '积分商品列表': { route: '/pages/mall-integral/index/goods-list', query: { dataSource: '403101' }, method: 'findIntegralMaterial', end: '没有更多了' },
+  '积分明细': { route: '/pages/mall-integral/my/my', method: 'findIntegralChangeInfo', end: '没有更多了' },
+  '个人主页': { route: '/pages/find/seller-show/person', method: 'findSelfSellerShow', end: null, endless: true },
+  '商品搜索': { route: '/pages/index/search/search', method: 'findGlobalSearchGoods', end: '没有更多了', search: '轮胎' },
+  '积分搜索': { route: '/pages/index/search/integralSearch', method: 'findIntegralMaterial', end: '没有更多了', search: '' },
   '三包申请': { route: '/pages/my/san-bao-application/san-bao-application', method: 'findThreeGuaranteesList', end: '没有更多了' },
 }
 
@@ -104,6 +112,12 @@ describe('paged lists', () => {
     const page = await openSignedIn(c.phone ?? OWNER, { injectScans: true })
     const replies = listReplies(page, c.method)
     const screen = await open(page, c)
+    if (c.search !== undefined) {
+      const field = screen.locator('input[type="search"]').first()
+      await field.click()
+      await field.fill(c.search)
+      await page.keyboard.press('Enter')
+    }
     await expect.poll(() => replies.length, { timeout: 10000 }).toBeGreaterThan(0)
     await page.mouse.move(195, 650)
     const start = Date.now()
