@@ -58,8 +58,6 @@ export interface PagedListOptions<T> {
   loadMoreDelay?: number
   /** Hook to the page's reach-bottom and pull-down (default true). */
   hooks?: boolean
-  /** Without `hooks`, the list still scrolls with the page (the screen hooks its reach-bottom itself). */
-  pageScroll?: boolean
   /** Stop the page's pull-down indicator when the refresh starts loading. */
   stopRefresh?: boolean
   /** A refused or failed page; a toast of its message when not given. */
@@ -95,7 +93,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   let gone = false
   if (getCurrentInstance()) onUnmounted(() => { gone = true })
   const read = opts.read ?? (d => readPage<T>(d))
-  const page = usePage()
+  const page = getCurrentInstance() ? usePage() : null
   let generation = 0
   let asking = 0
   /** An element of the list's own scroll area (or the area itself), set by the screen's template ref. */
@@ -163,8 +161,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   async function replace(fetch: () => Promise<Reply<unknown>> = () => opts.fetchPage(1, pageSize), accept: (rows: T[]) => boolean = () => true): Promise<boolean> {
     generation += 1
     const mine = generation
-    const before = state.status === 'loading' ? 'idle' : state.status
-    state.status = before
+    // A further page waiting out its delay is dropped with the rest.
+    if (state.status === 'loading') state.status = 'idle'
     const r = await ask(fetch, mine)
     if (!r) return false
     const rows = read(r.datas)
@@ -206,13 +204,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     }, opts.loadMoreDelay ?? 1000)
   }
 
-  /**
-   * The box the list scrolls in: the screen's own area when it named one, else the page for a list
-   * that scrolls with it (`hooks`, or `pageScroll` for a list whose page hooks are the screen's own).
-   */
+  /** The box the list scrolls in: the screen's own area when it named one, else the page of a hooked list. */
   function box(): HTMLElement | undefined {
     if (areaEl) return scrollBoxOf(areaEl)
-    return opts.hooks !== false || opts.pageScroll ? page?.scroller : undefined
+    return opts.hooks !== false ? page?.scroller : undefined
   }
 
   /**
