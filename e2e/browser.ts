@@ -201,7 +201,7 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 }
 
 /** Signs the account in on the sign-in service and restarts the app with the user stored. */
-export async function openSignedIn(phone: string, opts: Pick<OpenOptions, 'reset' | 'doubles' | 'initScripts'> = {}): Promise<Page> {
+export async function openSignedIn(phone: string, opts: Pick<OpenOptions, 'reset' | 'doubles' | 'initScripts' | 'injectScans'> = {}): Promise<Page> {
   const page = await openApp(opts)
   const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
     method: 'POST',

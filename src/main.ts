@@ -5,7 +5,7 @@ import VqCustomBar from './components/vq-custom-bar.vue'
 import { settings } from './config'
 import { installGlobals } from './globals'
 import { installNative } from './kit/native'
-import { navigateTo, outsideRoute } from './kit/router'
+import './kit/test-hooks'
 import { afterPaint } from './kit/timers'
 import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
@@ -25,11 +25,6 @@ for (const [file, load] of Object.entries(tabs)) {
   app.component(file.includes('/mall-integral/') ? `i${name}` : name, defineAsyncComponent(load))
 }
 app.component('VqCustomBar', VqCustomBar)
-
-// Browser tests set `__kavrenTest` in an init script; only then may they open a route as given.
-if ((window as { __kavrenTest?: unknown }).__kavrenTest === true) {
-  (window as { __kavrenOpen?: (url: string) => Promise<boolean> }).__kavrenOpen = url => navigateTo(outsideRoute(url))
-}
 
 async function start(): Promise<void> {
   if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())

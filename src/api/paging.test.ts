@@ -19,6 +19,17 @@ describe('isListComplete', () => {
     expect(hasNextPage(current, pages)).toBe(!complete)
   })
 
+  it.each([
+    [1, 0, false],
+    [2, '0', false],
+    [1, 3, false],
+    [3, 3, true],
+    [1, undefined, true],
+    [1, '', true],
+  ] as const)('with 0 pages kept open, page %s of %s pages: %s', (current, pages, complete) => {
+    expect(isListComplete(current, pages, { zeroPagesOpen: true })).toBe(complete)
+  })
+
   it('a list of 3 pages loads pages 1, 2 and 3 and stops', () => {
     const loaded: number[] = []
     for (let page = 1; page < 10; page++) {

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import type { Reply } from '@/api/reply'
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -10,7 +11,7 @@ vi.mock('@/kit/ui', async o => ({ ...await o<typeof import('@/kit/ui')>(), showT
 type Row = { id: number }
 const page = (n: number, pages: unknown): Reply => ({ ok: true, kind: 'ok', datas: { records: [{ id: n * 10 + 1 }, { id: n * 10 + 2 }], pages }, body: {} })
 
-function mountList(fetchPage: (n: number) => Promise<Reply>, more: Record<string, unknown> = {}) {
+function mountList(fetchPage: (n: number, size: number) => Promise<Reply>, more: Record<string, unknown> = {}) {
   let api!: ReturnType<typeof usePagedList<Row>>
   const C = defineComponent({
     setup() {
@@ -35,7 +36,79 @@ describe('paged list', () => {
     const list = mountList(async n => page(n, pages))
     await list.reload()
     expect(list.state.list).toHaveLength(2)
-    expect(list.state.pullUpOn).toBe(more)
+    expect(list.state.status).toBe(more ? 'idle' : 'complete')
+  })
+
+  it.each([
+    [0, 'idle'],
+    ['0', 'idle'],
+    [1, 'complete'],
+    ['x', 'complete'],
+  ])('with 0 pages kept open, a first reply of %s pages leaves the list %s', async (pages, status) => {
+    const fetchPage = vi.fn(async (n: number) => page(n, pages))
+    const list = mountList(fetchPage, { zeroPagesOpen: true })
+    await list.reload()
+    expect(list.state.status).toBe(status)
+    list.loadMore()
+    await settle(1000)
+    expect(fetchPage).toHaveBeenCalledTimes(status === 'idle' ? 2 : 1)
+  })
+
+  it('goes idle, loading, idle, loading, complete over a list of 2 pages', async () => {
+    let answer!: (r: Reply) => void
+    const list = mountList(() => new Promise<Reply>((resolve) => { answer = resolve }))
+    expect(list.state.status).toBe('idle')
+    const first = list.reload()
+    expect(list.state.status).toBe('loading')
+    answer(page(1, 2))
+    await first
+    expect(list.state.status).toBe('idle')
+    list.loadMore()
+    expect(list.state.status).toBe('loading')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(list.state.status).toBe('loading')
+    answer(page(2, 2))
+    await settle()
+    expect(list.state.status).toBe('complete')
+    expect(list.state.page).toBe(2)
+  })
+
+  it('a failed page leaves the list failed, and the next reach asks it again', async () => {
+    let fail = true
+    const fetchPage = vi.fn(async (n: number): Promise<Reply> => (n === 2 && fail ? { ok: false, kind: 'failed', message: '网络请求超时，请稍后重试' } : page(n, 3)))
+    const list = mountList(fetchPage)
+    await list.reload()
+    list.loadMore()
+    await settle(1000)
+    expect(list.state.status).toBe('failed')
+    fail = false
+    list.loadMore()
+    await settle(1000)
+    expect(list.state.status).toBe('idle')
+    expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2, 2])
+  })
+
+  it('a list emptied while a further page waits out its delay asks page 1 once', async () => {
+    const fetchPage = vi.fn(async (n: number) => page(n, 3))
+    const list = mountList(fetchPage)
+    await list.reload()
+    list.loadMore()
+    await list.reload()
+    await settle(1000)
+    expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 1])
+    expect(list.state.list.map(r => r.id)).toEqual([11, 12])
+  })
+
+  it.each([
+    ['a full page leaves more', 10, 'idle'],
+    ['a short page ends the list', 9, 'complete'],
+    ['an empty page ends the list', 0, 'complete'],
+  ])('with no page count, %s', async (_n, rows, status) => {
+    const fetchPage = vi.fn(async (_p: number, size: number): Promise<Reply> => ({ ok: true, kind: 'ok', datas: { records: Array.from({ length: Math.min(rows, size) }, (_, i) => ({ id: i })) }, body: {} }))
+    const list = mountList(fetchPage, { end: 'short', pageSize: 10 })
+    await list.reload()
+    expect(fetchPage).toHaveBeenCalledWith(1, 10)
+    expect(list.state.status).toBe(status)
   })
 
   it.each([
@@ -54,6 +127,21 @@ describe('paged list', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it('a replace and a further page whose list has gone act on nothing', async () => {
+    let answer!: (r: Reply) => void
+    const fetchPage = vi.fn(async (n: number) => page(n, 3))
+    const list = mountList(fetchPage)
+    await list.reload()
+    list.loadMore()
+    const replacing = list.replace(() => new Promise<Reply>((resolve) => { answer = resolve }))
+    list.unmount()
+    answer(page(7, 3))
+    expect(await replacing).toBe(false)
+    await settle(1000)
+    expect(list.state.list.map(r => r.id)).toEqual([11, 12])
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+  })
+
   it('asks pages 2 and 3 after their delays, one at a time, and then nothing', async () => {
     const fetchPage = vi.fn(async (n: number) => page(n, 3))
     const list = mountList(fetchPage)
@@ -67,7 +155,7 @@ describe('paged list', () => {
     await settle(1000)
     expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2, 3])
     expect(list.state.list.map(r => r.id)).toEqual([11, 12, 21, 22, 31, 32])
-    expect(list.state.pullUpOn).toBe(false)
+    expect(list.state.status).toBe('complete')
   })
 
   it('a refused page keeps the page number, so the next reach asks it again', async () => {
@@ -155,6 +243,74 @@ describe('paged list', () => {
     open = true
     await list.reload()
     expect(list.state.list).toEqual([{ id: 1 }])
-    expect(list.state.pullUpOn).toBe(false)
+    expect(list.state.status).toBe('complete')
+  })
+
+  describe('rows that do not fill their scroll area', () => {
+    /** A list in a scroll area of `clientHeight` px whose content is `scrollHeight` px. */
+    function mountInArea(fetchPage: (n: number) => Promise<Reply>, size: { clientHeight: number, scrollHeight: number }, more: Record<string, unknown> = {}) {
+      let api!: ReturnType<typeof usePagedList<Row>>
+      const C = defineComponent({
+        setup() {
+          api = usePagedList<Row>({ fetchPage, hooks: false, ...more })
+          return () => h('div', { ref: api.area, style: 'overflow-y: auto' })
+        },
+      })
+      const wrapper = mount(C, { attachTo: document.body })
+      const el = wrapper.element as HTMLElement
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => size.scrollHeight })
+      return Object.assign(api, { unmount: () => wrapper.unmount() })
+    }
+
+    it('ask the next page after the load-more delay, as a reach of the end would, until the last', async () => {
+      const fetchPage = vi.fn(async (n: number) => page(n, 3))
+      const list = mountInArea(fetchPage, { clientHeight: 844, scrollHeight: 800 })
+      await list.reload()
+      await settle()
+      expect(list.state.status).toBe('loading')
+      expect(fetchPage).toHaveBeenCalledTimes(1)
+      await settle(1000)
+      await settle(1000)
+      expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2, 3])
+      expect(list.state.status).toBe('complete')
+      list.unmount()
+    })
+
+    it.each([
+      ['an area the rows overflow', { clientHeight: 600, scrollHeight: 2000 }],
+      ['an area not drawn (a hidden tab)', { clientHeight: 0, scrollHeight: 0 }],
+    ])('leave %s alone', async (_n, size) => {
+      const fetchPage = vi.fn(async (n: number) => page(n, 3))
+      const list = mountInArea(fetchPage, size)
+      await list.reload()
+      await settle(3000)
+      expect(fetchPage).toHaveBeenCalledTimes(1)
+      expect(list.state.status).toBe('idle')
+      list.unmount()
+    })
+
+    it('ask no further page by themselves after a failed one', async () => {
+      const fetchPage = vi.fn(async (n: number): Promise<Reply> => (n === 2 ? { ok: false, kind: 'failed', message: '网络请求超时，请稍后重试' } : page(n, 3)))
+      const list = mountInArea(fetchPage, { clientHeight: 844, scrollHeight: 300 })
+      await list.reload()
+      await settle(1000)
+      await settle(5000)
+      expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2])
+      expect(list.state.status).toBe('failed')
+      list.unmount()
+    })
+
+    it('stop at an empty page of a list whose 0 pages stay open', async () => {
+      const empty = (): Reply => ({ ok: true, kind: 'ok', datas: { records: [], pages: 0 }, body: {} })
+      const fetchPage = vi.fn(async (n: number) => (n === 1 ? page(1, 0) : empty()))
+      const list = mountInArea(fetchPage, { clientHeight: 844, scrollHeight: 200 }, { zeroPagesOpen: true })
+      await list.reload()
+      await settle(1000)
+      await settle(5000)
+      expect(fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2])
+      expect(list.state.status).toBe('idle')
+      list.unmount()
+    })
   })
 })

@@ -1,10 +1,11 @@
 // One paged list for every screen: the page number advances only when its page arrives, replies of
-// a list emptied since are dropped, one further page is asked at a time, and the list ends when the
-// page just loaded is the last (`currentpagenum >= pages`). Pull-down and load-more keep their
-// delays; the page's reach-bottom and pull-down hooks drive them unless `hooks` is false, and a
-// list in a scroll area of its own passes that area's scroll to `onScroll`.
+// a list emptied since are dropped, one further page is asked at a time, and the list ends at its
+// last page. Pull-down and load-more keep their delays; the page's reach-bottom and pull-down hooks
+// drive them unless `hooks` is false, and a list in a scroll area of its own passes that area's
+// scroll to `onScroll` and the area to the `area` template ref. Rows that do not fill their area
+// ask the next page by themselves.
 import type { Reply } from '@/api/reply'
-import { getCurrentInstance, onUnmounted, reactive } from 'vue'
+import { getCurrentInstance, nextTick, onUnmounted, reactive } from 'vue'
 import { isListComplete } from '@/api/paging'
 import { isRecord, records } from '@/utils/values'
 import { scrollEnd } from '@/utils/scroll-end'
@@ -24,9 +25,29 @@ export function readPage<T>(datas: unknown, pagesKey = 'pages'): PageRows<T> {
   return { records: records(d.records) as T[], pages: d[pagesKey] }
 }
 
+/**
+ * Where a list stands: `idle` (a further page may be asked), `loading` (a page is on its way or
+ * waits out its delay), `complete` (no page remains), `failed` (the last page asked was refused or
+ * lost; the next reach of the end asks it again).
+ */
+export type PagedStatus = 'idle' | 'loading' | 'complete' | 'failed'
+
+/**
+ * How a list knows its last page: `pages` when the page just loaded reaches the reply's page
+ * count; `short` when a page brings fewer rows than the page size (lists whose reply has no page
+ * count).
+ */
+export type ListEnd = 'pages' | 'short'
+
 export interface PagedListOptions<T> {
-  /** Asks the server for page `n` (counted from 1). */
-  fetchPage: (n: number) => Promise<Reply<unknown>>
+  /** Asks the server for page `n` (counted from 1) of `size` rows. */
+  fetchPage: (n: number, size: number) => Promise<Reply<unknown>>
+  /** Rows a page (default 10). */
+  pageSize?: number
+  /** How the last page is known (default `pages`). */
+  end?: ListEnd
+  /** A reply of 0 pages leaves further pages on offer (it ends the list otherwise). */
+  zeroPagesOpen?: boolean
   /** Reads a reply's rows and page count; `readPage` when not given. */
   read?: (datas: unknown) => PageRows<T>
   /** A load runs only while this answers true (the store-status gate). */
@@ -45,73 +66,46 @@ export interface PagedListOptions<T> {
   onPage?: (rows: T[], n: number, datas: unknown) => void
 }
 
+/** Within this many px of its end a scroll area counts as reached. */
+const END_MARGIN = 50
+
+/** The scrolling box that holds `el`: `el` itself when it scrolls, else its nearest scrolling ancestor. */
+function scrollBoxOf(el: Element | null): HTMLElement | undefined {
+  for (let e = el; e; e = e.parentElement) {
+    if (e instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e
+  }
+  return undefined
+}
+
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const state = reactive({
     list: [] as T[],
-    /** The last page that arrived; 0 before the first. */
+    /** The last page that arrived; 0 before the first and after the list was emptied. */
     page: 0,
-    /** A further page remains. */
-    pullUpOn: true,
-    /** A further page is on its way (the footer's "正在加载..."). */
-    loadding: false,
+    status: 'idle' as PagedStatus,
+    /** The pull-down indicator. */
     refreshing: false,
-    /** The first page has arrived at least once. */
-    loaded: false,
-  }) as { list: T[], page: number, pullUpOn: boolean, loadding: boolean, refreshing: boolean, loaded: boolean }
+  }) as { list: T[], page: number, status: PagedStatus, refreshing: boolean }
 
+  const pageSize = opts.pageSize ?? 10
   const timers = useTimers()
   // Replies that arrive after the list's component has gone act on nothing.
   let gone = false
   if (getCurrentInstance()) onUnmounted(() => { gone = true })
   const read = opts.read ?? (d => readPage<T>(d))
+  const page = getCurrentInstance() ? usePage() : null
   let generation = 0
   let asking = 0
+  /** An element of the list's own scroll area (or the area itself), set by the screen's template ref. */
+  let areaEl: Element | null = null
 
-  /** Loads page `n` and appends it; the page number only moves once that page has come. */
-  async function load(n: number): Promise<boolean> {
-    if (opts.gate && !opts.gate()) return false
-    const mine = generation
-    asking += 1
-    let r: Reply<unknown>
-    try {
-      r = await opts.fetchPage(n)
-    }
-    finally {
-      asking -= 1
-    }
-    if (mine !== generation || gone) return false
-    if (!r.ok) {
-      if (opts.onFail) opts.onFail(r)
-      else showToast({ title: r.message || '请求失败', icon: 'none' })
-      return false
-    }
-    const rows = read(r.datas)
-    state.list.push(...rows.records)
-    state.page = n
-    state.loaded = true
-    state.pullUpOn = !isListComplete(n, rows.pages as number | string | undefined)
-    opts.onPage?.(rows.records, n, r.datas)
-    return true
+  function lastPage(n: number, rows: PageRows<T>): boolean {
+    if (opts.end === 'short') return rows.records.length < pageSize
+    return isListComplete(n, rows.pages as number | string | undefined, { zeroPagesOpen: opts.zeroPagesOpen })
   }
 
-  /** Empties the list and loads page 1 at once. */
-  function reload(): Promise<boolean> {
-    generation += 1
-    state.list = []
-    state.page = 0
-    state.pullUpOn = true
-    state.loadding = false
-    return load(1)
-  }
-
-  /**
-   * Drops the replies on their way and asks page 1 (by `fetch` when given); a reply that
-   * `accept` takes replaces the list, any other leaves it as it was.
-   */
-  async function replace(fetch: () => Promise<Reply<unknown>> = () => opts.fetchPage(1), accept: (rows: T[]) => boolean = () => true): Promise<boolean> {
-    generation += 1
-    const mine = generation
-    state.loadding = false
+  /** Asks the server for page `n`; answers the reply, or undefined when it came too late to count. */
+  async function ask(fetch: () => Promise<Reply<unknown>>, mine: number): Promise<(Reply<unknown> & { ok: true }) | undefined> {
     asking += 1
     let r: Reply<unknown>
     try {
@@ -120,19 +114,61 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     finally {
       asking -= 1
     }
-    if (mine !== generation) return false
+    if (mine !== generation || gone) return undefined
     if (!r.ok) {
+      state.status = 'failed'
       if (opts.onFail) opts.onFail(r)
       else showToast({ title: r.message || '请求失败', icon: 'none' })
-      return false
+      return undefined
     }
+    return r
+  }
+
+  function arrived(rows: PageRows<T>, n: number, datas: unknown): void {
+    state.page = n
+    state.status = lastPage(n, rows) ? 'complete' : 'idle'
+    opts.onPage?.(rows.records, n, datas)
+    // A page that added nothing cannot fill the area any better: no page is asked on its account.
+    if (rows.records.length) fill()
+  }
+
+  /** Loads page `n` and appends it; the page number only moves once that page has come. */
+  async function load(n: number): Promise<boolean> {
+    if (opts.gate && !opts.gate()) return false
+    const mine = generation
+    state.status = 'loading'
+    const r = await ask(() => opts.fetchPage(n, pageSize), mine)
+    if (!r) return false
+    const rows = read(r.datas)
+    state.list.push(...rows.records)
+    arrived(rows, n, r.datas)
+    return true
+  }
+
+  /** Empties the list and loads page 1 at once. */
+  function reload(): Promise<boolean> {
+    generation += 1
+    state.list = []
+    state.page = 0
+    state.status = 'idle'
+    return load(1)
+  }
+
+  /**
+   * Drops the replies on their way and asks page 1 (by `fetch` when given); a reply that
+   * `accept` takes replaces the list, any other leaves it as it was.
+   */
+  async function replace(fetch: () => Promise<Reply<unknown>> = () => opts.fetchPage(1, pageSize), accept: (rows: T[]) => boolean = () => true): Promise<boolean> {
+    generation += 1
+    const mine = generation
+    // A further page waiting out its delay is dropped with the rest.
+    if (state.status === 'loading') state.status = 'idle'
+    const r = await ask(fetch, mine)
+    if (!r) return false
     const rows = read(r.datas)
     if (!accept(rows.records)) return false
     state.list = rows.records
-    state.page = 1
-    state.loaded = true
-    state.pullUpOn = !isListComplete(1, rows.pages as number | string | undefined)
-    opts.onPage?.(rows.records, 1, r.datas)
+    arrived(rows, 1, r.datas)
     return true
   }
 
@@ -141,7 +177,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     generation += 1
     state.list = []
     state.page = 0
-    state.loadding = false
+    state.status = 'idle'
   }
 
   /** The pull-down: after its delay, empties the list and loads page 1. */
@@ -156,21 +192,54 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
 
   /** The end of the list: after its delay, asks the next page; one at a time. */
   function loadMore(): void {
-    if (!state.pullUpOn || state.loadding || asking > 0) return
-    state.loadding = true
+    if (state.status === 'complete' || state.status === 'loading' || asking > 0) return
+    const mine = generation
+    const before = state.status
+    state.status = 'loading'
     timers.later(async () => {
-      await load(state.page + 1)
-      state.loadding = false
+      // The list was emptied meanwhile: its own load asks page 1.
+      if (mine !== generation) return
+      const ok = await load(state.page + 1)
+      if (!ok && mine === generation && state.status === 'loading') state.status = before
     }, opts.loadMoreDelay ?? 1000)
   }
 
-  /** The scroll of a list's own scroll area: coming within 50 px of its end asks the next page. */
-  const onScroll = scrollEnd(() => loadMore())
+  /** The box the list scrolls in: the screen's own area when it named one, else the page of a hooked list. */
+  function box(): HTMLElement | undefined {
+    if (areaEl) return scrollBoxOf(areaEl)
+    return opts.hooks !== false ? page?.scroller : undefined
+  }
 
-  if (opts.hooks !== false && usePage()) {
+  /**
+   * Rows that leave the end of their area in sight ask the next page, as a reach of the end
+   * would: a short list is never left with pages it cannot scroll to.
+   */
+  function fill(): void {
+    void nextTick(() => {
+      if (gone || state.status !== 'idle') return
+      const el = box()
+      // A box not drawn (a hidden tab) has no end in sight.
+      if (!el || !el.isConnected || el.clientHeight === 0) return
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) loadMore()
+    })
+  }
+
+  /**
+   * Template ref for the list's own scroll area (an element or a component). The area going away
+   * (null) is not taken: the area of the next tab may have come first, and a gone area fills nothing.
+   */
+  function area(el: unknown): void {
+    const node = el && typeof el === 'object' && '$el' in el ? (el as { $el: unknown }).$el : el
+    if (node instanceof Element) areaEl = node
+  }
+
+  /** The scroll of a list's own scroll area: coming within 50 px of its end asks the next page. */
+  const onScroll = scrollEnd(() => loadMore(), END_MARGIN)
+
+  if (opts.hooks !== false && page) {
     onReachBottom(loadMore)
     onPullDownRefresh(refresh)
   }
 
-  return { state, load, reload, replace, refresh, loadMore, clear, onScroll }
+  return { state, pageSize, load, reload, replace, refresh, loadMore, clear, onScroll, area }
 }

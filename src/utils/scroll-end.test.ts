@@ -28,4 +28,13 @@ describe('scroll end', () => {
     onScroll(at(1600, 2000))
     expect(n).toBe(2)
   })
+
+  it('a list that grew with no scroll between, the next scroll already at its new end, calls it again', () => {
+    let n = 0
+    const onScroll = scrollEnd(() => n++)
+    onScroll(at(600))
+    onScroll(at(1600, 2000))
+    onScroll(at(1600, 2000))
+    expect(n).toBe(2)
+  })
 })

@@ -80,6 +80,28 @@ describe('stock view', () => {
     expect(gw.asked('searchInventoryInquiry')[1].pageinfo.currentpagenum).toBe(1)
   })
 
+  it('a search while a further page is on its way lists the search alone, that page dropped', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, shortName: `P${from + i}`, shortNum: 1 }))
+    let release!: () => void
+    gw.override('searchInventoryInquiry', (body) => {
+      if (body.queryName) return { status: 'ok', message: 'success', datas: { records: [{ id: 'hit', shortName: '175/70R14', shortNum: 2 }] } }
+      if (body.pageinfo.currentpagenum === 2) return new Promise(r => (release = () => r({ status: 'ok', message: 'success', datas: { records: rows(10, 10) } })))
+      return { status: 'ok', message: 'success', datas: { records: rows(0, 10) } }
+    })
+    fire(stack.at(-1)!, 'show')
+    await settle()
+    fire(stack.at(-1)!, 'reachBottom')
+    await settle()
+    expect(gw.asked('searchInventoryInquiry').at(-1)!.pageinfo.currentpagenum).toBe(2)
+    await page().find('.stock-view__search input').setValue('175/70')
+    await page().find('.stock-view__search').trigger('submit')
+    await settle()
+    expect(gw.asked('searchInventoryInquiry').at(-1)).toMatchObject({ queryName: '175/70', pageinfo: { currentpagenum: 1 } })
+    release()
+    await settle()
+    expect(page().findAll('[data-product] b').filter((_, i) => i % 2 === 0).map(b => b.text())).toEqual(['175/70R14'])
+  })
+
   it('shows "暂无数据" for an unreadable product', async () => {
     await navigateTo({ url: DETAIL, query: { prevData: '[' } })
     await settle()

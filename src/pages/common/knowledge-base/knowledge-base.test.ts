@@ -33,6 +33,23 @@ describe('knowledge base', () => {
     expect(s.page().findAll('[data-part="file"]').every(f => f.text().includes('轮胎'))).toBe(true)
   })
 
+  it.each([
+    ['a reply of 0 pages (an empty category) keeps the bottom asking one more page', 0, '', [1, 2]],
+    ['a reply of 1 page ends at "没有更多了"', 1, '没有更多了', [1]],
+  ])('%s', async (_n, pages, foot, asked) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    gw.override('findKnowledgeFile', { message: 'success', datas: { records: [], pages } })
+    const s = await openScreen(KB, KnowledgeBase, {}, [EXAM])
+    expect(s.page().find('.list-footer').text()).toBe(foot)
+    const area = s.page().find('.scroll-area').element as HTMLElement
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 400 })
+    area.scrollTop = 600
+    area.dispatchEvent(new Event('scroll'))
+    await settle(1000)
+    expect(gw.asked('findKnowledgeFile').map(b => b.pageinfo.currentpagenum)).toEqual(asked)
+  })
+
   it('an exam file opens its exam; another file opens nothing', async () => {
     const s = await openScreen(KB, KnowledgeBase, {}, [EXAM])
     const cards = s.page().findAll('[data-part="file"]')

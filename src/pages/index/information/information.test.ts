@@ -53,14 +53,17 @@ describe('message centre', () => {
     expect(s.page().find('[data-glyph]').attributes('data-glyph')).toBe('signboard')
   })
 
-  it('pages 1 ends the list at once: "没有更多了" and no further request', async () => {
+  it.each([
+    ['pages 1 ends the list at once: "没有更多了" and no further request', 1, '没有更多了', [1]],
+    ['pages 0 (no messages) is no end: no end mark, and the bottom asks page 2', 0, '', [1, 2]],
+  ])('%s', async (_n, pages, foot, asked) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    gw.override('messageList', page(1))
+    gw.override('messageList', page(pages, pages ? [msg(1)] : []))
     const s = await openScreen(LIST, Information)
-    expect(s.page().find('.list-footer').text()).toBe('没有更多了')
+    expect(s.page().find('.list-footer').text()).toBe(foot)
     bottom(s.page().find('.scroll-area').element as HTMLElement, 600)
     await settle(1000)
-    expect(gw.asked('messageList')).toHaveLength(1)
+    expect(gw.asked('messageList').map(b => b.pageinfo.currentpagenum)).toEqual(asked)
   })
 
   it('a tab switch after three pages asks page 1 of the new type', async () => {
