@@ -7,7 +7,7 @@ import type { CertKind, CertPhotos } from '@/services/cert-photos'
 import type { OcrDocument, OcrFields } from '@/services/ocr'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { failureText, useCall } from '@/api/reply'
+import { failureText, success, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { CERT_KINDS, certKind, emptyPhotos, listAll, newest, photoBase64, removeNewest, takePhoto } from '@/services/cert-photos'
 import { reverseGeocode } from '@/services/geocode'
@@ -152,7 +152,8 @@ export function useChangeForm(session: { userInfo: { deptId?: unknown, phone?: u
   }
 
   async function listNewPhotos(): Promise<void> {
-    const r = await call<{ id?: unknown }>(() => apis.beforeChangeSubmitApi({ createBy: text(session.userInfo.account) }), { success: () => true })
+    // The application id is taken whatever the reply's message.
+    const r = await call<{ id?: unknown }>(() => apis.beforeChangeSubmitApi({ createBy: text(session.userInfo.account) }), { success: success.any })
     const datas = r.ok ? r.datas : undefined
     form.pageBizpk = isRecord(datas) ? text(datas.id) : ''
     if (!form.pageBizpk) return
