@@ -1,7 +1,7 @@
 // Paying an opened trade outside the wallet: the payment mini-program, whose answer leads to the
 // caller's result page, or the Alipay gateway, shown by the gateway host page.
 import { apis } from '@/api'
-import { useCall } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -26,7 +26,7 @@ export function useTradePay(resultRoute: string) {
 
   /** The gateway call; on "0000" the host page with the record made from the gateway's address. */
   async function byAlipay(request: Record<string, unknown>, hostData: (aliPayUrl: string) => Record<string, unknown>): Promise<void> {
-    const r = await call(() => apis.saveStorePaymentGwApi(request), { success: () => true })
+    const r = await call(() => apis.saveStorePaymentGwApi(request), { success: success.retCode })
     if (!r.ok || !retCodeOk(r.datas) || !isRecord(r.datas)) return
     await navigateTo({ url: GATEWAY_HOST, query: { data: hostData(text(r.datas.gatewayUrl)) } })
   }

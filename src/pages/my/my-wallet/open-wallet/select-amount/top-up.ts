@@ -2,7 +2,7 @@
 // by the gateway host page.
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { isRecord, text, useCall } from '@/api/reply'
+import { isRecord, success, text, useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -55,7 +55,7 @@ export function useTopUp() {
     const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, randomKey: factor.datas.random_key, amount, password: '', payMethods: PAY_METHOD.alipay, target: {} })))
     const trade = validation.ok ? toTrade(validation.datas) : undefined
     if (!trade) return toast((validation.ok ? '' : validation.message) || '请求失败')
-    const gw = await call(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade, payMethod: PAY_METHOD.alipay, target: {} })), { success: () => true })
+    const gw = await call(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade, payMethod: PAY_METHOD.alipay, target: {} })), { success: success.retCode })
     if (!gw.ok || !retCodeOk(gw.datas) || !isRecord(gw.datas)) {
       console.warn('[select-amount] gateway refused')
       return
