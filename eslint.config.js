@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
-const BRAND_LITERAL = {
-  selector: 'Literal[value=/#(fcc630|fac633)\\b/i]',
-  message: 'Use the theme\'s colours: BRAND or ACCENT of src/styles/theme.ts, var(--color-brand) in styles.',
-}
+// Every colour of the theme (src/styles/theme.css), in its short and long hex forms.
+const THEME_HEX = [...readFileSync(new URL('./src/styles/theme.css', import.meta.url), 'utf8')
+  .matchAll(/--color-[\w-]+:\s*#([0-9a-f]{6}|[0-9a-f]{3})\b/gi)]
+  .flatMap(([, h]) => {
+    const long = (h.length === 3 ? [...h].map(c => c + c).join('') : h).toLowerCase()
+    const short = /^(.)\1(.)\2(.)\3$/.test(long) ? [long[0] + long[2] + long[4]] : []
+    return [long, ...short]
+  })
+const THEME_COLOUR = `#(${[...new Set(THEME_HEX)].join('|')})\\b`
+const THEME_MESSAGE = 'Use the theme\'s colours: var(--color-...) of src/styles/theme.css, BRAND or ACCENT of src/styles/theme.ts, CANVAS_COLOURS on a canvas.'
+const THEME_LITERAL = { selector: `Literal[value=/${THEME_COLOUR}/i]`, message: THEME_MESSAGE }
+const THEME_TEMPLATE = { selector: `TemplateElement[value.raw=/${THEME_COLOUR}/i]`, message: THEME_MESSAGE }
 
 const SCREENS_ONLY = { group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }
 const NO_PLAIN_CALL = { name: '@/api/reply', importNames: ['call'], message: 'Use useCall() of src/api/reply.ts: it drops the replies that come after the screen has gone.' }
@@ -53,17 +62,18 @@ export default tseslint.config(
     files: ['src/**', 'e2e/**', 'scripts/**'],
     ignores: ['src/api/**', 'src/styles/**', 'src/test/**', '**/*.test.ts', 'e2e/**'],
     rules: {
-      'no-restricted-syntax': ['error', BRAND_LITERAL, {
+      'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, {
         selector: ':matches(BinaryExpression[left.property.name=/^(message|status)$/], BinaryExpression[left.expression.property.name=/^(message|status)$/], BinaryExpression[right.property.name=/^(message|status)$/], BinaryExpression[right.expression.property.name=/^(message|status)$/]):matches([right.value=\'success\'], [left.value=\'success\'])',
         message: 'Read replies with call() of src/api/reply.ts.',
       }],
-      'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: '/#(fcc630|fac633)\\b/i', message: 'Use the theme\'s colours (var(--color-brand)).' }],
+      'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: `/${THEME_COLOUR}/i`, message: THEME_MESSAGE }],
+      'vue/no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE],
     },
   },
   {
     files: ['src/api/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', BRAND_LITERAL] },
+    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE] },
   },
   {
     // Storage, the network and history belong to the kit.

@@ -1,5 +1,6 @@
 // QR codes drawn on a canvas: any size, error level and colours.
 import QRCode from 'qrcode'
+import { CANVAS_COLOURS } from '@/styles/theme'
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H'
 
@@ -44,7 +45,7 @@ export function drawQr(canvas: HTMLCanvasElement, text: string, opts: QrOptions)
   canvas.width = Math.round(width * ratio)
   canvas.height = Math.round(height * ratio)
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-  ctx.fillStyle = opts.light ?? '#FFFFFF'
+  ctx.fillStyle = opts.light ?? CANVAS_COLOURS.surface
   ctx.fillRect(0, 0, width, height)
   const rows = qrModules(text, opts.level)
   const cells = rows.length + margin * 2

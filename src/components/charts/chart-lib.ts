@@ -1,5 +1,6 @@
 // chart.js, loaded on first use, and the configuration of the bar charts.
 import type { Chart, ChartConfiguration } from 'chart.js'
+import { CANVAS_COLOURS } from '@/styles/theme'
 
 let loading: Promise<typeof Chart> | undefined
 
@@ -28,7 +29,7 @@ export function barConfig(s: BarSeries, width: number, height: number, brand?: s
   const values = s.values.map(v => (Number.isFinite(Number(v)) ? Number(v) : 0))
   const top = Math.max(0, ...values)
   const m = s.margins ?? {}
-  const valueAxis = { beginAtZero: true, min: 0, max: top > 0 ? top * (1 + (s.headroom ?? 0)) : 1, grid: { color: '#EEEEEE' } }
+  const valueAxis = { beginAtZero: true, min: 0, max: top > 0 ? top * (1 + (s.headroom ?? 0)) : 1, grid: { color: CANVAS_COLOURS.border2 } }
   const labelAxis = { grid: { display: false } }
   return {
     type: 'bar',

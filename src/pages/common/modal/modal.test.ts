@@ -59,14 +59,14 @@ const topModal = (w: ReturnType<typeof mount>) => w.findAll('.vq-modal').at(-1)!
 
 describe('global modal', () => {
   it.each([
-    ['content only', { content: '是否提交?' }, '', '#191919', ['取消', '#696969'], ['确定', '#FAC633']],
+    ['content only', { content: '是否提交?' }, '', 'VAR(--COLOR-TEXT)', ['取消', '#696969'], ['确定', '#FAC633']],
     ['with a title', { title: '提示', content: 'x' }, '提示', '#7F7F7F', ['取消', '#696969'], ['确定', '#FAC633']],
     ['caller colour', { title: '提示', content: 'x', contentColor: '#FF0000' }, '提示', '#FF0000', ['取消', '#696969'], ['确定', '#FAC633']],
-    ['single button', { content: 'x', showCancel: false }, '', '#191919', null, ['确定', '#FAC633']],
-    ['empty captions take defaults', { content: 'x', cancelText: '', confirmText: '' }, '', '#191919', ['取消', '#696969'], ['确定', '#FAC633']],
-    ['own colours', { content: 'x', cancelText: '否', cancelColor: '#111111', confirmText: '是', confirmColor: '#222222' }, '', '#191919', ['否', '#111111'], ['是', '#222222']],
-    ['button list, extra entries ignored', { content: 'x', buttons: [{ title: 'A', titleColor: '#000001' }, { title: 'B', titleColor: '#000002' }, { title: 'C', titleColor: '#000003' }] }, '', '#191919', ['A', '#000001'], ['B', '#000002']],
-    ['one-entry button list', { content: 'x', buttons: [{ title: '知道了', titleColor: '#000004' }] }, '', '#191919', null, ['知道了', '#000004']],
+    ['single button', { content: 'x', showCancel: false }, '', 'VAR(--COLOR-TEXT)', null, ['确定', '#FAC633']],
+    ['empty captions take defaults', { content: 'x', cancelText: '', confirmText: '' }, '', 'VAR(--COLOR-TEXT)', ['取消', '#696969'], ['确定', '#FAC633']],
+    ['own colours', { content: 'x', cancelText: '否', cancelColor: '#111111', confirmText: '是', confirmColor: '#222222' }, '', 'VAR(--COLOR-TEXT)', ['否', '#111111'], ['是', '#222222']],
+    ['button list, extra entries ignored', { content: 'x', buttons: [{ title: 'A', titleColor: '#000001' }, { title: 'B', titleColor: '#000002' }, { title: 'C', titleColor: '#000003' }] }, '', 'VAR(--COLOR-TEXT)', ['A', '#000001'], ['B', '#000002']],
+    ['one-entry button list', { content: 'x', buttons: [{ title: '知道了', titleColor: '#000004' }] }, '', 'VAR(--COLOR-TEXT)', null, ['知道了', '#000004']],
   ] as const)('draws %s', async (_name, options, title, contentColor, cancel, confirm) => {
     const w = await start()
     await open(options as ShowModalOptions)
