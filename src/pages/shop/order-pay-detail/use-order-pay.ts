@@ -1,5 +1,6 @@
 // State of the order payment page: the order and its deadline, the balances, wallet and head-store
-// link, the payment method sheet, the five payment paths, the status check and the ways out.
+// link, the payment method sheet, what each payment path's outcome shows (the paths themselves are
+// the payment service's), the status check and the ways out.
 import type { Deadline, MethodEntry, PayListEntry } from './order-pay'
 import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
