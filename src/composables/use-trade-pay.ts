@@ -1,6 +1,6 @@
 // Paying an opened trade outside the wallet: the payment mini-program, whose answer leads to the
 // caller's result page, or the Alipay gateway, shown by the gateway host page.
-import type { gatewayRequest, miniProgramRequest } from '@/services/payment'
+import type { GatewayOptions, MiniProgramOptions } from '@/services/payment'
 import { useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
@@ -14,7 +14,7 @@ export function useTradePay(resultRoute: string) {
   const timers = useTimers()
 
   /** "请稍后", then the result: after 1000 ms when paid, at once otherwise; no answer: nothing. */
-  async function byWechat(o: Parameters<typeof miniProgramRequest>[0]): Promise<void> {
+  async function byWechat(o: MiniProgramOptions): Promise<void> {
     const outcome = await payByWechat(o, call)
     if (outcome === 'none') return
     showLoading({ title: '请稍后' })
@@ -24,7 +24,7 @@ export function useTradePay(resultRoute: string) {
   }
 
   /** The gateway call; on "0000" the host page with the record made from the gateway's address. */
-  async function byAlipay(o: Parameters<typeof gatewayRequest>[0], hostData: (aliPayUrl: string) => Record<string, unknown>): Promise<void> {
+  async function byAlipay(o: GatewayOptions, hostData: (aliPayUrl: string) => Record<string, unknown>): Promise<void> {
     const gw = await payByGateway(o, call)
     if (!gw.ok) return
     await navigateTo({ url: GATEWAY_HOST, query: { data: hostData(gw.aliPayUrl) } })

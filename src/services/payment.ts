@@ -138,16 +138,23 @@ export function toTrade(datas: unknown): TradeRecord | undefined {
   return { txnSeqno: text(datas.txnSeqno), totalAmount: datas.totalAmount, returnAmount: datas.returnAmount }
 }
 
-/** The gateway (Alipay) payment of an opened trade; `appid` is the mini-program's on the balance hosts. */
-export function gatewayRequest(o: {
+/** An opened trade paid outside the wallet: by whom, with which method, for what. */
+export interface TradePayment {
   txnType: TxnType
   walletId: string
   trade: TradeRecord
   payMethod: string
   target: { orderNo: string } | { billId: string } | Record<string, never>
+}
+
+export interface GatewayOptions extends TradePayment {
   appid?: string
+  /** false: without `appid` and `openid` (advance payment and bills). */
   withApp?: boolean
-}): Record<string, unknown> {
+}
+
+/** The gateway (Alipay) payment of an opened trade; `appid` is the mini-program's on the balance hosts. */
+export function gatewayRequest(o: GatewayOptions): Record<string, unknown> {
   return {
     ...session(),
     ...o.target,
@@ -161,15 +168,13 @@ export function gatewayRequest(o: {
   }
 }
 
-/** The payment request handed to the mini-program. */
-export function miniProgramRequest(o: {
-  txnType: TxnType
-  walletId: string
-  trade: TradeRecord
-  payMethod: string
-  target: { orderNo: string } | { billId: string } | Record<string, never>
+export interface MiniProgramOptions extends TradePayment {
+  /** Further fields (the balance hosts' password and key). */
   extra?: Record<string, unknown>
-}): Record<string, unknown> {
+}
+
+/** The payment request handed to the mini-program. */
+export function miniProgramRequest(o: MiniProgramOptions): Record<string, unknown> {
   return {
     ...session(),
     ...o.target,
@@ -253,8 +258,9 @@ export async function openTrade(ask: TradeAsk, send: Send = call): Promise<Trade
  * comes through the screen's call, so a report that arrives after the screen has gone reaches
  * nothing.
  */
-export async function payByWechat(o: Parameters<typeof miniProgramRequest>[0], send: Send = call): Promise<LaunchOutcome> {
+export async function payByWechat(o: MiniProgramOptions, send: Send = call): Promise<LaunchOutcome> {
   const request = miniProgramRequest(o)
+  // The launch is no gateway call: its outcome is handed to `send` as a successful reply body.
   const r = await send<LaunchOutcome>(async () => ({ data: { message: 'success', datas: await launchPayment(request) } }))
   return r.ok ? r.datas : 'none'
 }
@@ -269,7 +275,7 @@ export async function sendGateway(request: Record<string, unknown>, send: Send =
 }
 
 /** Pays an opened trade through the Alipay gateway. */
-export function payByGateway(o: Parameters<typeof gatewayRequest>[0], send: Send = call): Promise<GatewayOutcome> {
+export function payByGateway(o: GatewayOptions, send: Send = call): Promise<GatewayOutcome> {
   return sendGateway(gatewayRequest(o), send)
 }
 
