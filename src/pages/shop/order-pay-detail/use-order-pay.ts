@@ -230,7 +230,19 @@ export function useOrderPay() {
     }
     const path = choosePath(codes)
     if (path === 'headStore') return headStorePath(record)
-    if (path === 'balance') return balancePath(record)
+    if (path === 'balance') {
+      // The password host pays with the record and a fresh factor; a failed factor shows nothing.
+      const factor = await fetchFactor({}, call)
+      if (!factor.ok) {
+        failed('getRandom', factor.message)
+        return
+      }
+      record.suijiyinzi = { ...factor.datas }
+      record.txnType = TXN_TYPE.order
+      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: JSON.stringify(record) } })
+      if (opened) popupPayShow.value = false
+      return
+    }
     const target = { orderNo: text(record.orderNo), transAmount: record.transAmount }
     const opened = await openTrade({ txnType: TXN_TYPE.order, walletId, amount: record.payAmount, payMethods: methodText(codes), target }, call)
     if (!opened.ok) {
@@ -258,18 +270,6 @@ export function useOrderPay() {
     const { suijiyinzi: _factor, ...rest } = record
     popupPayShow.value = false
     await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ ...rest, aliPayUrl: gw.aliPayUrl }) } })
-  }
-
-  /** The password host pays with the record and a fresh factor; a failed factor shows nothing. */
-  async function balancePath(record: PayRecord): Promise<void> {
-    const factor = await fetchFactor({}, call)
-    if (!factor.ok) {
-      failed('getRandom', factor.message)
-      return
-    }
-    const data: PayRecord = { ...record, suijiyinzi: { ...factor.datas }, txnType: TXN_TYPE.order }
-    const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: JSON.stringify(data) } })
-    if (opened) popupPayShow.value = false
   }
 
   async function headStorePath(record: PayRecord): Promise<void> {
