@@ -26,6 +26,11 @@ export const success = {
   status: (word: string): SuccessTest => b => text(b.status) === word,
   /** retCode "0000" inside datas: the payment provider. */
   retCode: (b => isRecord(b.datas) && text(b.datas.retCode) === '0000') as SuccessTest,
+  /**
+   * No test: every reply body counts (a body that is no record is still refused). For the reads
+   * whose screens take `datas` whatever the reply says: dictionaries, banners, the plan-order lists.
+   */
+  any: (() => true) as SuccessTest,
 } as const
 
 export interface CallOptions {

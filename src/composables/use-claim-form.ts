@@ -50,7 +50,8 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
   }
 
   async function loadRoads(): Promise<void> {
-    const r = await call(() => apis.findDicInfoApi({ parent: '300800' }), { success: () => true })
+    // The road dictionary is taken whatever the reply says.
+    const r = await call(() => apis.findDicInfoApi({ parent: '300800' }), { success: success.any })
     state.xslkList = readDic(datasOf(r))
     state.conditions = labelOf(state.xslkList, state.formData.conditions) || state.conditions
   }

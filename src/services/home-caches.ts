@@ -3,7 +3,7 @@
 import type { Id, SessionState, StoreInfo } from '@/api/types/session'
 import type { ActivityCard, ActivityPicture, Banner, BannerRecord, MenuItem, MenuRecord } from '@/api/types/content'
 import { apis } from '@/api'
-import { call, type CallOptions, type Reply } from '@/api/reply'
+import { call, type CallOptions, type Reply, success } from '@/api/reply'
 import { getStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, store } from '@/store'
 import { storedImageUrl } from '@/utils/image'
@@ -33,9 +33,6 @@ async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string, op
   return r
 }
 
-/** The banners' test: any reply that is an envelope; their list is taken whatever its message. */
-const anyEnvelope = { success: () => true }
-
 /** The brand of the session's store as text, empty while none is known. */
 export function brandIdOf(info: StoreInfo = store.storeInfo): string {
   return text(info?.brandId)
@@ -57,7 +54,7 @@ export function toMenuItem(rec: MenuRecord): MenuItem {
 
 /** The banners of one scene. The reply's list is taken whatever its `message`; no list stores nothing. */
 export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promise<Banner[] | undefined> {
-  const r = await ask(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key, anyEnvelope)
+  const r = await ask(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key, { success: success.any })
   const list = r.ok ? recordsIfList(r.datas) : undefined
   if (!list) return undefined
   const banners = list.map(toBanner)

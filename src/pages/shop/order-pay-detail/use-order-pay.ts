@@ -5,7 +5,7 @@ import type { Deadline, MethodEntry, PayListEntry } from './order-pay'
 import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
-import { useCall } from '@/api/reply'
+import { success, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { globals } from '@/globals'
 import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
@@ -88,7 +88,8 @@ export function useOrderPay() {
   // Loads
 
   async function loadOrder(): Promise<void> {
-    const r = await call<unknown>(() => apis.findOrderDataApi({ orderId: query.value!.orderId }), { success: () => true })
+    // The order is taken whatever the reply's message.
+    const r = await call<unknown>(() => apis.findOrderDataApi({ orderId: query.value!.orderId }), { success: success.any })
     if (!r.ok || !isRecord(r.datas)) {
       failed('findOrderData', r.ok ? '' : r.message)
       if (!Object.keys(orderInfo.value).length) unreadable.value = true

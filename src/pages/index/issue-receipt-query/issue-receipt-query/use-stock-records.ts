@@ -72,7 +72,8 @@ export function useStockRecords(deptId: () => string) {
   }
 
   async function getDict(): Promise<void> {
-    const reply = await call<unknown>(() => apis.findDicInfoApi({ parent: '407600' }), { success: () => true })
+    // The time windows are taken whatever the reply says.
+    const reply = await call<unknown>(() => apis.findDicInfoApi({ parent: '407600' }), { success: success.any })
     if (!reply.ok) return
     const rows = records(reply.datas).map(r => ({ label: text(r.label), dicCode: text(r.dicCode) }))
     optionsList.value = rows
@@ -81,13 +82,14 @@ export function useStockRecords(deptId: () => string) {
 
   function getCount(): void {
     const fields = (q: RecordsQuery) => ({ storeDeptId: q.storeDeptId, findType: q.findType, norms: q.norms, timeStart: q.timeStart, timeEnd: q.timeEnd })
-    void call<unknown>(() => apis.findInCountApi(fields(param1)), { success: () => true }).then((r) => {
+    // Both counts are taken whatever the reply says.
+    void call<unknown>(() => apis.findInCountApi(fields(param1)), { success: success.any }).then((r) => {
       if (!r.ok || !isRecord(r.datas)) return
       const n = Number(r.datas.incount) || 0
       stockpileList[1].value = n
       stockpileList[0].value += n
     })
-    void call<unknown>(() => apis.findOutCountApi(fields(param2)), { success: () => true }).then((r) => {
+    void call<unknown>(() => apis.findOutCountApi(fields(param2)), { success: success.any }).then((r) => {
       if (!r.ok || !isRecord(r.datas)) return
       const n = Number(r.datas.outCount) || 0
       stockpileList[2].value = n

@@ -42,9 +42,10 @@ export function useClaimList() {
   })
 
   async function loadDictionaries(): Promise<void> {
+    // Both dictionaries are taken whatever the reply says.
     const [a, b] = await Promise.all([
-      call(() => apis.findDicInfoApi({ parent: '300600' }), { success: () => true }),
-      call(() => apis.findDicInfoApi({ parent: '300700' }), { success: () => true }),
+      call(() => apis.findDicInfoApi({ parent: '300600' }), { success: success.any }),
+      call(() => apis.findDicInfoApi({ parent: '300700' }), { success: success.any }),
     ])
     if (a.ok) statuses.value = readDic(a.datas)
     if (b.ok) types.value = readDic(b.datas)

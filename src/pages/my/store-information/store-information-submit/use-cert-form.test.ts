@@ -179,29 +179,6 @@ describe('certification form choices', () => {
     cert.goMap1({ address: '新地址', longitude: 1, latitude: 2 })
     expect(cert.form).toMatchObject({ address: '新地址', currentLong: 1, currentLat: 2, adcode: '440605', district: '南海区' })
   })
-
-  it('takes at most ten services', async () => {
-    const cert = await loaded()
-    const ten = Array.from({ length: 10 }, (_, i) => String(301701 + i))
-    cert.changeOptMDFW(ten)
-    cert.changeOptMDFW([...ten, '301711'])
-    expect(cert.form.servicesValueList).toEqual(ten)
-  })
-
-  it('writes the switch codes as numbers and keeps the range when rescue goes off', async () => {
-    const cert = await loaded()
-    cert.SwitchJY(false)
-    cert.SwitchFWC(true)
-    expect(cert.form).toMatchObject({ switchA: false, ifService: 100202, saveArea: '407102', switchB: true, ifServiceCar: 100101 })
-  })
-
-  it('confirms other brands in option order and empties all three with none', async () => {
-    const cert = await loaded()
-    cert.confirmOther(['2003', '2001'])
-    expect(cert.form).toMatchObject({ otherBrandName: '豪登轮胎,晟马', otherBrandId: '2001,2003', otherBrandCode: 'HALDEN,SUNMAX' })
-    cert.confirmOther([])
-    expect(cert.form).toMatchObject({ otherBrandName: '', otherBrandId: '', otherBrandCode: '' })
-  })
 })
 
 describe('certification photos on the form', () => {

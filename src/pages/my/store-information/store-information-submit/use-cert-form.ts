@@ -1,49 +1,19 @@
 // The certification form's state: the option lists and the store record loaded on entry, every
 // choice on the form, the map pick, the estimate and the seven photo slots.
-import type { ClientFile } from '@/api/files'
-import type { BrandOption, ChipOption, GradeOption, OtherBrandOption, StoreMax, StoreRecord } from '@/api/types/store'
-import type { CertKind, CertPhotos } from '@/services/cert-photos'
-import type { OcrFields } from '@/services/ocr'
+import type { BrandOption, GradeOption, StoreMax, StoreRecord } from '@/api/types/store'
+import type { LocationPick, RecordField, StoreFormFields } from '@/composables/use-store-form'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { has, initialStoreForm, useStoreForm } from '@/composables/use-store-form'
 import { regionCodes } from '@/data/region'
-import { showToast } from '@/kit/ui'
-import { certKind, emptyPhotos, listAll, newest, photoBase64, removeNewest, takePhoto } from '@/services/cert-photos'
-import { reverseGeocode } from '@/services/geocode'
-import { readDocument } from '@/services/ocr'
-import {
-  brandOptions,
-  findOption,
-  gradeOptions,
-  hoursOf,
-  otherBrandOptions,
-  regionOf,
-  RESCUE_RANGES,
-  rescueLabel,
-  serviceOptions,
-  servicesOf,
-  storeRecordOf,
-} from '@/services/store-record'
+import { brandOptions, findOption, gradeOptions, regionOf } from '@/services/store-record'
 import { formatPrice } from '@/utils/money'
 import { text } from '@/utils/values'
 
-export const MAX_SERVICES = 10
-
-/** A pick of the map location picker. */
-export interface LocationPick {
-  address: string
-  longitude: number | string
-  latitude: number | string
-}
-
-export interface CertFormState {
-  /** The loaded record; `null` when the lookup found no record at all. */
-  storeInfo: StoreRecord | null
+export interface CertFormState extends StoreFormFields {
   brandList: BrandOption[]
   gradeList: GradeOption[]
-  otherBrand: OtherBrandOption[]
-  servicesList: ChipOption[]
   barndValue: string | number
   barndText: string
   brandId: string
@@ -57,49 +27,21 @@ export interface CertFormState {
   numTaskValue: number
   maxRebate: string | number
   maxScore: string | number
-  storeName: string
-  storeLegalPerson: string
-  storeCode: string
-  storeAddr: string
-  storeShopkeeper: string
   businessNature: string
   linkPhone: string
-  cardNumber: string
-  cardBirthday: string
-  cardValid: string
-  time: string
-  openTimes: string
-  closeTimes: string
-  servicesValueList: string[]
-  switchA: boolean
-  ifService: string | number
-  saveArea: string | number
-  areaValue: string
-  switchB: boolean
-  ifServiceCar: string | number
-  otherBrandId: string
-  otherBrandCode: string
-  otherBrandName: string
-  reson: string
-  checkMult: boolean
   address: string
   district: string
   adcode: string
   province: string
   city: string
   county: string
-  currentLong: string | number
-  currentLat: string | number
-  photos: CertPhotos
 }
 
 export function initialCertForm(): CertFormState {
   return {
-    storeInfo: {},
+    ...initialStoreForm(),
     brandList: [],
     gradeList: [],
-    otherBrand: [],
-    servicesList: [],
     barndValue: 0,
     barndText: '',
     brandId: '',
@@ -113,54 +55,33 @@ export function initialCertForm(): CertFormState {
     numTaskValue: 0,
     maxRebate: 0,
     maxScore: 0,
-    storeName: '',
-    storeLegalPerson: '',
-    storeCode: '',
-    storeAddr: '',
-    storeShopkeeper: '',
     businessNature: '',
     linkPhone: '',
-    cardNumber: '',
-    cardBirthday: '',
-    cardValid: '',
-    time: '',
-    openTimes: '',
-    closeTimes: '',
-    servicesValueList: [],
-    switchA: false,
-    ifService: '100202',
-    saveArea: '',
-    areaValue: '',
-    switchB: false,
-    ifServiceCar: '100102',
-    otherBrandId: '',
-    otherBrandCode: '',
-    otherBrandName: '',
-    reson: '',
-    checkMult: true,
     address: '',
     district: '',
     adcode: '',
     province: '',
     city: '',
     county: '',
-    currentLong: '',
-    currentLat: '',
-    photos: emptyPhotos(),
   }
 }
 
-const has = (v: unknown): boolean => v !== undefined && v !== null
+/** The record fields only this form takes. */
+const CERT_FIELDS: Array<RecordField<CertFormState>> = [
+  ['businessNature', 'businessNature'],
+  ['otherBrandName', 'otherBrandName'],
+  ['otherBrandCode', 'otherBrandCode'],
+  ['otherBrandId', 'otherBrandId'],
+  ['reson', 'noAuthReason'],
+]
 
 export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unknown } }) {
   const call = useCall()
   const form = reactive(initialCertForm()) as CertFormState
+  const bizPk = (): string => text(form.storeInfo?.id)
+  const shared = useStoreForm(form, { tag: '[certification]', session, slots: { bizPk, lists: () => form.photos }, fill: 'cert' })
+  const { toast } = shared
   let estimateSeq = 0
-
-  function toastFailure(r: { ok: false, message: string }, fallback: string): void {
-    console.warn('[certification]', fallback || r.message)
-    showToast({ title: r.message || fallback, icon: 'none' })
-  }
 
   async function getBrand(): Promise<boolean> {
     const r = await call(() => apis.findBrandListApi({}))
@@ -169,36 +90,14 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
       return true
     }
     // A refusal shows the form's own text, a lost request the client's message.
-    toastFailure({ ok: false, message: r.kind === 'failed' ? r.message : '' }, '品牌获取失败')
+    toast((r.kind === 'failed' && r.message) || '品牌获取失败')
     return false
   }
 
   async function getStoreGrade(): Promise<void> {
     const r = await call(() => apis.getStoreLvApi({ type: 'zet' }))
     if (r.ok) form.gradeList = gradeOptions(r.datas)
-    else toastFailure({ ok: false, message: r.kind === 'failed' ? r.message : '' }, '门店等级获取失败')
-  }
-
-  async function getOtherBrand(): Promise<void> {
-    const r = await call(() => apis.findExtBrandListApi({}))
-    if (r.ok) form.otherBrand = otherBrandOptions(r.datas)
-    else toastFailure(r, failureText(r))
-  }
-
-  async function getService(): Promise<void> {
-    const r = await call(() => apis.findDicApi({ parent: '301700' }))
-    if (r.ok) form.servicesList = serviceOptions(r.datas)
-    else toastFailure(r, failureText(r))
-  }
-
-  /** The record, `null` for none at all; undefined when the lookup failed. */
-  async function getStoreInfo(): Promise<StoreRecord | null | undefined> {
-    const r = await call(() => apis.findStoreByDeptIdApi({ deptId: text(session.userInfo.deptId), linkPhone: text(session.userInfo.phone) }))
-    if (!r.ok) {
-      toastFailure(r, failureText(r))
-      return undefined
-    }
-    return storeRecordOf(r.datas) ?? null
+    else toast((r.kind === 'failed' && r.message) || '门店等级获取失败')
   }
 
   /** Asks for the estimate; only the reply of the latest request is shown. */
@@ -207,7 +106,7 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
     const r = await call<StoreMax>(() => apis.findStoreMaxApi({ storeLv, taskVolume }))
     if (seq !== estimateSeq) return
     if (!r.ok) {
-      toastFailure(r, failureText(r))
+      toast(failureText(r))
       return
     }
     const datas = r.datas ?? {}
@@ -248,33 +147,7 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
       form.district = region.district
       form.address = text(record.storeAddress)
     }
-    const hours = hoursOf(record.openTimes, record.closeTimes)
-    if (hours) Object.assign(form, hours)
-    const fields: Array<[keyof CertFormState, keyof StoreRecord]> = [
-      ['storeName', 'storeName'],
-      ['storeLegalPerson', 'legalPerson'],
-      ['storeCode', 'creditCode'],
-      ['storeAddr', 'licenseAdd'],
-      ['storeShopkeeper', 'shopowner'],
-      ['businessNature', 'businessNature'],
-      ['cardNumber', 'idNo'],
-      ['cardBirthday', 'birthday'],
-      ['cardValid', 'idNoValidity'],
-      ['otherBrandName', 'otherBrandName'],
-      ['otherBrandCode', 'otherBrandCode'],
-      ['otherBrandId', 'otherBrandId'],
-      ['reson', 'noAuthReason'],
-    ]
-    for (const [to, from] of fields) {
-      if (has(record[from])) (form as unknown as Record<string, unknown>)[to] = text(record[from])
-    }
-    form.servicesValueList = servicesOf(record.storeService)
-    form.switchA = text(record.ifService) === '100201'
-    if (has(record.ifService)) form.ifService = record.ifService as string | number
-    if (has(record.saveArea)) form.saveArea = record.saveArea as string | number
-    form.areaValue = rescueLabel(record.saveArea)
-    form.switchB = text(record.ifServiceCar) === '100101'
-    if (has(record.ifServiceCar)) form.ifServiceCar = record.ifServiceCar as string | number
+    shared.applyRecord(record, CERT_FIELDS)
     await listing
   }
 
@@ -282,10 +155,10 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
   async function load(): Promise<void> {
     const brands = getBrand()
     const grades = getStoreGrade()
-    void getOtherBrand()
-    void getService()
+    void shared.getOtherBrand()
+    void shared.getService()
     if (!(await brands)) return
-    const record = await getStoreInfo()
+    const record = await shared.findStoreRecord()
     await grades
     if (record === undefined) return
     if (record === null) {
@@ -322,48 +195,10 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
     void getStoreMax(form.gradeValue, value)
   }
 
-  function confirmTime(open: string, close: string): void {
-    form.openTimes = open
-    form.closeTimes = close
-    form.time = `${open}~${close}`
-  }
-
-  function changeOptMDFW(values: string[]): void {
-    if (values.length > MAX_SERVICES) return
-    form.servicesValueList = values
-  }
-
-  function SwitchJY(on: boolean): void {
-    form.switchA = on
-    form.ifService = on ? 100201 : 100202
-  }
-
-  function changePK(index: number): void {
-    const o = RESCUE_RANGES[index]
-    if (!o) return
-    form.areaValue = o.text
-    form.saveArea = o.value
-  }
-
-  function SwitchFWC(on: boolean): void {
-    form.switchB = on
-    form.ifServiceCar = on ? 100101 : 100102
-  }
-
-  /** The other brands ticked in the sheet, in option order. */
-  function confirmOther(values: string[]): void {
-    const chosen = form.otherBrand.filter(o => values.includes(o.value))
-    form.otherBrandName = chosen.map(o => o.text).join(',')
-    form.otherBrandId = chosen.map(o => o.value).join(',')
-    form.otherBrandCode = chosen.map(o => o.extBrandCode).join(',')
-  }
-
   /** The map pick of the editable block: address and point, then the region of the point. */
   async function goMap3(pick: LocationPick): Promise<void> {
     form.address = pick.address
-    form.currentLong = pick.longitude
-    form.currentLat = pick.latitude
-    const place = await reverseGeocode(pick.longitude, pick.latitude)
+    const place = await shared.placeOf(pick)
     const codes = place && regionCodes(place.adcode)
     if (!place || !codes) return
     form.district = place.district
@@ -374,41 +209,15 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
   /** The plain map pick of the locked block: address and point only. */
   function goMap1(pick: LocationPick): void {
     form.address = pick.address
-    form.currentLong = pick.longitude
-    form.currentLat = pick.latitude
+    shared.setPoint(pick)
   }
 
   // Photos
 
-  const bizPk = (): string => text(form.storeInfo?.id)
-
+  /** Lists the record's photos; none without a record. */
   async function getImgs(): Promise<void> {
-    if (!bizPk()) return
-    const all = await listAll(bizPk())
-    if (all) form.photos = all
+    if (bizPk()) await shared.listRecordPhotos()
   }
-
-  function fill(fields: Partial<OcrFields> | undefined): void {
-    if (fields) Object.assign(form, fields)
-  }
-
-  async function ChooseImage(kind: CertKind): Promise<void> {
-    const list = await takePhoto(bizPk(), kind)
-    if (!list) return
-    form.photos[kind] = list
-    const doc = certKind(kind).ocr
-    if (!doc) return
-    const image = await photoBase64(newest(list))
-    if (!image) return
-    fill(await readDocument(doc, image, 'cert'))
-  }
-
-  async function DelImg(kind: CertKind): Promise<void> {
-    const list = await removeNewest(bizPk(), kind, form.photos[kind])
-    if (list) form.photos[kind] = list
-  }
-
-  const photoOf = (kind: CertKind): ClientFile | undefined => newest(form.photos[kind])
 
   return {
     form,
@@ -417,17 +226,9 @@ export function useCertForm(session: { userInfo: { deptId?: unknown, phone?: unk
     changeOptRZ,
     changeOptMDLX,
     changeBox,
-    confirmTime,
-    changeOptMDFW,
-    SwitchJY,
-    changePK,
-    SwitchFWC,
-    confirmOther,
     goMap3,
     goMap1,
-    ChooseImage,
-    DelImg,
-    photoOf,
+    ...shared.handlers,
   }
 }
 

@@ -34,9 +34,9 @@ export const accountRows = (a: WalletAccount): Array<[string, string]> => [
   ['账户号', maskAccount(a.oidAcctno)],
 ]
 
-/** The wallet user, read without a success test. */
+/** The wallet user, taken whatever the reply's message. */
 export async function getUser(send: typeof call): Promise<WalletUser> {
-  const r = await send(() => apis.storeQueryUserinfoApi(who()), { success: () => true })
+  const r = await send(() => apis.storeQueryUserinfoApi(who()), { success: success.any })
   return r.ok && isRecord(r.datas) ? r.datas as WalletUser : {}
 }
 
