@@ -1,12 +1,11 @@
 // Paying an opened trade outside the wallet: the payment mini-program, whose answer leads to the
 // caller's result page, or the Alipay gateway, shown by the gateway host page.
-import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import type { GatewayOptions, MiniProgramOptions } from '@/services/payment'
+import { useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading } from '@/kit/ui'
-import { launchPayment, retCodeOk } from '@/services/payment'
-import { isRecord, text } from '@/utils/values'
+import { payByGateway, payByWechat } from '@/services/payment'
 
 export const GATEWAY_HOST = '/pages/shop/check-alipay'
 
@@ -15,8 +14,8 @@ export function useTradePay(resultRoute: string) {
   const timers = useTimers()
 
   /** "请稍后", then the result: after 1000 ms when paid, at once otherwise; no answer: nothing. */
-  async function byWechat(request: Record<string, unknown>): Promise<void> {
-    const outcome = await launchPayment(request)
+  async function byWechat(o: MiniProgramOptions): Promise<void> {
+    const outcome = await payByWechat(o, call)
     if (outcome === 'none') return
     showLoading({ title: '请稍后' })
     if (outcome === 'paid') await new Promise<void>(resolve => timers.later(resolve, 1000))
@@ -25,10 +24,10 @@ export function useTradePay(resultRoute: string) {
   }
 
   /** The gateway call; on "0000" the host page with the record made from the gateway's address. */
-  async function byAlipay(request: Record<string, unknown>, hostData: (aliPayUrl: string) => Record<string, unknown>): Promise<void> {
-    const r = await call(() => apis.saveStorePaymentGwApi(request), { success: success.retCode })
-    if (!r.ok || !retCodeOk(r.datas) || !isRecord(r.datas)) return
-    await navigateTo({ url: GATEWAY_HOST, query: { data: hostData(text(r.datas.gatewayUrl)) } })
+  async function byAlipay(o: GatewayOptions, hostData: (aliPayUrl: string) => Record<string, unknown>): Promise<void> {
+    const gw = await payByGateway(o, call)
+    if (!gw.ok) return
+    await navigateTo({ url: GATEWAY_HOST, query: { data: hostData(gw.aliPayUrl) } })
   }
 
   return { byWechat, byAlipay }

@@ -1,7 +1,11 @@
+import type { call } from '@/api/reply'
+import type { RandomFactor } from './payment'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useCall } from '@/api/reply'
 import { settings } from '@/config'
 import { installNative, resetNative } from '@/kit/native'
-import { signInAs, useDemoGateway } from '@/test/harness'
+import { settle, signInAs, useDemoGateway } from '@/test/harness'
 import {
   FAIL_ANSWER,
   fetchFactor,
@@ -10,9 +14,16 @@ import {
   launchPayment,
   miniProgramPath,
   miniProgramRequest,
+  openTrade,
+  outsideLeft,
   passwordPageAddress,
   passwordPageOrigin,
+  payByGateway,
+  payByHeadStore,
+  payByWechat,
+  payOrderByBalance,
   retCodeOk,
+  validateBalance,
   validationRequest,
 } from './payment'
 
@@ -115,5 +126,152 @@ describe('launching the payment mini-program', () => {
     installNative({ miniProgram: { services: async () => ['qq'], launch } })
     expect(await launchPayment({ txnSeqno: 'T1' })).toBe('none')
     expect(launch).not.toHaveBeenCalled()
+  })
+})
+
+const TRADE = { txnSeqno: 'T1', totalAmount: '2.00', returnAmount: 0 }
+const tradeReply = (datas: unknown = TRADE) => ({ message: 'success', datas })
+
+describe('opening a trade without the password', () => {
+  const ask = { txnType: 'USER_TOPUP', walletId: 'WL3000104602', amount: '0.01', payMethods: '305405', target: {} } as const
+
+  it('fetches a fresh factor and validates with an empty password and that factor\'s key', async () => {
+    signInAs('13800000001')
+    gw.override('getRandom', { message: 'success', datas: { license: 'L', rsa_public_content: 'K', map_arr: 'M', random_key: 'rk-7', random_value: 'V' } })
+    gw.override('storeValidatePassword', tradeReply())
+    expect(await openTrade(ask)).toEqual({ ok: true, trade: TRADE })
+    expect(gw.asked('storeValidatePassword')).toEqual([expect.objectContaining({ randomKey: 'rk-7', password: '', payMethods: '305405', txnType: 'USER_TOPUP', amount: '0.01' })])
+  })
+
+  it.each([
+    ['a factor without a key', { getRandom: { message: 'success', datas: {} } }, { ok: false, step: 'factor', message: '' }, 0],
+    ['a refused factor', { getRandom: { message: '系统繁忙' } }, { ok: false, step: 'factor', message: '系统繁忙' }, 0],
+    ['a refused validation', { storeValidatePassword: { message: '钱包状态异常' } }, { ok: false, step: 'validation', message: '钱包状态异常' }, 1],
+    ['a validation without a trade', { storeValidatePassword: tradeReply({}) }, { ok: false, step: 'validation', message: '' }, 1],
+  ])('%s stops there', async (_n, overrides, outcome, validations) => {
+    signInAs('13800000001')
+    for (const [method, reply] of Object.entries(overrides)) gw.override(method, reply)
+    expect(await openTrade(ask)).toEqual(outcome)
+    expect(gw.asked('storeValidatePassword')).toHaveLength(validations)
+  })
+
+  it('a lost validation stops there with the network\'s message, sent once', async () => {
+    signInAs('13800000001')
+    gw.fail('storeValidatePassword')
+    const outcome = await openTrade(ask)
+    expect(outcome).toMatchObject({ ok: false, step: 'validation' })
+    expect(outcome.ok ? '' : outcome.message).not.toBe('')
+    expect(gw.asked('storeValidatePassword')).toHaveLength(1)
+  })
+})
+
+describe('paying by the mini-program', () => {
+  const opts = { txnType: 'ADDPREACCOUNT', walletId: 'W1', trade: TRADE, payMethod: '305405', target: {} } as const
+
+  it.each([
+    ['the screen stays', ['paid'], false],
+    ['the screen has gone', [], true],
+  ])('%s: the mini-program\'s report comes through as %j', async (_n, seen, gone) => {
+    signInAs('13800000001')
+    let report: (s: string) => void = () => {}
+    installNative({ miniProgram: { services: async () => ['weixin'], launch: () => new Promise<string>(r => (report = r)) } })
+    let send!: typeof call
+    const w = mount({ setup: () => { send = useCall(); return () => null } })
+    const outcomes: string[] = []
+    void payByWechat(opts, send).then(o => outcomes.push(o))
+    await settle()
+    if (gone) w.unmount()
+    report('{"retCode":"0000"}')
+    await settle()
+    expect(outcomes).toEqual(seen)
+  })
+
+  it('answers "none" without a WeChat service', async () => {
+    installNative({ miniProgram: { services: async () => [], launch: async () => '{"retCode":"0000"}' } })
+    expect(await payByWechat(opts)).toBe('none')
+  })
+})
+
+describe('paying through the gateway', () => {
+  const opts = { txnType: 'BILL', walletId: 'W1', trade: TRADE, payMethod: '305404', target: { billId: 'B1' }, withApp: false } as const
+
+  it.each([
+    ['"0000"', { message: 'success', datas: { retCode: '0000', gatewayUrl: 'https://pay.example.com/gw?a=1&b=2' } }, { ok: true, aliPayUrl: 'https://pay.example.com/gw?a=1&b=2' }],
+    ['"0000" whatever the message', { message: '处理中', datas: { retCode: '0000', gatewayUrl: 'https://pay.example.com/gw' } }, { ok: true, aliPayUrl: 'https://pay.example.com/gw' }],
+    ['another code', { message: 'success', datas: { retCode: '1001', retMsg: '交易已关闭' } }, { ok: false, message: '交易已关闭' }],
+    ['no datas', { message: 'success' }, { ok: false, message: '' }],
+  ])('a reply with %s', async (_n, reply, outcome) => {
+    signInAs('13800000001')
+    gw.override('saveStorePaymentGw', reply)
+    expect(await payByGateway(opts)).toEqual(outcome)
+    expect(gw.asked('saveStorePaymentGw')[0]).toMatchObject({ billId: 'B1', txnType: 'BILL', txnSeqno: 'T1', amount: '2.00', payMethod: '305404' })
+  })
+})
+
+describe('the head store pays', () => {
+  it.each([
+    ['success', { message: 'success' }, { ok: true }],
+    ['a refusal', { message: '总店未授权代付' }, { ok: false, message: '总店未授权代付' }],
+  ])('%s', async (_n, reply, outcome) => {
+    signInAs('13800000001')
+    gw.override('updatePaymentOfHeadOffice', reply)
+    expect(await payByHeadStore('KV1')).toEqual(outcome)
+    expect(gw.asked('updatePaymentOfHeadOffice')).toEqual([expect.objectContaining({ orderNo: 'KV1', deptId: '20001' })])
+  })
+})
+
+describe('an order paid with the wallet balance', () => {
+  const factor: RandomFactor = { license: 'L', rsa_public_content: 'K', map_arr: 'M', random_key: 'rk-9', random_value: 'V' }
+  const order = (codes: string[], payList: unknown = []) => ({ orderNo: 'KV1', walletId: 'W1', payAmount: 500, transAmount: 0, payList, codes, factor, password: 'c2VjcmV0' })
+
+  it.each([
+    ['trade amount left', '2.00', [], true],
+    ['nothing left', '0', [], false],
+    ['unreadable amount, outside entry above 0', undefined, [{ payType: '305405', payAmount: 2 }], true],
+    ['unreadable amount, outside entry 0', '', [{ payType: '305404', payAmount: 0 }], false],
+    ['unreadable amount, balances only', null, [{ payType: '305408', payAmount: 3 }], false],
+  ])('what is left outside: %s', (_n, total, payList, left) => {
+    expect(outsideLeft(payList, total)).toBe(left)
+  })
+
+  it('validates the password with the factor\'s key and the order\'s amounts', async () => {
+    signInAs('13800000001')
+    gw.override('storeValidatePassword', tradeReply())
+    expect(await validateBalance({ txnType: 'BILL', walletId: 'W1', amount: 12, payMethods: '305408', target: { billId: 'B1', txnSeqno: 'S1' } }, factor, 'c2VjcmV0')).toEqual({ ok: true, trade: TRADE })
+    expect(gw.asked('storeValidatePassword')[0]).toMatchObject({ password: 'c2VjcmV0', randomKey: 'rk-9', billId: 'B1', txnSeqno: 'S1', amount: 12, payMethods: '305408' })
+  })
+
+  it.each([
+    ['a refused password', { message: '密码不正确' }, ['305408'], { kind: 'refused', message: '密码不正确' }, 0],
+    ['a validation without a trade', tradeReply({}), ['305408'], { kind: 'refused', message: '' }, 0],
+    ['the balance alone', tradeReply({ ...TRADE, totalAmount: 0 }), ['305408', '305401'], { kind: 'settled' }, 0],
+    ['the balance covering the order beside Alipay', tradeReply({ ...TRADE, totalAmount: '0.00' }), ['305408', '305404'], { kind: 'settled' }, 0],
+    ['the rest by Alipay', tradeReply(), ['305408', '305404'], { kind: 'gateway', aliPayUrl: 'https://pay.example.com/gw?x=1' }, 1],
+  ])('%s', async (_n, validation, codes, outcome, gateways) => {
+    signInAs('13800000001')
+    gw.override('storeValidatePassword', validation)
+    gw.override('saveStorePaymentGw', { message: 'success', datas: { retCode: '0000', gatewayUrl: 'https://pay.example.com/gw?x=1' } })
+    expect(await payOrderByBalance(order(codes))).toEqual(outcome)
+    expect(gw.asked('storeValidatePassword')[0]).toMatchObject({ password: 'c2VjcmV0', randomKey: 'rk-9', orderNo: 'KV1', payMethods: codes.join(',') })
+    expect(gw.asked('saveStorePaymentGw')).toHaveLength(gateways)
+  })
+
+  it('a refused gateway answers its message; the gateway gets the mini-program\'s record with the password', async () => {
+    signInAs('13800000001')
+    gw.override('storeValidatePassword', tradeReply())
+    gw.override('saveStorePaymentGw', { message: 'success', datas: { retCode: '2001', retMsg: '渠道维护' } })
+    expect(await payOrderByBalance(order(['305408', '305404']))).toEqual({ kind: 'gatewayRefused', message: '渠道维护' })
+    expect(gw.asked('saveStorePaymentGw')[0]).toMatchObject({ appid: settings.miniProgramAppid, password: 'c2VjcmV0', randomKey: 'rk-9', txnSeqno: 'T1', amount: '2.00', returnAmount: 0, payMethod: '305408,305404' })
+  })
+
+  it('the rest by WeChat launches the mini-program and answers without waiting for its report', async () => {
+    signInAs('13800000001')
+    const launch = vi.fn(() => new Promise<string>(() => {}))
+    installNative({ miniProgram: { services: async () => ['weixin'], launch } })
+    gw.override('storeValidatePassword', tradeReply())
+    expect(await payOrderByBalance(order(['305408', '305405']))).toEqual({ kind: 'wechat' })
+    await settle()
+    expect(launch).toHaveBeenCalledTimes(1)
+    expect(gw.asked('saveStorePaymentGw')).toEqual([])
   })
 })

@@ -1,13 +1,20 @@
 // What every payment of the wallet area and of factory orders shares: the random factor of the
 // password page, the page's address, judging its answer, the provider's requests and success
-// code, and the payment mini-program's launch. Nothing here is stored or logged.
+// code, the payment mini-program's launch, and the payment paths built on them (a trade opened
+// without the password, the mini-program, the Alipay gateway, the wallet balance after the
+// password, the head store). Each path takes the screen's call and answers an outcome; the
+// screen keeps its wording and its navigation. Nothing here is stored or logged.
 import type { Reply } from '@/api/reply'
 import { apis } from '@/api'
-import { call } from '@/api/reply'
+import { call, success } from '@/api/reply'
 import { settings } from '@/config'
 import { launchMiniProgram } from '@/kit/outside'
 import { store } from '@/store'
-import { isRecord, text } from '@/utils/values'
+import { toCents } from '@/utils/money'
+import { isRecord, records, text } from '@/utils/values'
+
+/** The screen's call: tied to its component, so that no outcome reaches a screen that has gone. */
+type Send = typeof call
 
 export interface RandomFactor {
   license: string
@@ -131,16 +138,23 @@ export function toTrade(datas: unknown): TradeRecord | undefined {
   return { txnSeqno: text(datas.txnSeqno), totalAmount: datas.totalAmount, returnAmount: datas.returnAmount }
 }
 
-/** The gateway (Alipay) payment of an opened trade; `appid` is the mini-program's on the balance hosts. */
-export function gatewayRequest(o: {
+/** An opened trade paid outside the wallet: by whom, with which method, for what. */
+export interface TradePayment {
   txnType: TxnType
   walletId: string
   trade: TradeRecord
   payMethod: string
   target: { orderNo: string } | { billId: string } | Record<string, never>
+}
+
+export interface GatewayOptions extends TradePayment {
   appid?: string
+  /** false: without `appid` and `openid` (advance payment and bills). */
   withApp?: boolean
-}): Record<string, unknown> {
+}
+
+/** The gateway (Alipay) payment of an opened trade; `appid` is the mini-program's on the balance hosts. */
+export function gatewayRequest(o: GatewayOptions): Record<string, unknown> {
   return {
     ...session(),
     ...o.target,
@@ -154,15 +168,13 @@ export function gatewayRequest(o: {
   }
 }
 
-/** The payment request handed to the mini-program. */
-export function miniProgramRequest(o: {
-  txnType: TxnType
-  walletId: string
-  trade: TradeRecord
-  payMethod: string
-  target: { orderNo: string } | { billId: string } | Record<string, never>
+export interface MiniProgramOptions extends TradePayment {
+  /** Further fields (the balance hosts' password and key). */
   extra?: Record<string, unknown>
-}): Record<string, unknown> {
+}
+
+/** The payment request handed to the mini-program. */
+export function miniProgramRequest(o: MiniProgramOptions): Record<string, unknown> {
   return {
     ...session(),
     ...o.target,
@@ -198,4 +210,134 @@ export async function launchPayment(request: Record<string, unknown>): Promise<L
   catch {
     return 'failed'
   }
+}
+
+// Payment paths
+
+/** What a trade is opened for: the wallet, the amount, the chosen methods and what is paid. */
+export interface TradeAsk {
+  txnType: TxnType
+  walletId: string
+  amount: unknown
+  payMethods: string
+  target: TradeTarget
+}
+
+/** A password validation: the trade it opened (none when the reply holds none), or the refusal's message. */
+export type Validated = { ok: true, trade: TradeRecord | undefined } | { ok: false, message: string }
+
+async function validate(ask: TradeAsk, randomKey: string, password: string, send: Send): Promise<Validated> {
+  const r = await send<unknown>(() => apis.storeValidatePasswordApi(validationRequest({ ...ask, randomKey, password })))
+  return r.ok ? { ok: true, trade: toTrade(r.datas) } : { ok: false, message: r.message }
+}
+
+/** The validation of a wallet-balance payment: the password output with the key of the factor it was typed with. */
+export function validateBalance(ask: TradeAsk, factor: RandomFactor, password: string, send: Send = call): Promise<Validated> {
+  return validate(ask, factor.random_key, password, send)
+}
+
+export type TradeOutcome =
+  | { ok: true, trade: TradeRecord }
+  | { ok: false, step: 'factor' | 'validation', message: string }
+
+/**
+ * Opens a trade without the wallet password (WeChat, Alipay, credit line and advance payment): a
+ * fresh factor for its key, then the validation with an empty password. A validation whose reply
+ * holds no trade is refused without a message.
+ */
+export async function openTrade(ask: TradeAsk, send: Send = call): Promise<TradeOutcome> {
+  const factor = await fetchFactor({}, send)
+  if (!factor.ok) return { ok: false, step: 'factor', message: factor.message }
+  const v = await validate(ask, factor.datas.random_key, '', send)
+  if (!v.ok) return { ok: false, step: 'validation', message: v.message }
+  return v.trade ? { ok: true, trade: v.trade } : { ok: false, step: 'validation', message: '' }
+}
+
+/**
+ * Pays an opened trade in the payment mini-program and answers how its report reads. The answer
+ * comes through the screen's call, so a report that arrives after the screen has gone reaches
+ * nothing.
+ */
+export async function payByWechat(o: MiniProgramOptions, send: Send = call): Promise<LaunchOutcome> {
+  const request = miniProgramRequest(o)
+  // The launch is no gateway call: its outcome is handed to `send` as a successful reply body.
+  const r = await send<LaunchOutcome>(async () => ({ data: { message: 'success', datas: await launchPayment(request) } }))
+  return r.ok ? r.datas : 'none'
+}
+
+export type GatewayOutcome = { ok: true, aliPayUrl: string } | { ok: false, message: string }
+
+/** Sends a gateway (Alipay) payment; "0000" answers the gateway page's address. */
+export async function sendGateway(request: Record<string, unknown>, send: Send = call): Promise<GatewayOutcome> {
+  const r = await send<unknown>(() => apis.saveStorePaymentGwApi(request), { success: success.retCode })
+  if (!r.ok || !isRecord(r.datas)) return { ok: false, message: r.ok ? '' : r.message }
+  return { ok: true, aliPayUrl: text(r.datas.gatewayUrl) }
+}
+
+/** Pays an opened trade through the Alipay gateway. */
+export function payByGateway(o: GatewayOptions, send: Send = call): Promise<GatewayOutcome> {
+  return sendGateway(gatewayRequest(o), send)
+}
+
+/** The head store pays the order. */
+export async function payByHeadStore(orderNo: unknown, send: Send = call): Promise<{ ok: true } | { ok: false, message: string }> {
+  const r = await send(() => apis.updatePaymentOfHeadOfficeApi({ orderNo, deptId: store.userInfo.deptId }))
+  return r.ok ? { ok: true } : { ok: false, message: r.message }
+}
+
+/**
+ * Whether WeChat or Alipay still has something to pay after a balance validation: the trade's
+ * amount when it is readable, else the outside entry of the payment list.
+ */
+export function outsideLeft(payList: unknown, totalAmount: unknown): boolean {
+  const left = toCents(totalAmount)
+  if (Number.isFinite(left)) return left > 0
+  const entry = records(payList).find(e => text(e.payType) === PAY_METHOD.wechat || text(e.payType) === PAY_METHOD.alipay)
+  return toCents(entry?.payAmount) > 0
+}
+
+export type BalanceOutcome =
+  | { kind: 'refused', message: string }
+  /** The mini-program was launched for the rest; its answer is not awaited. */
+  | { kind: 'wechat' }
+  | { kind: 'gateway', aliPayUrl: string }
+  | { kind: 'gatewayRefused', message: string }
+  /** Nothing is left to pay outside the wallet. */
+  | { kind: 'settled' }
+
+/**
+ * An order paid with the wallet balance, after the password: the validation, then the rest by
+ * WeChat (launched, not awaited) or Alipay (one record for the gateway and the mini-program).
+ */
+export async function payOrderByBalance(o: {
+  orderNo: string
+  walletId: string
+  payAmount: unknown
+  transAmount: unknown
+  payList: unknown
+  codes: readonly string[]
+  factor: RandomFactor
+  password: string
+}, send: Send = call): Promise<BalanceOutcome> {
+  const payMethods = methodText(o.codes)
+  const v = await validateBalance({ txnType: TXN_TYPE.order, walletId: o.walletId, amount: o.payAmount, payMethods, target: { orderNo: o.orderNo, transAmount: o.transAmount } }, o.factor, o.password, send)
+  if (!v.ok || !v.trade) return { kind: 'refused', message: v.ok ? '' : v.message }
+  const request = miniProgramRequest({
+    txnType: TXN_TYPE.order,
+    walletId: o.walletId,
+    trade: v.trade,
+    payMethod: payMethods,
+    target: { orderNo: o.orderNo },
+    extra: { password: o.password, randomKey: o.factor.random_key },
+  })
+  const outside = outsideLeft(o.payList, v.trade.totalAmount)
+  if (outside && o.codes.includes(PAY_METHOD.wechat)) {
+    void launchPayment(request)
+    return { kind: 'wechat' }
+  }
+  if (outside && o.codes.includes(PAY_METHOD.alipay)) {
+    const gw = await sendGateway(request, send)
+    return gw.ok ? { kind: 'gateway', aliPayUrl: gw.aliPayUrl } : { kind: 'gatewayRefused', message: gw.message }
+  }
+  return { kind: 'settled' }
 }

@@ -312,6 +312,19 @@ describe('payment paths', () => {
     expect(routes()).toEqual([BELOW, PAY, RESULT])
   })
 
+  it('a WeChat "0000" that comes after the page is left opens nothing', async () => {
+    let report: (s: string) => void = () => {}
+    installNative({ miniProgram: { services: async () => ['weixin'], launch: () => new Promise<string>(r => (report = r)) } })
+    const w = await open()
+    await sheet(w)
+    await tick(w, '305405')
+    await confirm(w)
+    await navigateBack()
+    report('{"retCode":"0000"}')
+    await wait(1100)
+    expect(routes()).toEqual([BELOW])
+  })
+
   it('Alipay opens the gateway host without the factor and without "from"', async () => {
     const w = await open()
     await sheet(w)

@@ -1,5 +1,6 @@
 // State of the order payment page: the order and its deadline, the balances, wallet and head-store
-// link, the payment method sheet, the five payment paths, the status check and the ways out.
+// link, the payment method sheet, what each payment path's outcome shows (the paths themselves are
+// the payment service's), the status check and the ways out.
 import type { Deadline, MethodEntry, PayListEntry } from './order-pay'
 import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
@@ -14,15 +15,13 @@ import { hideLoading, showLoading, showModal as platformModal, showToast } from 
 import { showAppModal } from '@/plugins/modal'
 import {
   fetchFactor,
-  gatewayRequest,
-  launchPayment,
   methodText,
-  miniProgramRequest,
+  openTrade,
+  payByGateway,
+  payByHeadStore,
+  payByWechat,
   PERSONAL_WALLET,
-  retCodeOk,
-  toTrade,
   TXN_TYPE,
-  validationRequest,
 } from '@/services/payment'
 import { store } from '@/store'
 import { toCents } from '@/utils/money'
@@ -81,7 +80,6 @@ export function useOrderPay() {
   const popupPayShow = ref(false)
   const { run, busy } = useAction()
   let statusTimer: ReturnType<typeof setTimeout> | undefined
-  let unloaded = false
   let resultOpened = false
 
   const fromPage = computed(() => query.value?.from ?? '')
@@ -92,7 +90,6 @@ export function useOrderPay() {
   async function loadOrder(): Promise<void> {
     // The order is taken whatever the reply's message.
     const r = await call<unknown>(() => apis.findOrderDataApi({ orderId: query.value!.orderId }), { success: success.any })
-    if (unloaded) return
     if (!r.ok || !isRecord(r.datas)) {
       failed('findOrderData', r.ok ? '' : r.message)
       if (!Object.keys(orderInfo.value).length) unreadable.value = true
@@ -105,7 +102,6 @@ export function useOrderPay() {
 
   async function loadBalances(): Promise<void> {
     const r = await call<unknown>(() => apis.findStoreAccountInfoApi({ storeId: store.storeInfo.storeId, deptId: store.userInfo.deptId }))
-    if (unloaded) return
     if (!r.ok || !isRecord(r.datas)) {
       failed('findStoreAccountInfo', r.ok ? '' : r.message)
       return
@@ -120,7 +116,6 @@ export function useOrderPay() {
 
   async function loadWallet(): Promise<void> {
     const r = await call<unknown>(() => apis.queryStoreOpenWalletApi({ deptId: store.userInfo.deptId }))
-    if (unloaded) return
     if (!r.ok) {
       failed('queryStoreOpenWallet', r.message)
       return
@@ -135,7 +130,7 @@ export function useOrderPay() {
 
   async function loadLink(): Promise<void> {
     const r = await call<unknown>(() => apis.findIfCorrelationApi({ deptId: store.userInfo.deptId }))
-    if (unloaded || !r.ok || !isRecord(r.datas)) return
+    if (!r.ok || !isRecord(r.datas)) return
     values.value = text(r.datas.ifCorrelation) === '100102' ? ['个人支付'] : ['个人支付', '总店代付']
   }
 
@@ -170,7 +165,7 @@ export function useOrderPay() {
   // Result page, once per page
 
   async function openResult(): Promise<void> {
-    if (resultOpened || unloaded) return
+    if (resultOpened) return
     resultOpened = true
     await navigateTo(RESULT_ROUTE)
   }
@@ -236,57 +231,50 @@ export function useOrderPay() {
     }
     const path = choosePath(codes)
     if (path === 'headStore') return headStorePath(record)
-    const factor = await fetchFactor({}, call)
-    if (!factor.ok) {
-      // Only the Alipay path tells of a failed factor.
-      if (path === 'alipay') toast(factor.message || '请求失败')
-      failed('getRandom', factor.message)
-      return
-    }
-    record.suijiyinzi = { ...factor.datas }
     if (path === 'balance') {
+      // The password host pays with the record and a fresh factor; a failed factor shows nothing.
+      const factor = await fetchFactor({}, call)
+      if (!factor.ok) {
+        failed('getRandom', factor.message)
+        return
+      }
+      record.suijiyinzi = { ...factor.datas }
       record.txnType = TXN_TYPE.order
       const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: JSON.stringify(record) } })
       if (opened) popupPayShow.value = false
       return
     }
     const target = { orderNo: text(record.orderNo), transAmount: record.transAmount }
-    const validation = await call<unknown>(() => apis.storeValidatePasswordApi(validationRequest({
-      txnType: TXN_TYPE.order,
-      walletId,
-      randomKey: factor.datas.random_key,
-      amount: record.payAmount,
-      password: '',
-      payMethods: methodText(codes),
-      target,
-    })))
-    const trade = validation.ok ? toTrade(validation.datas) : undefined
-    if (!validation.ok || !trade) {
-      toast(validation.ok ? '请求失败' : validation.message || '请求失败')
+    const opened = await openTrade({ txnType: TXN_TYPE.order, walletId, amount: record.payAmount, payMethods: methodText(codes), target }, call)
+    if (!opened.ok) {
+      // Only the Alipay path tells of a failed factor.
+      if (opened.step === 'validation' || path === 'alipay') toast(opened.message || '请求失败')
+      if (opened.step === 'factor') failed('getRandom', opened.message)
       return
     }
+    const { trade } = opened
     if (path === 'credit') {
       popupPayShow.value = false
       await openResult()
       return
     }
     if (path === 'wechat') {
-      const outcome = await launchPayment(miniProgramRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } }))
+      const outcome = await payByWechat({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } }, call)
       if (outcome === 'paid') await new Promise<void>(done => timers.later(() => void openResult().then(done), WECHAT_RESULT_MS))
       return
     }
-    const gw = await call<unknown>(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } })), { success: b => retCodeOk(b.datas) })
-    if (!gw.ok || !isRecord(gw.datas)) {
-      failed('saveStorePaymentGw', gw.ok ? '' : gw.message)
+    const gw = await payByGateway({ txnType: TXN_TYPE.order, walletId, trade, payMethod: methodText(codes), target: { orderNo: target.orderNo } }, call)
+    if (!gw.ok) {
+      failed('saveStorePaymentGw', gw.message)
       return
     }
     const { suijiyinzi: _factor, ...rest } = record
     popupPayShow.value = false
-    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ ...rest, aliPayUrl: text(gw.datas.gatewayUrl) }) } })
+    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ ...rest, aliPayUrl: gw.aliPayUrl }) } })
   }
 
   async function headStorePath(record: PayRecord): Promise<void> {
-    const r = await call(() => apis.updatePaymentOfHeadOfficeApi({ orderNo: record.orderNo, deptId: store.userInfo.deptId }))
+    const r = await payByHeadStore(record.orderNo, call)
     if (!r.ok) {
       toast(r.message || '请求失败')
       return
@@ -314,7 +302,7 @@ export function useOrderPay() {
       walletId: text(sihu.value.id),
       orderNo: query.value!.orderNo || text(orderInfo.value.orderNo),
     }))
-    if (unloaded || !r.ok) return
+    if (!r.ok) return
     const data = isRecord(r.datas) && isRecord(r.datas.data) ? r.datas.data : {}
     switch (statusEffect(data.txn_status)) {
       case 'success':
@@ -405,7 +393,6 @@ export function useOrderPay() {
   })
 
   onUnload(() => {
-    unloaded = true
     if (statusTimer !== undefined) hideLoading()
     timers.clear(statusTimer)
     statusTimer = undefined

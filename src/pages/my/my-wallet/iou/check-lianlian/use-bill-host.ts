@@ -3,13 +3,12 @@
 import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
-import { apis } from '@/api'
 import { useCall } from '@/api/reply'
 import { onLoad } from '@/kit/lifecycle'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
-import { judgeAnswer, methodText, passwordPageAddress, passwordPageOrigin, toFactor, TXN_TYPE, validationRequest } from '@/services/payment'
+import { judgeAnswer, methodText, passwordPageAddress, passwordPageOrigin, toFactor, TXN_TYPE, validateBalance } from '@/services/payment'
 import { isRecord, queryJson, records, text } from '@/utils/values'
 
 export const BILL_RESULT = '/pages/my/my-wallet/iou/pay-result'
@@ -46,22 +45,20 @@ export function useBillHost() {
       return
     }
     busy = true
-    const r = await call<unknown>(() => apis.storeValidatePasswordApi(validationRequest({
+    const r = await validateBalance({
       txnType: TXN_TYPE.bill,
       walletId: text(o.walletId),
-      randomKey: factor.value!.random_key,
       amount: o.payAmount,
-      password: judged.password,
       payMethods: methodText(payList.value),
       target: { billId: text(o.billId), txnSeqno: text(o.txnSeqno) },
-    })))
+    }, factor.value, judged.password, call)
     busy = false
     if (r.ok) {
       paid = true
       timers.later(() => void navigateTo(`${BILL_RESULT}?isok=true`), RESULT_AFTER_MS)
       return
     }
-    console.warn('[bill-host] refused', r.kind)
+    console.warn('[bill-host] refused', r.message)
     showToast({ title: r.message || '请求失败', icon: 'none' })
     timers.later(() => void navigateTo(`${BILL_RESULT}?isok=false`), WAITING_AFTER_MS)
   }

@@ -4,7 +4,7 @@ import { apis } from '@/api'
 import { type call, records, text, useCall } from '@/api/reply'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { fetchFactor, launchPayment, miniProgramRequest, PAY_METHOD, PERSONAL_WALLET, toTrade, TXN_TYPE, validationRequest } from '@/services/payment'
+import { openTrade, PAY_METHOD, payByWechat, PERSONAL_WALLET, TXN_TYPE } from '@/services/payment'
 import { store } from '@/store'
 
 /** The id of the store's first personal wallet that is opened (status not 0); '' without one. */
@@ -26,20 +26,9 @@ export function useTestTopUp() {
       showToast({ title: '未开通钱包', icon: 'none' })
       return
     }
-    const factor = await fetchFactor({}, call)
-    if (!factor.ok) return
-    const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({
-      txnType: TXN_TYPE.topUp,
-      walletId,
-      randomKey: factor.datas.random_key,
-      amount: '0.01',
-      password: '',
-      payMethods: PAY_METHOD.wechat,
-      target: {},
-    })))
-    const trade = validation.ok ? toTrade(validation.datas) : undefined
-    if (!trade) return
-    const outcome = await launchPayment(miniProgramRequest({ txnType: TXN_TYPE.topUp, walletId, trade, payMethod: PAY_METHOD.wechat, target: {} }))
+    const opened = await openTrade({ txnType: TXN_TYPE.topUp, walletId, amount: '0.01', payMethods: PAY_METHOD.wechat, target: {} }, call)
+    if (!opened.ok) return
+    const outcome = await payByWechat({ txnType: TXN_TYPE.topUp, walletId, trade: opened.trade, payMethod: PAY_METHOD.wechat, target: {} }, call)
     if (outcome === 'none') return
     showLoading({ title: '请稍后' })
     if (outcome === 'paid') {

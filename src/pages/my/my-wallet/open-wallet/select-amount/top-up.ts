@@ -1,12 +1,12 @@
 // The top-up page's amount entry and its two roads, WeChat by the payment mini-program and Alipay
 // by the gateway host page.
+import type { TradeRecord } from '@/services/payment'
 import { reactive } from 'vue'
-import { apis } from '@/api'
-import { isRecord, success, text, useCall } from '@/api/reply'
+import { text, useCall } from '@/api/reply'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { fetchFactor, gatewayRequest, launchPayment, miniProgramRequest, PAY_METHOD, retCodeOk, toTrade, TXN_TYPE, validationRequest } from '@/services/payment'
+import { openTrade, PAY_METHOD, payByGateway, payByWechat, TXN_TYPE } from '@/services/payment'
 import { store } from '@/store'
 
 export const GATEWAY_HOST = '/pages/shop/check-alipay'
@@ -29,13 +29,18 @@ export function useTopUp() {
     state.cursor = true
   }
 
+  /** The trade of this top-up by the one method; a refusal toasts its message. */
+  async function trade(amount: string, method: string): Promise<TradeRecord | undefined> {
+    const opened = await openTrade({ txnType: TXN_TYPE.topUp, walletId: state.walletId, amount, payMethods: method, target: {} }, call)
+    if (opened.ok) return opened.trade
+    toast(opened.message || '请求失败')
+    return undefined
+  }
+
   async function wechat(amount: string): Promise<void> {
-    const factor = await fetchFactor({}, call)
-    if (!factor.ok) return toast(factor.message || '请求失败')
-    const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, randomKey: factor.datas.random_key, amount, password: '', payMethods: PAY_METHOD.wechat, target: {} })))
-    const trade = validation.ok ? toTrade(validation.datas) : undefined
-    if (!trade) return toast((validation.ok ? '' : validation.message) || '请求失败')
-    const outcome = await launchPayment(miniProgramRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade, payMethod: PAY_METHOD.wechat, target: {} }))
+    const t = await trade(amount, PAY_METHOD.wechat)
+    if (!t) return
+    const outcome = await payByWechat({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade: t, payMethod: PAY_METHOD.wechat, target: {} }, call)
     if (outcome === 'none') return
     showLoading({ title: '请稍后' })
     if (outcome === 'paid') {
@@ -50,13 +55,10 @@ export function useTopUp() {
   }
 
   async function alipay(amount: string): Promise<void> {
-    const factor = await fetchFactor({}, call)
-    if (!factor.ok) return toast(factor.message || '请求失败')
-    const validation = await call(() => apis.storeValidatePasswordApi(validationRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, randomKey: factor.datas.random_key, amount, password: '', payMethods: PAY_METHOD.alipay, target: {} })))
-    const trade = validation.ok ? toTrade(validation.datas) : undefined
-    if (!trade) return toast((validation.ok ? '' : validation.message) || '请求失败')
-    const gw = await call(() => apis.saveStorePaymentGwApi(gatewayRequest({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade, payMethod: PAY_METHOD.alipay, target: {} })), { success: success.retCode })
-    if (!gw.ok || !retCodeOk(gw.datas) || !isRecord(gw.datas)) {
+    const t = await trade(amount, PAY_METHOD.alipay)
+    if (!t) return
+    const gw = await payByGateway({ txnType: TXN_TYPE.topUp, walletId: state.walletId, trade: t, payMethod: PAY_METHOD.alipay, target: {} }, call)
+    if (!gw.ok) {
       console.warn('[select-amount] gateway refused')
       return
     }
@@ -67,7 +69,7 @@ export function useTopUp() {
       payList: PAY_METHOD.alipay,
       walletId: state.walletId,
       txnType: '',
-      aliPayUrl: text(gw.datas.gatewayUrl),
+      aliPayUrl: gw.aliPayUrl,
       from: 'selectAmount',
     } } })
   }
