@@ -15,7 +15,6 @@ defineMethods({
     if (!storeId) return fail('缺少门店编号', 400)
     if (!findStore(storeId)) return fail('未找到门店钱包')
     const wallet = WALLETS[storeId] ?? { rebate: '0.00', score: '0', cashCoupon: '0', fund: '0.00', debtAmount: '0.00' }
-    // The rebate and the fund are those of the store's rebate account and fund ledger.
     // The balance is the wallet's at the provider; the rebate and the fund those of the store's
     // rebate account and fund ledger.
     const own = walletOf(storeId)
