@@ -1,6 +1,6 @@
 // Server methods of the gateway, registered by the area modules under demo/modules.
 import type { Envelope } from './envelope'
-import type { UserRecord } from './modules/login'
+import type { UserRecord } from './data/accounts'
 
 export type MethodBody = Record<string, any> & { method: string }
 /** What a server method knows of its call besides the body. */

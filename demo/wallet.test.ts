@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { bookFlow, periodStart } from './modules/wallet'
+import { bookFlow, periodStart } from './modules/wallet/flow'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()

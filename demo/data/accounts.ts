@@ -14,6 +14,18 @@ export interface DemoUser {
   tmpLogin: boolean
 }
 
+/** A user as the sign-in service keeps it: the seed and its sessions. */
+export interface UserRecord extends DemoUser {
+  loginCode: string
+  loginAt: number
+  oldCodes: string[]
+  pushId?: string
+  /** An employee's chosen menu codes, kept while the rights are switched off. */
+  staffMenu?: string[]
+  /** An employee's rights switch: "100201" on, "100202" off. */
+  staffStatus?: '100201' | '100202'
+}
+
 export interface DemoStore {
   storeId: string
   /** The organisation whose users belong to this store. */

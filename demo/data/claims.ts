@@ -1,5 +1,5 @@
 // Seed of the warranty claims: dictionaries and the claims of the flagship store.
-import type { DicSeed } from './my'
+import type { DicSeed } from './dictionary'
 
 export const CLAIM_STATUSES: DicSeed[] = [
   { dicCode: '300601', label: '待提交' },

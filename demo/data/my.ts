@@ -1,6 +1,7 @@
 // Seed data of the my tab: order counts, wallets, month figures, ranks, dictionaries, decoration
 // records and the managers of each store.
 
+import type { DicSeed } from './dictionary'
 import { CLAIM_STATUSES, CLAIM_TYPES, ROAD_CONDITIONS } from './claims'
 import { STORE_SERVICES } from './store-records'
 
@@ -75,11 +76,6 @@ export const MONTH_FIGURES: Record<string, { stockWithGoods: number, taskVolume:
 export const RANKINGS: Record<string, number> = {
   20001: 12,
   20002: 57,
-}
-
-export interface DicSeed {
-  dicCode: string
-  label: string
 }
 
 /** Dictionaries by their parent code. */

@@ -6,7 +6,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { getCookie, setCookie } from 'hono/cookie'
 import { DOUBLE_IDENTITIES, seedUsers } from '../data/accounts'
-import type { DemoUser } from '../data/accounts'
+import type { UserRecord } from '../data/accounts'
 import { fail, ok } from '../envelope'
 import type { Envelope } from '../envelope'
 import { defineMethods } from '../registry'
@@ -22,17 +22,6 @@ const MAX_PENDING = 1000
 /** The demo's session cookie: HttpOnly, SameSite=Strict, never read by the app's code. */
 export const SESSION_COOKIE = 'kavren_demo_session'
 const MAX_SESSIONS = 2000
-
-export interface UserRecord extends DemoUser {
-  loginCode: string
-  loginAt: number
-  oldCodes: string[]
-  pushId?: string
-  /** An employee's chosen menu codes, kept while the rights are switched off. */
-  staffMenu?: string[]
-  /** An employee's rights switch: "100201" on, "100202" off. */
-  staffStatus?: '100201' | '100202'
-}
 
 /** The user record as the sign-in service hands it to the app. */
 export interface UserInfo {

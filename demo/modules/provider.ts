@@ -1,24 +1,24 @@
-// The payment provider behind the gateway: random factors for the password page, the stores'
-// wallets with their balances, password validation that opens a trade, the stand-in Alipay
-// gateway and the stand-in payment mini-program.
+// The payment provider behind the gateway: random factors for the password page, password
+// validation that opens a trade, settling trades, the stand-in Alipay gateway and the stand-in
+// payment mini-program. Its wallets and trades are kept in provider-book.ts.
 import type { Hono } from 'hono'
 import type { OrderRecord } from './orders'
+import type { Factor, Trade, Wallet } from './provider-book'
 import { constants, createHash, generateKeyPairSync, privateDecrypt, randomBytes, timingSafeEqual } from 'node:crypto'
-import { DEFAULT_WALLET_PASSWORD } from '../data/provider'
-import { WALLET_SEEDS } from '../data/wallet'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { defineSlot } from '../state'
 import { findOrderByNo, markPaid, onPaidOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
+import { BALANCE_ORDER, closeTrade, hashPassword, isOpen, newTrade, PAY, provider, TOP_UP_LIMIT, tradeOf, walletOf, yuanText } from './provider-book'
 import { findStore, stores } from './store'
-import { billOf, bookAdvance, bookFlow, settleBill } from './wallet'
+import { bookAdvance } from './wallet/advance'
+import { billOf, settleBill } from './wallet/credit'
+import { bookFlow } from './wallet/flow'
+
+// The book's wallets as the provider's callers read them.
+export { provider, walletOf } from './provider-book'
 
 export const FACTOR_LIFE_MS = 5 * 60 * 1000
-export const PAY = { iou: '305401', pre: '305402', alipay: '305404', wechat: '305405', balance: '305408', headStore: '305409' } as const
 const KNOWN_METHODS = new Set<string>(Object.values(PAY))
-/** Balances are spent in this order. */
-const BALANCE_ORDER = [PAY.iou, PAY.pre, PAY.balance] as const
-type BalanceCode = typeof BALANCE_ORDER[number]
 
 export const GATEWAY_PATH = '/demo-outside/gateway/cashier'
 export const MINI_PROGRAM_PATH = '/demo-outside/mini-program/pages/payment/payment'
@@ -27,86 +27,12 @@ export const MINI_PROGRAM_PATH = '/demo-outside/mini-program/pages/payment/payme
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const publicKeyText = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
 
-const setting = (name: string, fallback: string) => process.env[name]?.trim() || fallback
-const SALT = randomBytes(16)
-const hashPassword = (pw: string) => createHash('sha256').update(SALT).update(pw, 'utf8').digest()
-
-interface Factor {
-  storeId: string
-  randomValue: string
-  issuedAt: number
-  spent: boolean
-}
-
-export interface Wallet {
-  storeId: string
-  id: string
-  walletType: number
-  walletStatus: number
-  passwordHash: Buffer
-  /** Cents; the wallet balance (305408) is the store's own top-ups. */
-  balances: Record<BalanceCode, number>
-  /** Cents topped up by the dealer; not for payments here. */
-  dealerAmount: number
-}
-
-export type TradeStatus = 'TRADE_WAIT_PAY' | 'TRADE_SUCCESS' | 'TRADE_CLOSE'
-
-export interface Trade {
-  txnSeqno: string
-  txnType: string
-  storeId: string
-  walletId: string
-  orderNo: string
-  /** The credit-line bill a BILL trade repays. */
-  billId?: string
-  payMethods: string[]
-  /** Cents taken from each balance. */
-  taken: Partial<Record<BalanceCode, number>>
-  /** Cents left for WeChat or Alipay. */
-  outside: number
-  status: TradeStatus
-  token: string
-}
-
-interface ProviderState {
-  seq: number
-  factors: Map<string, Factor>
-  wallets: Wallet[]
-  trades: Trade[]
-}
-
-export const provider = defineSlot<ProviderState>('provider', () => {
-  const hash = hashPassword(setting('DEMO_WALLET_PASSWORD', DEFAULT_WALLET_PASSWORD))
-  return {
-    seq: 0,
-    factors: new Map(),
-    wallets: WALLET_SEEDS.map(w => ({
-      storeId: w.storeId,
-      id: w.id,
-      walletType: w.walletType,
-      walletStatus: w.walletStatus,
-      passwordHash: hash,
-      balances: { [PAY.iou]: w.iouCents, [PAY.pre]: w.preCents, [PAY.balance]: w.storeCents },
-      dealerAmount: w.dealerCents,
-    })),
-    trades: [],
-  }
-})
-
 const text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
 
 /** A provider refusal: the gateway's envelope with the provider's own code inside. */
 const refuse = (retMsg: string, retCode = '1001') => fail(retMsg, 500, { retCode, retMsg })
 
-export function walletOf(storeId: string): Wallet | undefined {
-  return provider().wallets.find(w => w.storeId === storeId && w.walletType === 404602)
-}
-
 const storeOfDept = (deptId: string) => stores().find(s => s.deptId === deptId)
-
-/** Cents as the provider answers amounts: yuan text with two decimals. */
-export const yuanText = (cents: number): string => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
 
 function accountInfo(w: Wallet) {
   const b = w.balances
@@ -119,24 +45,6 @@ function accountInfo(w: Wallet) {
     amountBal: yuanText(b[PAY.balance]),
     amountFre: '0.00',
   }
-}
-
-/** Opens a store's personal wallet with the password's hash: state 2, every balance 0. */
-export function openWallet(storeId: string, id: string, passwordHash: Buffer): Wallet {
-  const state = provider()
-  state.wallets = state.wallets.filter(w => !(w.storeId === storeId && w.walletType === 404602))
-  const w: Wallet = { storeId, id, walletType: 404602, walletStatus: 2, passwordHash, balances: { [PAY.iou]: 0, [PAY.pre]: 0, [PAY.balance]: 0 }, dealerAmount: 0 }
-  state.wallets.push(w)
-  return w
-}
-
-/** Records a company wallet application: a company wallet under review (state 1). */
-export function applyCompanyWallet(storeId: string, passwordHash: Buffer): Wallet {
-  const state = provider()
-  state.wallets = state.wallets.filter(w => !(w.storeId === storeId && w.walletType === 404601))
-  const w: Wallet = { storeId, id: `WL${storeId}04601`, walletType: 404601, walletStatus: 1, passwordHash, balances: { [PAY.iou]: 0, [PAY.pre]: 0, [PAY.balance]: 0 }, dealerAmount: 0 }
-  state.wallets.push(w)
-  return w
 }
 
 /**
@@ -195,10 +103,6 @@ function passwordRefusal(output: string, factor: Factor, wallet: Wallet) {
   return undefined
 }
 
-function tradeOf(txnSeqno: string): Trade | undefined {
-  return provider().trades.find(t => t.txnSeqno === txnSeqno)
-}
-
 /** Settles a waiting trade: debits the balances and marks the order paid; false when it cannot. */
 export function settleTrade(t: Trade, via?: 'wechat' | 'alipay'): boolean {
   if (t.status !== 'TRADE_WAIT_PAY') return false
@@ -253,48 +157,10 @@ onPaidOrderCancelled((o) => {
   t.taken = {}
 })
 
-export function closeTrade(t: Trade): void {
-  if (t.status === 'TRADE_WAIT_PAY') t.status = 'TRADE_CLOSE'
-}
-
 function parseMethods(v: unknown): string[] | undefined {
   const codes = text(v).split(',').map(s => s.trim()).filter(Boolean)
   if (!codes.length || codes.some(c => !KNOWN_METHODS.has(c)) || new Set(codes).size !== codes.length) return undefined
   return codes
-}
-
-/** A new trade waiting for its payment, numbered and with its gateway token. */
-function newTrade(t: Pick<Trade, 'txnType' | 'storeId' | 'walletId' | 'payMethods' | 'outside'> & Partial<Pick<Trade, 'orderNo' | 'billId' | 'taken'>>): Trade {
-  const state = provider()
-  state.seq += 1
-  const trade: Trade = {
-    txnSeqno: `TXN${Date.now()}${String(state.seq).padStart(4, '0')}`,
-    orderNo: '',
-    taken: {},
-    ...t,
-    status: 'TRADE_WAIT_PAY',
-    token: randomBytes(12).toString('hex'),
-  }
-  state.trades.push(trade)
-  return trade
-}
-
-/** Whether a wallet is there and open (state 2). */
-const isOpen = (w: Wallet | undefined): w is Wallet => Boolean(w) && w!.walletStatus === 2
-
-/** An advance-payment top-up: a trade that the mini-program or the gateway pays. */
-export function openAdvanceTrade(storeId: string, cents: number): Trade | string {
-  const wallet = walletOf(storeId)
-  if (!isOpen(wallet)) return '请先开通钱包'
-  if (!Number.isInteger(cents) || cents <= 0 || cents > TOP_UP_LIMIT) return '充值金额有误'
-  return newTrade({ txnType: 'ADDPREACCOUNT', storeId, walletId: wallet.id, payMethods: [PAY.wechat, PAY.alipay], outside: cents })
-}
-
-/** The trade of a new credit-line bill: paid by WeChat, Alipay or the wallet balance. */
-export function openBillTrade(storeId: string, billId: string, cents: number): Trade | string {
-  const wallet = walletOf(storeId)
-  if (!isOpen(wallet)) return '请先开通钱包'
-  return newTrade({ txnType: 'BILL', storeId, walletId: wallet.id, billId, payMethods: [PAY.wechat, PAY.alipay, PAY.balance], outside: cents })
 }
 
 /** A bill repaid from the wallet balance: the password checked, the whole bill from the balance. */
@@ -316,9 +182,6 @@ function validateBillPayment(body: Record<string, any>, storeId: string, wallet:
   if (!settleTrade(t)) return refuse('账单已结束')
   return ok({ txnSeqno: t.txnSeqno, totalAmount: '0.00', returnAmount: 0, txn_status: t.status })
 }
-
-/** Most a single top-up may bring, in cents. */
-export const TOP_UP_LIMIT = 9999900
 
 /** A top-up of the personal wallet by WeChat or Alipay alone: a trade waiting for the outside payment. */
 function validateTopUp(body: Record<string, any>, storeId: string, wallet: Wallet | undefined, factor: Factor) {

@@ -2,7 +2,7 @@
 // the menu rights their owner grants. Only an owner, signed in by the demo's session, manages
 // the staff of the own store.
 import type { CallContext } from '../registry'
-import type { UserRecord } from './login'
+import type { UserRecord } from '../data/accounts'
 import { MENU_GROUPS } from '../data/staff'
 import { fail, ok } from '../envelope'
 import { text } from '../read'
