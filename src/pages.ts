@@ -170,7 +170,7 @@ export const routes = [
   { path: '/pages/mall-integral/my/my-orders', title: '我的订单', query: { index: plain() } },
   { path: '/pages/mall-integral/shop/shop-detail', title: '店铺详情', query: { shopItem: json() } },
   { path: '/pages/mall-integral/shop/good-detail', title: '商品详情', query: { item: json() } },
-  { path: '/pages/mall-integral/index/classify', title: '商品分类' },
+  { path: '/pages/mall-integral/index/classify', title: '商品分类', query: { smallId: plain() } },
   { path: '/pages/mall-integral/index/goods-list', title: '商品列表', query: { dataSource: plain(), smallId: plain() } },
   { path: '/pages/mall-integral/my/post-sale', title: '售后服务', query: { item: json() } },
   { path: '/pages/mall-integral/my/my-orders-detail', title: '申请退货退款', query: { item: json() } },

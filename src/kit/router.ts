@@ -29,9 +29,9 @@ export interface QueryField<In = unknown, Out = In> {
  * A field carried as JSON text: an opener gives the value (or its JSON text as it is), the screen
  * reads it parsed (undefined when missing or unreadable).
  */
-export const json = <T = unknown>(): QueryField<T | string, T> => ({ kind: 'json' })
+export const json = <T = unknown>(): QueryField<NoInfer<T> | string, NoInfer<T>> => ({ kind: 'json' })
 /** A field carried as plain text (an object given as JSON text); the screen reads the text. */
-export const plain = <In = string | number | boolean>(): QueryField<In, string> => ({ kind: 'text' })
+export const plain = <In = string | number | boolean>(): QueryField<NoInfer<In>, string> => ({ kind: 'text' })
 
 export type QueryShape = Readonly<Record<string, QueryField>>
 
@@ -109,7 +109,16 @@ export type CheckedRoute = string & { readonly [checked]: true }
 export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
 
 /** A route as text: a literal must be a route of the table (with or without a query); a text made at run time is taken as it is. */
-export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? T : never
+export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? (QueryTextFits<T> extends true ? T : never) : never
+
+/** The field names of a query text (`a=1&b=2`); `string` where they are made at run time. */
+type QueryTextKeys<Q extends string> = Q extends `${infer A}&${infer B}` ? QueryTextKeys<A> | QueryTextKeys<B> : Q extends `${infer K}=${string}` ? K : Q
+/** A field the route's query declares. */
+type Declared<P extends RoutePath, K> = K extends keyof RouteQueries[P] ? ([FieldIn<RouteQueries[P][K]>] extends [never] ? false : true) : false
+/** A route with its query as text names only fields of the route's query. */
+type QueryTextFits<T extends string> = T extends `${infer P extends RoutePath}?${infer Q}`
+  ? string extends QueryTextKeys<Q> ? true : false extends Declared<P, QueryTextKeys<Q>> ? false : true
+  : true
 
 /** A page to open: its route, or its route with the query its row declares (a route from outside takes any query). */
 export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: T extends RoutePath ? QueryIn<T> : Record<string, unknown> }
@@ -219,6 +228,12 @@ function stringify(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
+/** A query value as the page keeps it: a JSON field's value as JSON text (a text given is taken as its JSON). */
+function encodeField(field: QueryField | undefined, v: unknown): string {
+  if (field?.kind !== 'json' || typeof v === 'string' || v === undefined) return stringify(v)
+  return JSON.stringify(v) ?? ''
+}
+
 /** A JSON field's value: undefined when it is missing or not JSON. */
 function decodeJson(raw: string | undefined): unknown {
   if (typeof raw !== 'string' || raw === '') return undefined
@@ -269,7 +284,8 @@ function splitTarget(target: NavTarget): { path: string, query: Query } {
   const path = resolvePath(i < 0 ? url : url.slice(0, i), topPage()?.route)
   const query = i < 0 ? {} : parseQuery(url.slice(i + 1))
   if (typeof target !== 'string' && target.query) {
-    for (const [k, v] of Object.entries(target.query)) query[k] = stringify(v)
+    const shape = resolver.find(path)?.query
+    for (const [k, v] of Object.entries(target.query)) query[k] = encodeField(shape?.[k], v)
   }
   return { path, query }
 }

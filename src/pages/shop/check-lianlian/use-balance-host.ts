@@ -108,7 +108,7 @@ export function useBalanceHost() {
     if (outside && codes.includes(PAY_METHOD.alipay)) {
       const gw = await call<unknown>(() => apis.saveStorePaymentGwApi(request), { success: b => retCodeOk(b.datas) })
       if (gw.ok && isRecord(gw.datas)) {
-        void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: text(gw.datas.gatewayUrl) }) } })
+        void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: text(gw.datas.gatewayUrl) } } })
         return
       }
       console.warn('[balance-host] gateway refused', gw.ok ? text(gw.datas && isRecord(gw.datas) ? gw.datas.retCode : '') : gw.kind)

@@ -245,7 +245,7 @@ export function useOrderPay() {
     record.suijiyinzi = { ...factor.datas }
     if (path === 'balance') {
       record.txnType = TXN_TYPE.order
-      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: JSON.stringify(record) } })
+      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: record } })
       if (opened) popupPayShow.value = false
       return
     }
@@ -281,7 +281,7 @@ export function useOrderPay() {
     }
     const { suijiyinzi: _factor, ...rest } = record
     popupPayShow.value = false
-    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ ...rest, aliPayUrl: text(gw.datas.gatewayUrl) }) } })
+    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { ...rest, aliPayUrl: text(gw.datas.gatewayUrl) } } })
   }
 
   async function headStorePath(record: PayRecord): Promise<void> {

@@ -211,7 +211,7 @@ export function useCheckout() {
       toast(reply.message || '生成出库单失败')
       return
     }
-    await redirectTo({ url: DETAIL, query: { data: JSON.stringify(reply.datas), ifSpecial } })
+    await redirectTo({ url: DETAIL, query: { data: reply.datas, ifSpecial } })
   }
 
   onLoad((query) => {

@@ -104,7 +104,7 @@ export function useOrderDetail() {
   }
 
   function releaseSellerShow(): void {
-    void navigateTo(`${RELEASE}?id=${encodeURIComponent(outId.value)}&outNo=${encodeURIComponent(text(detail.value?.outNo))}`)
+    void navigateTo({ url: RELEASE, query: { id: outId.value, outNo: text(detail.value?.outNo) } })
   }
 
   /**

@@ -58,12 +58,12 @@ export function useBillHost() {
     busy = false
     if (r.ok) {
       paid = true
-      timers.later(() => void navigateTo(`${BILL_RESULT}?isok=true`), RESULT_AFTER_MS)
+      timers.later(() => void navigateTo({ url: BILL_RESULT, query: { isok: true } }), RESULT_AFTER_MS)
       return
     }
     console.warn('[bill-host] refused', r.kind)
     showToast({ title: r.message || '请求失败', icon: 'none' })
-    timers.later(() => void navigateTo(`${BILL_RESULT}?isok=false`), WAITING_AFTER_MS)
+    timers.later(() => void navigateTo({ url: BILL_RESULT, query: { isok: false } }), WAITING_AFTER_MS)
   }
 
   return { orderInfo, url, trustedOrigin, getMessage }
