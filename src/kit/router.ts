@@ -26,10 +26,10 @@ export interface QueryField<In = unknown, Out = In> {
 }
 
 /**
- * A field carried as JSON text: an opener gives the value (or its JSON text as it is), the screen
- * reads it parsed (undefined when missing or unreadable).
+ * A field carried as JSON text: an opener gives any value (a text is taken as the JSON itself), the
+ * screen reads it parsed as `T` (undefined when missing or unreadable), as the record it was handed.
  */
-export const json = <T = unknown>(): QueryField<NoInfer<T> | string, NoInfer<T>> => ({ kind: 'json' })
+export const json = <T = unknown>(): QueryField<unknown, NoInfer<T>> => ({ kind: 'json' })
 /** A field carried as plain text (an object given as JSON text); the screen reads the text. */
 export const plain = <In = string | number | boolean>(): QueryField<NoInfer<In>, string> => ({ kind: 'text' })
 
@@ -228,6 +228,11 @@ function stringify(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
+/** The query shape of a route: its row's, else the app table's (a test's own table may have none). */
+function shapeOf(path: string): QueryShape | undefined {
+  return resolver.find(path)?.query ?? installed.find(path)?.query
+}
+
 /** A query value as the page keeps it: a JSON field's value as JSON text (a text given is taken as its JSON). */
 function encodeField(field: QueryField | undefined, v: unknown): string {
   if (field?.kind !== 'json' || typeof v === 'string' || v === undefined) return stringify(v)
@@ -247,7 +252,7 @@ function decodeJson(raw: string | undefined): unknown {
 
 /** A page's query read by its route's shape: JSON fields parsed, the others as their text. */
 export function readQuery<P extends RoutePath>(path: P, query: Query): QueryOut<P> {
-  const shape = resolver.find(path)?.query ?? {}
+  const shape = shapeOf(path) ?? {}
   const out: Record<string, unknown> = {}
   for (const k of Object.keys(shape)) out[k] = shape[k].kind === 'json' ? decodeJson(query[k]) : query[k]
   return out as QueryOut<P>
@@ -284,7 +289,7 @@ function splitTarget(target: NavTarget): { path: string, query: Query } {
   const path = resolvePath(i < 0 ? url : url.slice(0, i), topPage()?.route)
   const query = i < 0 ? {} : parseQuery(url.slice(i + 1))
   if (typeof target !== 'string' && target.query) {
-    const shape = resolver.find(path)?.query
+    const shape = shapeOf(path)
     for (const [k, v] of Object.entries(target.query)) query[k] = encodeField(shape?.[k], v)
   }
   return { path, query }

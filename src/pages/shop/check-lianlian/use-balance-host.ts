@@ -5,7 +5,7 @@ import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, useQuery } from '@/kit/lifecycle'
 import { navigateBack, navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
@@ -24,7 +24,7 @@ import {
   validationRequest,
 } from '@/services/payment'
 import { toCents } from '@/utils/money'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 export const GATEWAY_HOST_ROUTE = '/pages/shop/check-alipay'
 export const RESULT_ROUTE = '/pages/shop/payment-result'
@@ -56,8 +56,9 @@ export function useBalanceHost() {
   const url = computed(() => (factor.value ? passwordPageAddress(factor.value) : ''))
   const trustedOrigin = passwordPageOrigin()
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/shop/check-lianlian')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !toFactor(data.suijiyinzi)) return
     record.value = data
     methods.value = records(data.payList).map(e => text(e.payType)).filter(Boolean)

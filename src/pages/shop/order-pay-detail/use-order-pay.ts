@@ -7,7 +7,7 @@ import { apis } from '@/api'
 import { useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { globals } from '@/globals'
-import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
+import { onBackPress, onLoad, onShow, onUnload, useQuery } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showModal as platformModal, showToast } from '@/kit/ui'
@@ -26,7 +26,7 @@ import {
 } from '@/services/payment'
 import { store } from '@/store'
 import { toCents } from '@/utils/money'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 import {
   applyBalances,
   backArrow,
@@ -381,8 +381,9 @@ export function useOrderPay() {
     }
   }
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/shop/order-pay-detail')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !text(data.orderId)) {
       unreadable.value = true
       return

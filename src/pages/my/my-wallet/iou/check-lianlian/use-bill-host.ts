@@ -5,12 +5,12 @@ import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, useQuery } from '@/kit/lifecycle'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { judgeAnswer, methodText, passwordPageAddress, passwordPageOrigin, toFactor, TXN_TYPE, validationRequest } from '@/services/payment'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 export const BILL_RESULT = '/pages/my/my-wallet/iou/pay-result'
 export const RESULT_AFTER_MS = 300
@@ -27,8 +27,9 @@ export function useBillHost() {
   let busy = false
   let paid = false
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/my/my-wallet/iou/check-lianlian')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !toFactor(data.suijiyinzi) || !text(data.billId)) {
       showToast({ title: '参数错误', icon: 'none' })
       return
