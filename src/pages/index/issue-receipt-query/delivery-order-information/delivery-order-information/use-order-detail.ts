@@ -126,18 +126,19 @@ export function useOrderDetail() {
 
   const params = useQuery('/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information')
   onLoad((query) => {
+    // a record handed over, readable or not, decides the way back
     if (query.data !== undefined) {
       const record = params.data
       fromPage.value = '1'
       if (!isRecord(record)) return
-      ifSpecial.value = text(query.ifSpecial) || '100102'
+      ifSpecial.value = text(params.ifSpecial) || '100102'
       outId.value = text(record.id)
       take(record as OutOrderRecord)
       void getPhoto(outId.value)
     }
-    else if (text(query.id)) {
+    else if (text(params.id)) {
       fromPage.value = '2'
-      outId.value = text(query.id)
+      outId.value = text(params.id)
       void getDetail(outId.value)
       void getPhoto(outId.value)
     }
