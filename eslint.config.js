@@ -17,6 +17,13 @@ const THEME_LITERAL = { selector: `Literal[value=/${THEME_COLOUR}/i]`, message: 
 const THEME_TEMPLATE = { selector: `TemplateElement[value.raw=/${THEME_COLOUR}/i]`, message: THEME_MESSAGE }
 
 const SCREENS_ONLY = { group: ['@/pages/*', '@/pages/**', '**/pages/*'], message: 'Only screens import from src/pages; move what is shared to components, composables or services.' }
+// The kit stands below everything else: it imports only itself, the settings, the styles and libraries.
+const KIT_BELOW = {
+  group: ['@/*', '!@/kit', '!@/kit/**', '!@/config', '!@/styles', '!@/styles/**', '@demo/*', '@demo/**'],
+  message: 'The kit imports only src/kit, src/config.ts and src/styles: give it what it needs from above when the app starts (as installRoutes does).',
+}
+const KIT_FILE_BELOW = { group: ['../*', '!../config', '!../styles', '!../styles/*'], message: KIT_BELOW.message }
+const KIT_PART_BELOW = { group: ['../../*', '!../../config', '!../../styles', '!../../styles/*'], message: KIT_BELOW.message }
 const NO_PLAIN_CALL = { name: '@/api/reply', importNames: ['call'], message: 'Use useCall() of src/api/reply.ts: it drops the replies that come after the screen has gone.' }
 
 export default tseslint.config(
@@ -46,6 +53,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [SCREENS_ONLY] }],
     },
+  },
+  {
+    files: ['src/kit/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_ONLY, KIT_BELOW, KIT_FILE_BELOW] }] },
+  },
+  {
+    files: ['src/kit/*/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_ONLY, KIT_BELOW, KIT_PART_BELOW] }] },
   },
   {
     // A screen reads its replies with useCall(), which drops those that come after it has gone.

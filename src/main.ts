@@ -5,13 +5,16 @@ import VqCustomBar from './components/vq-custom-bar.vue'
 import { settings } from './config'
 import { installGlobals } from './globals'
 import { installNative } from './kit/native'
+import { installRoutes } from './kit/router'
 import './kit/test-hooks'
 import { afterPaint } from './kit/timers'
 import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/theme.css'
+import { routeTable } from './pages'
 
+installRoutes(routeTable)
 const app = createApp(App)
 installGlobals(app)
 

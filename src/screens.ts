@@ -1,7 +1,7 @@
 // The screen table: the lazy screen of every route file, loaded the first time a screen opens that
 // the start does not (see screenOf in ./pages).
 import type { Component } from 'vue'
-import { MissingScreen } from './pages'
+import { MissingScreen } from './kit/router'
 
 const screens = {
   ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),

@@ -1,5 +1,10 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
+import { installRoutes } from '@/kit/router'
+import { routeTable } from '@/pages'
+
+// the app's route table, as main.ts installs it (installRoutes is absent where a test mocks the router)
+installRoutes?.(routeTable)
 
 enableAutoUnmount(afterEach)
 

@@ -231,7 +231,7 @@ export function useCart(opts: CartOptions) {
       showToast({ title: '请选择商品', icon: 'none' })
       return
     }
-    const query = { buyList: JSON.stringify(entries) }
+    const query = { buyList: entries }
     void navigateTo({ url: CONFIRM_ORDER_ROUTE, query }, {
       fail: err => console.warn('[cart] the order confirmation did not open:', err.errMsg, buildUrl(CONFIRM_ORDER_ROUTE, query)),
     })

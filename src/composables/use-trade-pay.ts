@@ -20,7 +20,7 @@ export function useTradePay(resultRoute: string) {
     showLoading({ title: '请稍后' })
     if (outcome === 'paid') await new Promise<void>(resolve => timers.later(resolve, 1000))
     hideLoading()
-    await navigateTo(`${resultRoute}?isok=${outcome === 'paid'}`)
+    await navigateTo({ url: resultRoute, query: { isok: outcome === 'paid' } })
   }
 
   /** The gateway call; on "0000" the host page with the record made from the gateway's address. */

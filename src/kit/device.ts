@@ -1,5 +1,5 @@
 // Device services: camera capture, location, phone call, web pages, clipboard, audio.
-import { isSafeWebUrl } from '@/utils/safe-url'
+import { isSafeWebUrl } from './web-address'
 
 export interface CapturedFile {
   tempFilePath: string

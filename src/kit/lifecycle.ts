@@ -1,7 +1,8 @@
 // Page lifecycle hooks, called in the setup of a page or of any component inside one.
 import type { InjectionKey } from 'vue'
-import type { PageEntry, PageHooks, Query } from './router'
+import type { PageEntry, PageHooks, Query, QueryOut, RoutePath } from './router'
 import { getCurrentInstance, inject, nextTick, onUnmounted } from 'vue'
+import { readQuery } from './router'
 
 export const PAGE_CONTEXT: InjectionKey<PageEntry> = Symbol('kit-page')
 
@@ -38,6 +39,13 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 /** The page whose screen contains the calling component. */
 export function usePage(): PageEntry | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/** The query of the page, read by the shape its route declares in the route table. */
+export function useQuery<P extends RoutePath>(route: P): QueryOut<P> {
+  const page = usePage()
+  if (!page) console.warn(`[lifecycle] useQuery(${route}) used outside a page`)
+  return readQuery(route, page?.query ?? {})
 }
 
 /**

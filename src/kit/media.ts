@@ -3,7 +3,7 @@ import type { CapturedFile } from './device'
 import { showImagePreview } from 'vant'
 import { toCaptured } from './device'
 import { openOverlay } from './overlays'
-import { isSafeWebUrl } from '@/utils/safe-url'
+import { isSafeWebUrl } from './web-address'
 import 'vant/es/image-preview/style'
 
 /** Full-screen preview of pictures, opened at `current` (an address among `urls`, or an index). */

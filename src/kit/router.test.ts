@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteEntry } from '../pages'
+import type { RouteEntry } from './router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'

@@ -2,10 +2,67 @@
 // the browser history. Query values live in the stack's memory; the address bar carries only the
 // route and an opaque page key.
 import type { Component } from 'vue'
-import type { RouteEntry, RoutePath, WindowOptions } from '../pages'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
-import { appSettings, findRoute, MissingScreen, screenOf } from '../pages'
 import { closeTopOverlay } from './overlays'
+
+export interface WindowOptions {
+  enablePullDownRefresh?: boolean
+  pullDownStyle?: 'circle' | 'default'
+  pullDownColor?: string
+  pullDownOffset?: number
+  bounce?: boolean
+  statusBarText?: 'white' | 'black'
+  /** Drawn transparently over the page beneath it. */
+  overlay?: boolean
+  animation?: 'fade-in' | 'zoom-fade-out' | 'pop-in'
+  swipeBack?: boolean
+}
+
+/** How a query field travels: `json` as JSON text, `text` as the value's own text. */
+export interface QueryField<In = unknown, Out = In> {
+  readonly kind: 'json' | 'text'
+  /** Type only: what an opener gives and what the screen reads. */
+  readonly types?: { in: In, out: Out }
+}
+
+/**
+ * A field carried as JSON text: an opener gives any value (a text is taken as the JSON itself), the
+ * screen reads it parsed as `T` (undefined when missing or unreadable), as the record it was handed.
+ */
+export const json = <T = unknown>(): QueryField<unknown, NoInfer<T>> => ({ kind: 'json' })
+/** A field carried as plain text (an object given as JSON text); the screen reads the text. */
+export const plain = <In = string | number | boolean>(): QueryField<NoInfer<In>, string> => ({ kind: 'text' })
+
+export type QueryShape = Readonly<Record<string, QueryField>>
+
+export interface RouteEntry {
+  path: string
+  title?: string
+  options?: WindowOptions
+  /** The fields of the page's query and how each travels; a field not named travels as plain text. */
+  query?: QueryShape
+}
+
+/**
+ * Every route of the app, by path, with the shape of its query (`{}` for none). The route table
+ * fills it in (`declare module`), so a route or a query field that is not one fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteQueries {}
+
+/** A route of the table: a path that is not one fails the type check. */
+export type RoutePath = keyof RouteQueries & string
+
+type FieldIn<F> = F extends QueryField<infer In, unknown> ? In : never
+type FieldOut<F> = F extends QueryField<unknown, infer Out> ? Out : never
+
+/** What an opener gives for the route's query. */
+export type QueryIn<P extends RoutePath> = { [K in keyof RouteQueries[P]]?: FieldIn<RouteQueries[P][K]> | undefined }
+/** What the screen of the route reads from its query: each field parsed, undefined when missing. */
+export type QueryOut<P extends RoutePath> = { readonly [K in keyof RouteQueries[P]]: FieldOut<RouteQueries[P][K]> | undefined }
+
+/** A route of the table whose screen file does not exist (yet). */
+export class MissingScreen extends Error {}
 
 export type Query = Record<string, string>
 
@@ -52,23 +109,51 @@ export type CheckedRoute = string & { readonly [checked]: true }
 export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
 
 /** A route as text: a literal must be a route of the table (with or without a query); a text made at run time is taken as it is. */
-export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? T : never
+export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? (QueryTextFits<T> extends true ? T : never) : never
 
-export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: Record<string, unknown> }
+/** The field names of a query text (`a=1&b=2`); `string` where they are made at run time. */
+type QueryTextKeys<Q extends string> = Q extends `${infer A}&${infer B}` ? QueryTextKeys<A> | QueryTextKeys<B> : Q extends `${infer K}=${string}` ? K : Q
+/** A field the route's query declares. */
+type Declared<P extends RoutePath, K> = K extends keyof RouteQueries[P] ? ([FieldIn<RouteQueries[P][K]>] extends [never] ? false : true) : false
+/** A route with its query as text names only fields of the route's query. */
+type QueryTextFits<T extends string> = T extends `${infer P extends RoutePath}?${infer Q}`
+  ? string extends QueryTextKeys<Q> ? true : false extends Declared<P, QueryTextKeys<Q>> ? false : true
+  : true
+
+/** A page to open: its route, or its route with the query its row declares (a route from outside takes any query). */
+export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: T extends RoutePath ? QueryIn<T> : Record<string, unknown> }
 
 /** A route given as text from outside the code (a server menu, a record, a test's own table). */
 export const outsideRoute = (path: string): CheckedRoute => path as CheckedRoute
 
 type Resolver = {
   find: (path: string) => RouteEntry | undefined
+  /** The lazy screen of a route; it may fail with `MissingScreen`. */
   screen: (path: string) => (() => Promise<{ default: Component }>) | undefined
 }
 
-let resolver: Resolver = { find: findRoute, screen: screenOf }
+/** The app's route table, handed to the router when the app starts. */
+export interface RouteTable extends Resolver {
+  entryPage: string
+}
 
-/** Test hook: a route table of the test's own. */
+const noRoutes: Resolver = { find: () => undefined, screen: () => undefined }
+let installed: Resolver = noRoutes
+let resolver: Resolver = noRoutes
+
+/** The page the app opens first. */
+export let entryPage = ''
+
+/** Gives the router the app's route table (at start, before the first navigation). */
+export function installRoutes(table: RouteTable): void {
+  installed = { find: table.find, screen: table.screen }
+  resolver = installed
+  entryPage = table.entryPage
+}
+
+/** Test hook: a route table of the test's own; none puts the installed one back. */
 export function configureRoutes(r: Resolver | undefined): void {
-  resolver = r ?? { find: findRoute, screen: screenOf }
+  resolver = r ?? installed
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -137,12 +222,42 @@ export function parseQuery(search: string): Query {
   return query
 }
 
+// A query value as the page keeps it: an object as JSON text, any other value as its text.
 function stringify(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
-/** Builds a URL whose every query value is encoded once. */
+/** The query shape of a route: its row's, else the app table's (a test's own table may have none). */
+function shapeOf(path: string): QueryShape | undefined {
+  return resolver.find(path)?.query ?? installed.find(path)?.query
+}
+
+/** A query value as the page keeps it: a JSON field's value as JSON text (a text given is taken as its JSON). */
+function encodeField(field: QueryField | undefined, v: unknown): string {
+  if (field?.kind !== 'json' || typeof v === 'string' || v === undefined) return stringify(v)
+  return JSON.stringify(v) ?? ''
+}
+
+/** A JSON field's value: undefined when it is missing or not JSON. */
+function decodeJson(raw: string | undefined): unknown {
+  if (typeof raw !== 'string' || raw === '') return undefined
+  try {
+    return JSON.parse(raw)
+  }
+  catch {
+    return undefined
+  }
+}
+
+/** A page's query read by its route's shape: JSON fields parsed, the others as their text. */
+export function readQuery<P extends RoutePath>(path: P, query: Query): QueryOut<P> {
+  const shape = shapeOf(path) ?? {}
+  const out: Record<string, unknown> = {}
+  for (const k of Object.keys(shape)) out[k] = shape[k].kind === 'json' ? decodeJson(query[k]) : query[k]
+  return out as QueryOut<P>
+}
+
 /** The address of a path with its query; the address of a route of the table can be opened. */
 export function buildUrl<P extends string>(path: P, query: Record<string, unknown> = {}): P extends RouteUrl ? CheckedRoute : string {
   const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(stringify(v))}`).join('&')
@@ -174,7 +289,8 @@ function splitTarget(target: NavTarget): { path: string, query: Query } {
   const path = resolvePath(i < 0 ? url : url.slice(0, i), topPage()?.route)
   const query = i < 0 ? {} : parseQuery(url.slice(i + 1))
   if (typeof target !== 'string' && target.query) {
-    for (const [k, v] of Object.entries(target.query)) query[k] = stringify(v)
+    const shape = shapeOf(path)
+    for (const [k, v] of Object.entries(target.query)) query[k] = encodeField(shape?.[k], v)
   }
   return { path, query }
 }
@@ -402,5 +518,3 @@ export function resetStack(): void {
   queue = Promise.resolve()
   lastTap = undefined
 }
-
-export const entryPage = appSettings.entryPage

@@ -1,6 +1,6 @@
 // The code reader behind the scanner: the browser's BarcodeDetector when it reads every asked
 // format, else the ZXing ponyfill with its WebAssembly served from the app's own origin.
-import type { CodeFormat, Detector } from './scanner'
+import type { CodeFormat, Detector } from './scanner-types'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 
 interface DetectorClass {

@@ -1,9 +1,10 @@
 // The camera barcode scanner: the camera by getUserMedia, codes read by the browser's
 // BarcodeDetector or the ZXing ponyfill (loaded when a scanner first starts). A scanner reports one
 // code and then pauses until it is started again. Tests hand codes in with `injectScan`.
+import type { CodeFormat, Detector } from './scanner-types'
 import { ref, type Ref } from 'vue'
 
-export type CodeFormat = 'qr_code' | 'code_128' | 'ean_13' | 'ean_8'
+export type { CodeFormat, Detector } from './scanner-types'
 
 /** The kit's numbering of code types, as the pages receive it. */
 export const SCAN_TYPE = { qr_code: 0, code_128: 10, ean_13: 1, ean_8: 2 } as const satisfies Record<CodeFormat, number>
@@ -33,10 +34,6 @@ export interface Scanner {
   /** Stops recognition and the camera for good. */
   close: () => void
   setFlash: (on: boolean) => void
-}
-
-export interface Detector {
-  detect: (source: HTMLVideoElement) => Promise<Array<{ format: string, rawValue: string }>>
 }
 
 export const CAMERA_FAILED = '相机无法打开，请检查相机权限'

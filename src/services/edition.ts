@@ -44,6 +44,6 @@ export async function checkForUpdate(): Promise<'update' | 'latest' | 'none'> {
   if (!isRecord(datas)) return 'none'
   const record = versionRecord(datas, appVersion, platform)
   if (!record) return 'latest'
-  await navigateTo({ url: UPDATE_ROUTE, query: { item: JSON.stringify(record) } })
+  await navigateTo({ url: UPDATE_ROUTE, query: { item: record } })
   return 'update'
 }

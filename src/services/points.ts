@@ -65,7 +65,7 @@ export function pastLastPage(r: Reply<unknown>, n: number): Reply<unknown> {
 
 /** Opens a good's detail with the record as JSON in `item`. */
 export function openGoodDetail(entity: PointsGoods | Record<string, unknown>): void {
-  void navigateTo({ url: MALL_ROUTES.goodDetail, query: { item: JSON.stringify(entity ?? {}) } })
+  void navigateTo({ url: MALL_ROUTES.goodDetail, query: { item: entity ?? {} } })
 }
 
 /** A shop's number is dialled only when it reads as a phone number: digits, "+", "-", blanks and brackets, at least 3 digits. */

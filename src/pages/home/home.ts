@@ -83,7 +83,7 @@ export async function checkEdition(): Promise<void> {
     return
   }
   const record = versionRecord(datas, appVersion, platform)
-  if (record) await navigateTo({ url: UPDATE_ROUTE, query: { item: JSON.stringify(record) } })
+  if (record) await navigateTo({ url: UPDATE_ROUTE, query: { item: record } })
 }
 
 // Position and address

@@ -60,7 +60,7 @@ export function slideImage(slide: Slide): string {
 /** A tap on a slide: its web page when flagged 100101, else its HTML text. */
 export function openSlide(slide: Slide): Promise<boolean> {
   if (text(slide.ifOpenUrl) === '100101') {
-    return navigateTo({ url: WEB_PAGE_ROUTE, query: { data: JSON.stringify({ url: slide.url ?? '' }) } })
+    return navigateTo({ url: WEB_PAGE_ROUTE, query: { data: { url: slide.url ?? '' } } })
   }
   return navigateTo({ url: WEB_HTML_ROUTE, query: { data: text(slide.pageremarks) } })
 }

@@ -26,6 +26,6 @@ export function backTarget(back: GatewayRecord['back']): { url: string, query?: 
     case 'selectAmount': return null
     case 'qiandiaohuankuan': return { url: IOU_HOME }
     case 'yufukuan': return { url: WALLET_HOME }
-    default: return { url: ORDER_PAY_ROUTE, query: { data: JSON.stringify(back) } }
+    default: return { url: ORDER_PAY_ROUTE, query: { data: back } }
   }
 }

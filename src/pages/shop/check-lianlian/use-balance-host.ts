@@ -4,12 +4,12 @@ import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { useCall } from '@/api/reply'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, useQuery } from '@/kit/lifecycle'
 import { navigateBack, navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { judgeAnswer, passwordPageAddress, passwordPageOrigin, payOrderByBalance, toFactor } from '@/services/payment'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 export const GATEWAY_HOST_ROUTE = '/pages/shop/check-alipay'
 export const RESULT_ROUTE = '/pages/shop/payment-result'
@@ -30,8 +30,9 @@ export function useBalanceHost() {
   const url = computed(() => (factor.value ? passwordPageAddress(factor.value) : ''))
   const trustedOrigin = passwordPageOrigin()
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/shop/check-lianlian')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !toFactor(data.suijiyinzi)) return
     record.value = data
     methods.value = records(data.payList).map(e => text(e.payType)).filter(Boolean)
@@ -65,7 +66,7 @@ export function useBalanceHost() {
         void navigateBack()
         return
       case 'gateway':
-        void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: outcome.aliPayUrl }) } })
+        void navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { orderId: r.orderId, orderNo: r.orderNo, from: 'pay', aliPayUrl: outcome.aliPayUrl } } })
         return
       case 'gatewayRefused':
         console.warn('[balance-host] gateway refused', outcome.message)

@@ -316,7 +316,7 @@ export function useConfirmOrder() {
     }
     const d = isRecord(r.datas) ? r.datas : {}
     const data = { orderId: d.orderId, orderNo: d.orderNo, from: 'order' }
-    await navigateTo({ url: PAY_ROUTE, query: { data: JSON.stringify(data) } }, {
+    await navigateTo({ url: PAY_ROUTE, query: { data } }, {
       fail: () => console.error('[confirm-order] the order payment page did not open', PAY_ROUTE, JSON.stringify(data)),
     })
   }

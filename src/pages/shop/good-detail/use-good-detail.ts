@@ -252,7 +252,7 @@ export function useGoodDetail() {
     }
     state.popupBuyShow = false
     const line = buyNowLine(state.goodData, state.goodDetail, state.activity_id, state.buynum)
-    void navigateTo({ url: CONFIRM_ROUTE, query: { buyList: JSON.stringify([line]) } }, {
+    void navigateTo({ url: CONFIRM_ROUTE, query: { buyList: [line] } }, {
       fail: () => console.error('[good-detail] the order confirmation did not open', CONFIRM_ROUTE, JSON.stringify([line])),
     })
   }

@@ -8,7 +8,7 @@ import { apis } from '@/api'
 import { success, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { globals } from '@/globals'
-import { onBackPress, onLoad, onShow, onUnload } from '@/kit/lifecycle'
+import { onBackPress, onLoad, onShow, onUnload, useQuery } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showModal as platformModal, showToast } from '@/kit/ui'
@@ -25,7 +25,7 @@ import {
 } from '@/services/payment'
 import { store } from '@/store'
 import { toCents } from '@/utils/money'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 import {
   applyBalances,
   backArrow,
@@ -240,7 +240,7 @@ export function useOrderPay() {
       }
       record.suijiyinzi = { ...factor.datas }
       record.txnType = TXN_TYPE.order
-      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: JSON.stringify(record) } })
+      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: record } })
       if (opened) popupPayShow.value = false
       return
     }
@@ -270,7 +270,7 @@ export function useOrderPay() {
     }
     const { suijiyinzi: _factor, ...rest } = record
     popupPayShow.value = false
-    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: JSON.stringify({ ...rest, aliPayUrl: gw.aliPayUrl }) } })
+    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { ...rest, aliPayUrl: gw.aliPayUrl } } })
   }
 
   async function headStorePath(record: PayRecord): Promise<void> {
@@ -370,8 +370,9 @@ export function useOrderPay() {
     }
   }
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/shop/order-pay-detail')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !text(data.orderId)) {
       unreadable.value = true
       return

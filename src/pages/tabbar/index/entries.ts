@@ -80,7 +80,7 @@ export function createEntries(ctx: EntryContext) {
 
   function openNews(item: NewsRecord): void {
     if (!ctx.gate()) return
-    if (text(item.sfUrl) === '100101') void navigateTo({ url: ROUTES.webPage, query: { data: JSON.stringify(item) } })
+    if (text(item.sfUrl) === '100101') void navigateTo({ url: ROUTES.webPage, query: { data: item } })
     else void navigateTo({ url: ROUTES.webHtml, query: { data: text(item.remark) } })
   }
 

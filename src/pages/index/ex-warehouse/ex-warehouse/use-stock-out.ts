@@ -114,7 +114,7 @@ export function useStockOut() {
     const reply = await call<unknown>(() => apis.beforeSubmitApi({ createBy: text(store.userInfo?.account) }), { success: success.code200 })
     if (reply.ok && isRecord(reply.datas)) {
       const resDate = { id: reply.datas.id, outNo: reply.datas.outNo, list: list.value }
-      await navigateTo({ url: CHECKOUT, query: { resDate: JSON.stringify(resDate) } })
+      await navigateTo({ url: CHECKOUT, query: { resDate } })
       screen.closeBarcode()
       return
     }

@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import { success, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, useQuery } from '@/kit/lifecycle'
 import { isRecord, records, text } from '@/utils/values'
 
 export interface RecordsQuery {
@@ -160,10 +160,12 @@ export function useStockRecords(deptId: () => string) {
     visible.value = false
   }
 
-  onLoad((query) => {
+  const params = useQuery('/pages/index/issue-receipt-query/issue-receipt-query')
+
+  onLoad(() => {
     Object.assign(param1, newQuery(deptId()))
     Object.assign(param2, newQuery(deptId()))
-    if (text(query.index) !== '') {
+    if (text(params.index) !== '') {
       tabIndex.value = 1
       param2.pageinfo.currentpagenum = 1
       firstAsk[1] = false

@@ -107,7 +107,7 @@ export function useStockIn() {
       return
     }
     screen.cancelBarcode()
-    void navigateTo({ url: SCAN_INFO, query: { list: JSON.stringify(list.value), countList: JSON.stringify(countList.value) } })
+    void navigateTo({ url: SCAN_INFO, query: { list: list.value, countList: countList.value } })
   }
 
   function leave(): void {

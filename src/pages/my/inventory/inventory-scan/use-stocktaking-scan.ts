@@ -8,7 +8,7 @@ import { apis } from '@/api'
 import { useCall } from '@/api/reply'
 import { LAMP_OFF, LAMP_ON } from '@/composables/use-scanner-screen'
 import { $emit } from '@/kit/events'
-import { onLoad, onUnload } from '@/kit/lifecycle'
+import { onLoad, onUnload, useQuery } from '@/kit/lifecycle'
 import { createOverlay } from '@/kit/overlay'
 import { navigateBack } from '@/kit/router'
 import { createScanner, SCAN_TYPE } from '@/kit/scanner'
@@ -18,7 +18,7 @@ import { showAppModal } from '@/plugins/modal'
 import { REPEATED, sound, toast } from '@/services/stock-scan'
 import { stocktakingCode } from '@/services/tyre-code'
 import { store } from '@/store'
-import { queryJson, records, text } from '@/utils/values'
+import { records, text } from '@/utils/values'
 import { orderOf } from '../inventory-submit/stocktaking'
 
 export const RESTART_MS = 3000
@@ -104,8 +104,9 @@ export function useStocktakingScan() {
     overlay.value = view
   }
 
-  onLoad((query) => {
-    const item = queryJson<unknown>(query, 'item')
+  const params = useQuery('/pages/my/inventory/inventory-scan')
+  onLoad(() => {
+    const item = params.item
     const pair = Array.isArray(item) ? item : []
     order.value = orderOf(pair[0])
     formData.value = records(pair[1])

@@ -8,14 +8,14 @@ import { chooseAndUpLoadImg, del, delNotShowModal, downLoad, removeFolder } from
 import { callBody, success, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
-import { onLoad, onUnload } from '@/kit/lifecycle'
+import { onLoad, onUnload, useQuery } from '@/kit/lifecycle'
 import { redirectTo } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { recognisePlate } from '@/services/plate-ocr'
 import { ask, toast } from '@/services/stock-scan'
 import { store } from '@/store'
 import { centsToText, toCents } from '@/utils/money'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 import { ACCENT } from '@/styles/theme'
 
 export const DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
@@ -211,11 +211,12 @@ export function useCheckout() {
       toast(reply.message || '生成出库单失败')
       return
     }
-    await redirectTo({ url: DETAIL, query: { data: JSON.stringify(reply.datas), ifSpecial } })
+    await redirectTo({ url: DETAIL, query: { data: reply.datas, ifSpecial } })
   }
 
-  onLoad((query) => {
-    const res = queryJson<unknown>(query, 'resDate')
+  const params = useQuery('/pages/index/ex-warehouse/checkout-list/checkout-list')
+  onLoad(() => {
+    const res = params.resDate
     if (!isRecord(res) || text(res.id) === '') return
     found.value = true
     id.value = text(res.id)

@@ -7,13 +7,13 @@ import { downLoad } from '@/api/files'
 import { success, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { useEvent } from '@/kit/events'
-import { onBackPress, onLoad, onUnload } from '@/kit/lifecycle'
+import { onBackPress, onLoad, onUnload, useQuery } from '@/kit/lifecycle'
 import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { ask, toast } from '@/services/stock-scan'
 import { store } from '@/store'
-import { isRecord, queryJson, text } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 import { ends } from './clock'
 
 export const DASHBOARD = '/pages/home/home?PageCur=index'
@@ -104,7 +104,7 @@ export function useOrderDetail() {
   }
 
   function releaseSellerShow(): void {
-    void navigateTo(`${RELEASE}?id=${encodeURIComponent(outId.value)}&outNo=${encodeURIComponent(text(detail.value?.outNo))}`)
+    void navigateTo({ url: RELEASE, query: { id: outId.value, outNo: text(detail.value?.outNo) } })
   }
 
   /**
@@ -124,19 +124,21 @@ export function useOrderDetail() {
     }
   }
 
+  const params = useQuery('/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information')
   onLoad((query) => {
+    // a record handed over, readable or not, decides the way back
     if (query.data !== undefined) {
-      const record = queryJson<unknown>(query, 'data')
+      const record = params.data
       fromPage.value = '1'
       if (!isRecord(record)) return
-      ifSpecial.value = text(query.ifSpecial) || '100102'
+      ifSpecial.value = text(params.ifSpecial) || '100102'
       outId.value = text(record.id)
       take(record as OutOrderRecord)
       void getPhoto(outId.value)
     }
-    else if (text(query.id)) {
+    else if (text(params.id)) {
       fromPage.value = '2'
-      outId.value = text(query.id)
+      outId.value = text(params.id)
       void getDetail(outId.value)
       void getPhoto(outId.value)
     }

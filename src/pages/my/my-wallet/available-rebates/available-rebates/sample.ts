@@ -1,13 +1,13 @@
 // The sample figures of the expected-points pages and their one navigation.
 import { navigateTo } from '@/kit/router'
 
-const BASE = '/pages/my/my-wallet/available-rebates'
 
 /** 1 opens the points table, 2 the month's table, any other value the history. */
 export function goDetail(n: number | string): Promise<boolean> {
   const v = String(n)
-  const page = v === '1' ? 'detail-table' : v === '2' ? 'detailmonth-table' : 'history-table'
-  return navigateTo(`${BASE}/${page}`)
+  return navigateTo(v === '1'
+    ? '/pages/my/my-wallet/available-rebates/detail-table'
+    : v === '2' ? '/pages/my/my-wallet/available-rebates/detailmonth-table' : '/pages/my/my-wallet/available-rebates/history-table')
 }
 
 export const pointsHeader = [

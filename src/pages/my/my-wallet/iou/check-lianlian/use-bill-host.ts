@@ -4,12 +4,12 @@ import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { Rec } from '@/utils/values'
 import { computed, ref } from 'vue'
 import { useCall } from '@/api/reply'
-import { onLoad } from '@/kit/lifecycle'
+import { onLoad, useQuery } from '@/kit/lifecycle'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { judgeAnswer, methodText, passwordPageAddress, passwordPageOrigin, toFactor, TXN_TYPE, validateBalance } from '@/services/payment'
-import { isRecord, queryJson, records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 export const BILL_RESULT = '/pages/my/my-wallet/iou/pay-result'
 export const RESULT_AFTER_MS = 300
@@ -26,8 +26,9 @@ export function useBillHost() {
   let busy = false
   let paid = false
 
-  onLoad((q) => {
-    const data = queryJson<Rec>(q, 'data')
+  const params = useQuery('/pages/my/my-wallet/iou/check-lianlian')
+  onLoad(() => {
+    const data = params.data
     if (!isRecord(data) || !toFactor(data.suijiyinzi) || !text(data.billId)) {
       showToast({ title: '参数错误', icon: 'none' })
       return
@@ -55,12 +56,12 @@ export function useBillHost() {
     busy = false
     if (r.ok) {
       paid = true
-      timers.later(() => void navigateTo(`${BILL_RESULT}?isok=true`), RESULT_AFTER_MS)
+      timers.later(() => void navigateTo({ url: BILL_RESULT, query: { isok: true } }), RESULT_AFTER_MS)
       return
     }
     console.warn('[bill-host] refused', r.message)
     showToast({ title: r.message || '请求失败', icon: 'none' })
-    timers.later(() => void navigateTo(`${BILL_RESULT}?isok=false`), WAITING_AFTER_MS)
+    timers.later(() => void navigateTo({ url: BILL_RESULT, query: { isok: false } }), WAITING_AFTER_MS)
   }
 
   return { orderInfo, url, trustedOrigin, getMessage }
