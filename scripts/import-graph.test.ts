@@ -49,7 +49,7 @@ describe('the import graph', () => {
 })
 
 describe('the app\'s imports', () => {
-  const app = importGraph(root, ['src'])
+  const app = importGraph(root, ['src', 'demo'])
 
   it('reads the app\'s files', () => {
     expect(app.get('src/main.ts')).toContain('src/kit/router.ts')
