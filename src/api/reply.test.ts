@@ -35,6 +35,8 @@ describe('call', () => {
     ['status ok', success.status('ok'), { status: 'ok' }, true],
     ['retCode 0000', success.retCode, { message: 'success', datas: { retCode: '0000' } }, true],
     ['retCode of a refusal', success.retCode, { message: 'success', datas: { retCode: '1001', retMsg: '密码错误' } }, false],
+    ['retCode missing', success.retCode, { message: 'success', datas: {} }, false],
+    ['retCode without datas', success.retCode, { message: 'success', datas: null }, false],
     ['any reply, whatever its message', success.any, { message: '系统错误', datas: [{ label: '周' }] }, true],
     ['any reply, but a body that is no record', success.any, ['success'], false],
   ])('an area\'s own success test: %s', async (_n, test, body, ok) => {

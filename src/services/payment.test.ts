@@ -22,7 +22,6 @@ import {
   payByHeadStore,
   payByWechat,
   payOrderByBalance,
-  retCodeOk,
   validateBalance,
   validationRequest,
 } from './payment'
@@ -98,15 +97,6 @@ describe('provider requests', () => {
     expect(req.appid).toBe(settings.miniProgramAppid)
     expect(settings.miniProgramAppid).toHaveLength(18)
     expect(miniProgramPath(req)).toBe(`pages/payment/payment?postStr=${JSON.stringify(req)}`)
-  })
-
-  it.each([
-    [{ retCode: '0000' }, true],
-    [{ retCode: '0001' }, false],
-    [{}, false],
-    [null, false],
-  ])('retCode of %j is a success: %s', (datas, ok) => {
-    expect(retCodeOk(datas)).toBe(ok)
   })
 })
 

@@ -87,8 +87,6 @@ export function judgeAnswer(data: unknown): Judged {
 }
 
 /** The provider's success: `retCode` "0000" inside `datas`. */
-export const retCodeOk = (datas: unknown): boolean => isRecord(datas) && text(datas.retCode) === '0000'
-
 /** The chosen method codes as the provider takes them. */
 export const methodText = (codes: readonly string[]): string => codes.join(',')
 
