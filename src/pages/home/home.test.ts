@@ -144,11 +144,19 @@ describe('edition check', () => {
       located++
       return { longitude: 113.3612, latitude: 23.1247 }
     })
+    // The frames are held until the page is up, so that a slow machine cannot draw one early.
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb)
+      return frames.length
+    })
     mount(PageStack, { attachTo: document.body, global: { components: { ...tabs(), VanPullRefresh: PullRefresh, VanCell: Cell, VqCustomBar } } })
     await reLaunch(outsideRoute(HOME))
     for (let i = 0; i < 6; i++) await flushPromises()
     expect(gw.names()).not.toContain('findEditionRenewApp')
     expect(located).toBe(0)
+    raf.mockRestore()
+    for (const frame of frames.splice(0)) frame(performance.now())
     await settle()
     expect(gw.names()).toContain('findEditionRenewApp')
     expect(located).toBe(1)

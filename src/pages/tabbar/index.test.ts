@@ -314,6 +314,8 @@ describe('unread count and push id', () => {
     signIn('13800000001')
     setUnreadCount('13800000001', count)
     const w = mountDashboard()
+    // The count is asked after the first frame and the push delay, which a loaded machine draws late.
+    await vi.waitFor(() => expect(methods()).toContain('unreadMessage'), { timeout: 2000 })
     await settle()
     const el = w.find('[data-unread]')
     expect(el.exists() ? el.text() : null).toBe(badge)
