@@ -4,6 +4,7 @@
 // nothing; once the component is gone nothing starts.
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { showAppModal } from '@/plugins/modal'
+import { holdWrite } from '@/kit/shield'
 
 export interface ActionOptions {
   /** The question asked first; the action runs on 确定. */
@@ -37,6 +38,7 @@ export function useAction() {
       if (!yes || gone || busy.value) return undefined
     }
     busy.value = true
+    const release = holdWrite()
     try {
       return await fn()
     }
@@ -45,6 +47,7 @@ export function useAction() {
       return undefined
     }
     finally {
+      release()
       busy.value = false
     }
   }

@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { closeTopOverlay } from './overlays'
+import { writePending } from './shield'
 
 export interface WindowOptions {
   enablePullDownRefresh?: boolean
@@ -442,10 +443,12 @@ export function backTo<T extends string>(target: NavTarget<T>, opts?: NavOptions
 }
 
 /**
- * The back key or the browser's back: the newest open overlay takes it first, then the top page
+ * The back key or the browser's back: dropped while a write is on its way; else the newest open overlay takes it first, then the top page
  * may consume it; on the entry page nothing happens.
  */
 export function pressBack(): boolean {
+  // A write on its way is never abandoned: the back waits for it (the press is dropped).
+  if (writePending()) return false
   if (closeTopOverlay()) return false
   const top = topPage()
   if (!top) return false

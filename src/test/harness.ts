@@ -11,6 +11,7 @@ import { createApp } from '@demo/server'
 import { globals } from '@/globals'
 import { setFetch } from '@/kit/net'
 import { configureRoutes, resetStack } from '@/kit/router'
+import { resetShield } from '@/kit/shield'
 import { setScannerDevices } from '@/kit/scanner'
 import { isStoreOpen } from '@/services/home-caches'
 import * as ui from '@/kit/ui'
@@ -168,6 +169,7 @@ export function stubRoutes(routes: string[] | Record<string, Component> = [], { 
 
 afterEach(() => {
   configureRoutes(undefined)
+  resetShield()
 })
 
 /** One frame on, and the timers started right after it (what `afterPaint` waits for). */
