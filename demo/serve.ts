@@ -49,7 +49,11 @@ export function startServer(opts: { host: string, port: number, root?: string })
   app.use('/*', pageHeaders(pagePolicy(readFileSync(`${root}/index.html`, 'utf8'))))
   app.use('/*', cacheHeaders)
   app.use('/*', serveStatic({ root, precompressed: true }))
-  app.get('*', serveStatic({ path: `${root}/index.html`, precompressed: true }))
+  // A hashed file the build does not have is missing: never the app, never the long cache.
+  app.get('/assets/*', c => c.text('Not Found', 404))
+  // The index page loads its files by relative paths, which hold only at the root: any other
+  // address starts the app there, afresh.
+  app.get('*', c => c.redirect('/', 302))
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, hostname: opts.host, port: opts.port }, (info: AddressInfo) => {
       resolve({

@@ -38,8 +38,12 @@ export function parseAddress(url: unknown, base?: string): URL | undefined {
   }
 }
 
-/** An http(s) address the rule takes: https, a configured host, or a local host where allowed. */
+/** An address with a user name or password in it (`https://user:pw@host/`): never taken. */
+export const hasCredentials = (parsed: URL): boolean => parsed.username !== '' || parsed.password !== ''
+
+/** An http(s) address the rule takes: https, a configured host, or a local host where allowed; never one with credentials. */
 export function isTakenWebAddress(parsed: URL, rule: AddressRule): boolean {
+  if (hasCredentials(parsed)) return false
   if (parsed.protocol === 'https:') return true
   if (parsed.protocol !== 'http:') return false
   return rule.origins.includes(parsed.origin) || (rule.localHosts && LOCAL_HOSTS.has(parsed.hostname))

@@ -2,7 +2,7 @@
 import { uriObj } from '@/config'
 import noPicture from '@/static/nodata.png'
 import type { AddressRule } from './safe-url'
-import { addressRule, isTakenWebAddress, parseAddress } from './safe-url'
+import { addressRule, hasCredentials, isTakenWebAddress, parseAddress } from './safe-url'
 import { text } from './values'
 
 export const PREVIEW_PATH = '/api/filestore/sysattachminio/preview'
@@ -32,7 +32,7 @@ export function isSafeImageUrl(url: unknown, rule: AddressRule = addressRule, or
   const address = url.trim()
   if (/^data:/i.test(address)) return /^data:image\/[\w.+-]+[;,]/i.test(address)
   const parsed = parseAddress(address, origin && origin !== 'null' ? origin : undefined)
-  if (!parsed) return false
+  if (!parsed || hasCredentials(parsed)) return false
   if (parsed.protocol === 'blob:') return true
   return (parsed.origin === origin && /^https?:$/.test(parsed.protocol)) || isTakenWebAddress(parsed, rule)
 }

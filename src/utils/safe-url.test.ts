@@ -22,6 +22,10 @@ describe('safeUrl', () => {
     ['data:text/html,<script>1</script>', null, null],
     ['file:///etc/passwd', null, null],
     ['//evil.example.com/x', null, null],
+    ['https://user:pw@www.example.com/a', null, null],
+    ['https://user@www.example.com/a', null, null],
+    ['https://:pw@www.example.com/a', null, null],
+    ['http://user:pw@127.0.0.1:8080/web/x.html', null, null],
     ['', null, null],
     [undefined, null, null],
   ])('%s: production %s, demo %s', (url, production, demo) => {
@@ -58,6 +62,9 @@ describe('picture addresses', () => {
     ['data:image', false, false],
     ['vbscript:x', false, false],
     ['http://', false, false],
+    ['https://user:pw@cdn.example/a.png', false, false],
+    ['http://user:pw@shop.kavren.example/static/a.png', false, false],
+    ['//user@shop.kavren.example/a.png', false, false],
   ])('%s: production %s, demo %s', (url, production, demo) => {
     expect(isSafeImageUrl(url, PRODUCTION, OWN)).toBe(production)
     expect(isSafeImageUrl(url, DEMO, OWN)).toBe(demo)
@@ -65,6 +72,7 @@ describe('picture addresses', () => {
 
   it.each([
     ['javascript:alert(1)', NO_PICTURE],
+    ['https://user:pw@cdn.example/a.png', NO_PICTURE],
     [{ not: 'text' }, ''],
     ['', ''],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],

@@ -4,7 +4,7 @@ import { findRoute } from '../pages'
 import { resolvePath } from '../kit/router'
 import { addressRule, type AddressRule, isSafeWebUrl } from '../kit/web-address'
 
-export { addressRule, type AddressRule, isSafeWebUrl, isTakenWebAddress, LOCAL_HOSTS, parseAddress } from '../kit/web-address'
+export { addressRule, type AddressRule, hasCredentials, isSafeWebUrl, isTakenWebAddress, LOCAL_HOSTS, parseAddress } from '../kit/web-address'
 
 /** A route of the app's route table (with or without a query). */
 export function isAppRoute(url: unknown): url is string {

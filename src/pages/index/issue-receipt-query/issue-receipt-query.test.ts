@@ -50,13 +50,15 @@ async function chooseWindow(label: string): Promise<void> {
 }
 
 describe('stock records', () => {
-  it('an empty list shows the no-data picture over "暂无数据"; a stock-in row without a picture shows it too', async () => {
-    gw.override('findInList', { code: 200, message: 'success', datas: { records: [{ barcode: 'B1', shortName: '畅行', orderNo: 'RK1', changeTime: '', url: '' }, { barcode: 'B2', url: 'https://img.example/b2.png' }], pages: 1 } })
+  it('an empty list shows the no-data picture over "暂无数据"; a stock-in row without a picture, or with one the picture rule refuses, shows it too', async () => {
+    const refused = ['javascript:alert(1)', 'http://evil.example/b.png', 'https://user:pw@img.example/b.png']
+    gw.override('findInList', { code: 200, message: 'success', datas: { records: [{ barcode: 'B1', shortName: '畅行', orderNo: 'RK1', changeTime: '', url: '' }, { barcode: 'B2', url: 'https://img.example/b2.png' }, ...refused.map((url, i) => ({ barcode: `R${i}`, url }))], pages: 1 } })
     gw.override('findOutList', { code: 200, message: 'success', datas: { records: [], pages: 0 } })
     await open()
     const pics = page().findAll('[data-in-row] .records__pic').map(i => i.attributes('src'))
     expect(pics[0]).toMatch(/nodata/)
     expect(pics[1]).toBe('https://img.example/b2.png')
+    expect(pics.slice(2)).toEqual(refused.map(() => expect.stringMatching(/nodata/)))
     await page().findAll('.van-tab')[1].trigger('click')
     await settle()
     expect(page().find('.no-data').text()).toBe('暂无数据')
