@@ -17,14 +17,20 @@ export function themeTypeOf(query: Record<string, string | undefined>): number |
 export function useTemplates() {
   const call = useCall()
   const list = ref<Array<Record<string, unknown>>>([])
+  /** Why nothing can be offered: the server's message, '' for an unreadable query or reply; undefined otherwise. */
+  const failure = ref<string>()
   let picked = false
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     const themeType = themeTypeOf(query)
-    if (themeType === undefined) return
+    if (themeType === undefined) {
+      failure.value = ''
+      return
+    }
     const r = await call(() => apis.findThemeActivityApi({ storeType: store.storeInfo.storeLevel, brandId: store.storeInfo.brandId, themeType }))
     if (!r.ok || !Array.isArray(r.datas)) {
       if (!r.ok) console.warn('[release] templates failed', r.message)
+      failure.value = r.ok ? '' : r.message
       return
     }
     list.value = records(r.datas).filter(isRecord).map(t => ({ ...t, fileUrlList: records(t.fileUrlList).map(p => ({ ...p, url: addressImageUrl(p) })) }))
@@ -37,5 +43,5 @@ export function useTemplates() {
     void navigateBack()
   }
 
-  return { list, load, pick }
+  return { list, failure, load, pick }
 }

@@ -34,6 +34,8 @@ export function useOrderDetail() {
   const clockVal1 = ref<number>()
   const clockVal2 = ref<number>()
   const showQrCode = ref(true)
+  /** Why the order cannot be shown: the server's message, '' for an unreadable record; undefined while it can. */
+  const failure = ref<string>()
   const { run, busy } = useAction()
   let claimTimer: ReturnType<typeof setInterval> | undefined
   let cancelTimer: ReturnType<typeof setInterval> | undefined
@@ -73,6 +75,7 @@ export function useOrderDetail() {
     const reply = await call<unknown>(() => apis.getOutOrderDetailApi({ storeOutId: id }), { success: success.code200 })
     if (!reply.ok || !isRecord(reply.datas)) {
       if (!reply.ok) console.warn('[out-order] detail', reply.message)
+      failure.value = reply.ok ? '' : reply.message
       return
     }
     ifSpecial.value = text(reply.datas.ifSpecial)
@@ -162,5 +165,5 @@ export function useOrderDetail() {
     leaveRule()
   })
 
-  return { detail, ifIssue, allownedIssue, ifSpecial, outId, fromPage, photoUrl, clockVal1, clockVal2, showQrCode, busy, cancelIssue, releaseSellerShow, goback: leaveRule }
+  return { detail, failure, ifIssue, allownedIssue, ifSpecial, outId, fromPage, photoUrl, clockVal1, clockVal2, showQrCode, busy, cancelIssue, releaseSellerShow, goback: leaveRule }
 }
