@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { createServer } from 'node:http'
 import { afterAll, describe, expect, it } from 'vitest'
-import { appBase, closeBrowser, openPhonePage } from './browser'
+import { appBase, closeBrowser, consoleErrors, HOME, openApp, openPhonePage, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -53,5 +53,43 @@ describe('the served pages', () => {
     finally {
       await new Promise(done => other.close(done))
     }
+  })
+})
+
+describe('a deep address', () => {
+  const DEEP = ['pages/shop/good-detail?item=%7B%22materialId%22%3A1%7D', 'pages/home/home/', 'pages/index/information/information-detail']
+
+  it.each(DEEP)('/%s starts the app at its sign-in page', async (path) => {
+    const page = await openApp({ path })
+    await page.locator(`${pageOf('/pages/init')}:visible`).waitFor({ timeout: 15000 })
+    expect(new URL(page.url()).pathname).toBe('/')
+    expect(await page.locator(pageOf('/pages/shop/good-detail')).count()).toBe(0)
+    expect(consoleErrors(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('with a stored user restores the session into the home shell, not the deep screen', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.goto(`${appBase()}${DEEP[0]}`)
+    await page.locator(`${HOME}:visible`).waitFor({ timeout: 15000 })
+    expect(await page.locator(pageOf('/pages/shop/good-detail')).count()).toBe(0)
+    await page.context().close()
+  })
+})
+
+describe('a missing file under assets/', () => {
+  it.each(['assets/nonexistent-abc.js', 'assets/nonexistent-abc.css', 'assets/sub/none.png'])('/%s is a 404 without the long cache', async (path) => {
+    const res = await fetch(`${appBase()}${path}`)
+    expect(res.status).toBe(404)
+    expect(res.headers.get('cache-control') ?? '').not.toMatch(/immutable|max-age/)
+    expect(res.headers.get('content-type') ?? '').not.toMatch(/html/)
+  })
+
+  it('while a file the build has keeps it', async () => {
+    const html = await (await fetch(appBase())).text()
+    const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]
+    const res = await fetch(`${appBase()}${script}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
   })
 })
