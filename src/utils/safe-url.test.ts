@@ -98,7 +98,7 @@ describe('the build decides the local hosts', () => {
 
   // The test page's origin (http://localhost:3000) is the configured gateway: another port stands for a local host.
   it.each([
-    ['production', undefined, { 'https://docs.example/a.pdf': true, 'http://127.0.0.1:9000/a.pdf': false, 'http://localhost:9000/a': false, 'http://docs.example/a.pdf': false, 'http://localhost:3000/web/a.html': true }],
+    ['production', undefined, { 'https://docs.example/a.pdf': true, 'http://127.0.0.1:9000/a.pdf': false, 'http://localhost:9000/a': false, 'http://docs.example/a.pdf': false, 'http://localhost:3000/web/a.html': true, 'https://user:pw@docs.example/a.pdf': false }],
     ['production', '1', { 'http://127.0.0.1:9000/a.pdf': true, 'http://docs.example/a.pdf': false }],
     ['demo', undefined, { 'http://127.0.0.1:9000/a.pdf': true, 'http://localhost:9000/a': true, 'http://docs.example/a.pdf': false }],
     ['development', undefined, { 'http://127.0.0.1:9000/a.pdf': true, 'javascript:alert(1)': false }],

@@ -37,6 +37,8 @@ describe('web page view', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
+    ['https://user:pw@www.kavren-tyre.cn/a', false],
+    ['http://user@127.0.0.1:8080/web/serviceAgreement.html', false],
     [undefined, false],
   ])('%s loads: %s', async (url, loads) => {
     const page = await open('/pages/common/webView/index', JSON.stringify({ url, title: 'x' }))
