@@ -76,13 +76,11 @@ describe('wallet password page', () => {
     await grid.waitFor({ state: 'visible' })
     await page.screenshot({ path: '/tmp/w66-pw-landscape.png' })
     const gridBox = (await grid.boundingBox())!
-    for (const target of [page.locator('#password-keyboard-again'), page.getByRole('button', { name: '提交' })]) {
-      await target.scrollIntoViewIfNeeded()
-      const box = (await target.boundingBox())!
-      const top = (await grid.boundingBox())!.y
-      expect(box.y + box.height, await target.evaluate(el => el.id || el.textContent)).toBeLessThanOrEqual(top + 0.5)
+    for (const target of [page.locator('#password-keyboard-again'), page.locator('label[for="password-keyboard-again"]'), page.getByRole('button', { name: '提交' })]) {
+      const b = (await target.boundingBox())!
+      const clear = b.x + b.width <= gridBox.x + 0.5 || gridBox.x + gridBox.width <= b.x + 0.5 || b.y + b.height <= gridBox.y + 0.5 || gridBox.y + gridBox.height <= b.y + 0.5
+      expect(clear && b.y >= 0 && b.y + b.height <= 390, await target.evaluate(el => el.id || el.textContent)).toBe(true)
     }
-    expect(gridBox.height).toBeLessThan(390)
     await typeOnKeyGrid(page, 'password-keyboard', PASSWORD)
     await typeOnKeyGrid(page, 'password-keyboard-again', PASSWORD)
     await page.getByRole('button', { name: '提交' }).dblclick()
