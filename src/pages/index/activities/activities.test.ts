@@ -61,7 +61,7 @@ describe('activity centre', () => {
       return track().findAll('.acts__card').slice(at, at + 3).map(c => c.attributes('data-activity'))
     }
     expect(inView()).toEqual(['5000', '5001', '5002'])
-    const seen: string[][] = []
+    const seen: Array<Array<string | undefined>> = []
     for (let turn = 0; turn < 6; turn++) {
       await vi.advanceTimersByTimeAsync(4000)
       seen.push(inView())
