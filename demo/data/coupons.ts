@@ -94,4 +94,7 @@ export const COUPONS: CouponSeed[] = [
   coupon({ templateName: '区域补贴券', denomination: 45, grantStatus: '502708', statusLabel: '门店等级变更', materialIdList: CX01 }),
   coupon({ templateName: '限时抢购券', denomination: 20, grantStatus: '502709', statusLabel: '超过使用次数', materialIdList: SP07 }),
   coupon({ templateName: '异常冻结券', denomination: 100, grantStatus: '502710', statusLabel: '账户异常，已冻结', materialIdList: JT05 }),
+  // The demonstration store's own.
+  coupon({ storeId: '30002', templateName: '进货代金券', denomination: 50, endDays: 15, materialIdList: [...CX01, ...EC08] }),
+  coupon({ storeId: '30002', templateName: '经济系列券', denomination: 20, endDays: 8, materialIdList: EC08 }),
 ]
