@@ -25,7 +25,7 @@ describe('points goods', () => {
     ['hot goods', { ifHot: '100101' }, (r: any) => r.ifHot === '100101', 11],
     ['a name part', { materialName: '保温' }, (r: any) => r.materialName.includes('保温'), 2],
     ['a points range', { integralMin: '200', integralMax: '400' }, (r: any) => r.integralPrice >= 200 && r.integralPrice <= 400, 7],
-    ['"1000" as no upper bound', { integralMin: '2000', integralMax: '1000' }, (r: any) => r.integralPrice >= 2000, 5],
+    ['"1000" as no upper bound', { integralMin: '2000', integralMax: '1000' }, (r: any) => r.integralPrice >= 2000, 6],
   ])('by %s', async (_n, over, test, count) => {
     const all = (await goods({})).records
     const { records } = await goods(over)
@@ -46,9 +46,20 @@ describe('points goods', () => {
   it('pages by pageinfo or pageInfo, numbers or texts', async () => {
     const a = await call({ method: 'findIntegralMaterial', pageinfo: { currentpagenum: '3', recordsperpage: '10' } })
     const b = await call({ method: 'findIntegralMaterial', pageInfo: { currentpagenum: 3, recordsperpage: 10 } })
-    expect(a.datas.pages).toBe(3)
+    expect(a.datas.pages).toBe(4)
     expect(a.datas.records.map((r: any) => r.materialId)).toEqual(b.datas.records.map((r: any) => r.materialId))
     expect(a.datas.records).toHaveLength(10)
+  })
+
+  it('every points hit of the product search opens in the points catalogue', async () => {
+    const hits = (await call({ method: 'findGlobalSearchGoods', storeId: '30001', keyWords: 'orvane', pageinfo: { currentpagenum: 1, recordsperpage: 100 } })).datas.records
+      .filter((r: any) => r.ifIntegral !== 0)
+    expect(hits.map((r: any) => r.materialId)).toEqual(['JF2001', 'JF2002', 'JF2003'])
+    for (const hit of hits) {
+      const detail = await call({ method: 'findIntegralMaterialDetail', materialId: hit.materialId })
+      expect(detail.message).toBe('success')
+      expect(detail.datas).toMatchObject({ materialName: hit.materialName, salePrice: hit.salePrice })
+    }
   })
 
   it('a keyword also finds the factory tyres as goods of the factory cart', async () => {

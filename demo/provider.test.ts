@@ -245,3 +245,16 @@ describe('password page headers', () => {
     for (const [k, v] of Object.entries(PASSWORD_PAGE_HEADERS)) expect(res.headers.get(k)).toBe(v)
   })
 })
+
+describe('cancelling a paid order', () => {
+  it('gives the wallet balance back and books a refund line in the capital flow', async () => {
+    const f = await factor()
+    const before = walletOf('30001')!.balances['305408']
+    expect((await validate(f, { password: await output(f) })).message).toBe('success')
+    const order = findOrderByNo(UNPAID)!
+    expect((await call({ method: 'findOrderCancelAtAccept', orderId: order.orderId })).message).toBe('success')
+    expect(walletOf('30001')!.balances['305408']).toBe(before)
+    const flow = (await call({ method: 'findAllFundInfo', storeId: '30001', timeScreen: '407601', pageinfo: { currentpagenum: 1, recordsperpage: 2 } })).datas.records
+    expect(flow.map((e: any) => [e.payType, e.payAmount])).toEqual([['退款', order.payAmount.toFixed(2)], ['订单支付', order.payAmount.toFixed(2)]])
+  })
+})

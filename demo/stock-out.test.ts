@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NEW_CUSTOMER_PLATE, ONE_CUSTOMER_PLATE, platePicture, THREE_CUSTOMERS_PLATE } from './data/stock'
+import { stockState } from './modules/stock'
 import { createApp, GATEWAY_PATHS } from './server'
 
 const app = createApp()
@@ -98,5 +99,24 @@ describe('plate recognition stand-in', () => {
 
   it('refuses a bad token', async () => {
     expect((await read(b64(platePicture(ONE_CUSTOMER_PLATE)), 'bad')).words_result).toBeUndefined()
+  })
+})
+
+describe('seeded outbound orders', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['early in the morning', new Date(2027, 0, 2, 0, 40)],
+    ['late at night', new Date(2027, 0, 2, 23, 50)],
+  ])('are all in the past when seeded %s', async (_n, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    await app.request('/demo/reset', { method: 'POST' })
+    const times = stockState().outOrders.map(o => new Date(o.outDate.replace(' ', 'T')).getTime())
+    expect(times.every(t => t < now.getTime())).toBe(true)
+    // The one out today can still be revoked.
+    expect(Math.min(...times.map(t => now.getTime() - t))).toBeLessThan(3600000)
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
-import { callOf, closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { callOf, closeBrowser, HOME, myWalletCell, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -90,5 +90,40 @@ describe('delivery address and checkout', () => {
     expect(order.linkMan).toBe('赵建国')
     await page.context().close()
   })
-})
 
+  it('an order cancelled with "取消订单" gives back its rebate: the next confirmation and the my tab show what the first did', async () => {
+    const page = await openSignedIn('13800000001')
+    const home = page.locator(HOME)
+    const toConfirmation = async () => {
+      await home.locator('[data-tab="shop"]').click()
+      const card = home.locator('.shop__card[data-goods="M100102"]')
+      await card.waitFor({ timeout: 10000 })
+      await card.locator('.shop__cart').click()
+      await home.locator('.choice-sheet__button').click()
+      await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
+      await home.locator('[data-tab="cart"]').click()
+      const row = home.locator('.cart-line', { hasText: '畅行 CX01 205/55R16' })
+      await row.waitFor({ timeout: 10000 })
+      await row.locator('.van-checkbox').click()
+      await home.locator('.cart-screen__pay').click()
+      const confirm = page.locator(CONFIRM).last()
+      await expect.poll(() => confirm.locator('.confirm__rebate small').textContent(), { timeout: 10000 }).toMatch(/^\(可用：[1-9][\d.]*\)$/)
+      return confirm
+    }
+    await home.locator('[data-tab="my"]').click()
+    const rebateOnMyTab = await myWalletCell(page, '可用返利')
+    const confirm = await toConfirmation()
+    const available = (await confirm.locator('.confirm__rebate small').textContent())!
+    expect(Number(/[\d.]+/.exec(available)![0])).toBe(Number(rebateOnMyTab.replace(/,/g, '')))
+    await confirm.locator('.confirm__rebate .vq-checkbox').click()
+    await confirm.locator('.confirm__submit').click()
+    const payPage = page.locator(pageOf('/pages/shop/order-pay-detail'))
+    await payPage.getByText('取消订单').click()
+    await page.locator(pageOf('/pages/common/modal/modal')).getByText('是', { exact: true }).click()
+    await expect.poll(() => page.locator(pageOf('/pages/shop/order-pay-detail')).count(), { timeout: 10000 }).toBe(0)
+    while (await page.locator(CONFIRM).count() > 0) await page.goBack()
+    const again = await toConfirmation()
+    await expect.poll(() => again.locator('.confirm__rebate small').textContent()).toBe(available)
+    await page.context().close()
+  })
+})

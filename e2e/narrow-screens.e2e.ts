@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { closeBrowser, HOME, openSellerShowFeed, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -118,6 +118,52 @@ describe.each([360, 390])('at %i px wide', (width) => {
     expect(boxes[0]!.x < boxes[1]!.x && boxes[1]!.x < boxes[2]!.x).toBe(true)
     expect(inside((await line.locator('.van-stepper').boundingBox())!, (await line.boundingBox())!)).toBe(true)
     expect(overlaps((await line.locator('.confirm-order__price').boundingBox())!, (await line.locator('.van-stepper').boundingBox())!)).toBe(false)
+    await page.context().close()
+  })
+
+  it('the points cart reads a line\'s price whole, its quantity box on one line', async () => {
+    const page = await openAt(width)
+    await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
+    await page.locator(`${pageOf('/pages/mall-integral/home')} [data-tab="icart"]`).click()
+    const modal = page.locator(pageOf('/pages/common/modal/modal'))
+    await modal.getByText('知道了').click()
+    const line = page.locator(`${pageOf('/pages/mall-integral/home')} .points-cart__line`, { hasText: '压榨花生油' })
+    const price = line.locator('.points-cart__price')
+    await expect.poll(() => price.textContent(), { timeout: 10000 }).toBe('￥119.00,900积分')
+    expect(await price.evaluate(el => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+    const boxes = await Promise.all((await line.locator('.van-stepper > *').all()).map(async p => (await p.boundingBox())!))
+    expect(boxes).toHaveLength(3)
+    expect(new Set(boxes.map(b => Math.round(b.y + b.height / 2))).size).toBe(1)
+    expect(overlaps((await price.boundingBox())!, (await line.locator('.van-stepper').boundingBox())!)).toBe(false)
+    await page.context().close()
+  })
+
+  it('the seller-show header keeps the search field clear of "更多主题"', async () => {
+    const page = await openAt(width)
+    const feed = await openSellerShowFeed(page)
+    const field = (await feed.locator('.feed__search').boundingBox())!
+    const more = (await feed.locator('.feed__more').boundingBox())!
+    const person = (await feed.locator('.feed__person').boundingBox())!
+    expect(field.x + field.width).toBeLessThanOrEqual(more.x)
+    expect(more.x + more.width).toBeLessThanOrEqual(person.x)
+    expect(person.x + person.width).toBeLessThanOrEqual(width)
+    expect(field.width).toBeGreaterThan(120)
+    await page.context().close()
+  })
+
+  it('统计详情 names every kind tab whole', async () => {
+    const page = await openAt(width)
+    await page.locator(HOME).getByText('运营数据').first().click()
+    await page.locator(`${pageOf('/pages/common/operate/operate')} [data-part="tile"]`, { hasText: '商品统计' }).click()
+    await page.locator(pageOf('/pages/common/statistics/statistics')).getByText('查看详情').click()
+    const tabs = page.locator(`${pageOf('/pages/common/statistics/detail')} .van-tab`)
+    await expect.poll(() => tabs.count(), { timeout: 10000 }).toBe(5)
+    const last = tabs.last()
+    await last.click()
+    await expect.poll(() => last.getAttribute('aria-selected')).toBe('true')
+    const text = last.locator('.van-tab__text')
+    expect(await text.textContent()).toBe('Kavren养护')
+    expect(await text.evaluate(el => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth + 0.5)).toBe(true)
     await page.context().close()
   })
 

@@ -54,4 +54,43 @@ describe('wallet password page', () => {
     expect(response.headers()['referrer-policy']).toBe('no-referrer')
     await page.context().close()
   })
+
+  it('in landscape keeps "确认密码" and "提交" clear of the key grid; a double tap pays once, a later tap on the emptied fields alerts', async () => {
+    await resetDemo()
+    const factor = (await gatewayCall({ method: 'getRandom', ...OWNER, platForm: 'H5', userKey: 'private' })).datas
+    const page = await openPhonePage(`hybrid/html/local.html?data=${encodeURIComponent(JSON.stringify(factor))}`)
+    await page.setViewportSize({ width: 844, height: 390 })
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.accept()
+    })
+    await page.evaluate(() => {
+      const w = window as unknown as { answers: unknown[] }
+      w.answers = []
+      window.addEventListener('message', e => w.answers.push(e.data))
+    })
+    await page.locator('#testkbid').waitFor({ state: 'attached', timeout: 5000 })
+    await page.locator('#password-keyboard').click()
+    const grid = page.locator('#testkbid')
+    await grid.waitFor({ state: 'visible' })
+    await page.screenshot({ path: '/tmp/w66-pw-landscape.png' })
+    const gridBox = (await grid.boundingBox())!
+    for (const target of [page.locator('#password-keyboard-again'), page.locator('label[for="password-keyboard-again"]'), page.getByRole('button', { name: '提交' })]) {
+      const b = (await target.boundingBox())!
+      const clear = b.x + b.width <= gridBox.x + 0.5 || gridBox.x + gridBox.width <= b.x + 0.5 || b.y + b.height <= gridBox.y + 0.5 || gridBox.y + gridBox.height <= b.y + 0.5
+      expect(clear && b.y >= 0 && b.y + b.height <= 390, await target.evaluate(el => el.id || el.textContent)).toBe(true)
+    }
+    await typeOnKeyGrid(page, 'password-keyboard', PASSWORD)
+    await typeOnKeyGrid(page, 'password-keyboard-again', PASSWORD)
+    await page.getByRole('button', { name: '提交' }).dblclick()
+    await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length > 0)
+    await page.waitForTimeout(600)
+    const answers = await page.evaluate(() => (window as unknown as { answers: Array<{ data: Array<{ status: boolean }> }> }).answers)
+    expect(answers.map(a => a.data[0].status)).toEqual([true])
+    expect(alerts).toEqual([])
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => alerts).toEqual(['请输入正确的密码'])
+    await page.context().close()
+  })
 })

@@ -48,4 +48,32 @@ describe('search, activity goods and the activity centre', () => {
     await expect.poll(() => page.locator(SALE).last().locator('.van-tab--active').textContent(), { timeout: 10000 }).toBe('新品尝鲜')
     await page.context().close()
   })
+
+  it('a first page that fills the list asks no second page until the list is scrolled to its end', async () => {
+    const page = await openSignedIn('13800000001')
+    const pagesAsked: number[] = []
+    page.on('request', (r) => {
+      const body = r.postData()
+      if (!body?.includes('findGlobalSearchGoods')) return
+      pagesAsked.push(Number(JSON.parse(body).pageinfo?.currentpagenum))
+    })
+    await page.locator(HOME).locator('[data-entry="search"]').click()
+    const search = page.locator(SEARCH)
+    await search.locator('.search-bar__input').fill('Kavren')
+    await search.locator('.search-bar__input').press('Enter')
+    await search.locator('.hit').first().waitFor({ timeout: 10000 })
+    const results = search.locator('.search__results')
+    // The pictures in, the rows more than fill their area: nothing more is asked.
+    await expect.poll(() => results.evaluate(el => el.scrollHeight > el.clientHeight * 1.5), { timeout: 10000 }).toBe(true)
+    await page.waitForTimeout(2500)
+    expect(pagesAsked).toEqual([1])
+    const box = (await results.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 40 && pagesAsked.length < 2; i++) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(100)
+    }
+    await expect.poll(() => pagesAsked, { timeout: 5000 }).toEqual([1, 2])
+    await page.context().close()
+  })
 })

@@ -41,6 +41,14 @@ describe('seller show', () => {
     await evaluate.locator('.evaluate__field').press('Enter')
     await page.getByText('发送成功！').waitFor({ timeout: 5000 })
     await evaluate.getByText('门店生意兴隆').waitFor({ timeout: 5000 })
+    // A second Enter on the emptied field still sends, and the refusal shows nothing.
+    const second = page.waitForResponse(r => (r.request().postData() ?? '').includes('"saveSellerShowComment"'))
+    await evaluate.locator('.evaluate__field').press('Enter')
+    const refused = await (await second).json() as { message: string }
+    expect(JSON.parse((await second).request().postData()!).comment).toBe('')
+    expect(refused.message).not.toBe('success')
+    await page.waitForTimeout(500)
+    expect(await page.getByText(refused.message).count()).toBe(0)
 
     await page.goBack()
     await expect.poll(() => count(feed.locator('.post[data-show="SS1002"] .post__comment')), { timeout: 10000 }).toBe(comments + 1)

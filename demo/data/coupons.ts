@@ -86,7 +86,7 @@ export const COUPONS: CouponSeed[] = [
   coupon({ templateName: '新店激活券', parentName: '激活券', denomination: 10, grantStatus: '502705', materialIdList: EC08 }),
   // Used by paid orders.
   coupon({ templateName: '进货代金券', denomination: 50, grantStatus: '502702', isEmploy: '100101', useOrderId: 'OD2026122800107', useOrderNo: 'KV202612280007', materialIdList: CX01, norms: '205/55R16', scanWarehousingNo: '6921234500024' }),
-  coupon({ templateName: '静悦新品券', groupName: '新品券', denomination: 100, grantStatus: '502702', useOrderId: 'OD2026121500112', useOrderNo: 'KV202612150012', materialIdList: JY02, norms: '225/45R18' }),
+  coupon({ templateName: '经济系列券', denomination: 20, grantStatus: '502702', useOrderId: 'OD2026121500112', useOrderNo: 'KV202612150012', materialIdList: EC08, norms: '185/65R15' }),
   // No longer valid.
   coupon({ templateName: '冬季备货券', denomination: 60, endDays: -3, grantStatus: '502703', statusLabel: '已过有效期', materialIdList: CX01 }),
   coupon({ templateName: '周年庆代金券', denomination: 80, endDays: -20, grantStatus: '502706', statusLabel: '活动已作废', materialIdList: JY02 }),
@@ -94,4 +94,7 @@ export const COUPONS: CouponSeed[] = [
   coupon({ templateName: '区域补贴券', denomination: 45, grantStatus: '502708', statusLabel: '门店等级变更', materialIdList: CX01 }),
   coupon({ templateName: '限时抢购券', denomination: 20, grantStatus: '502709', statusLabel: '超过使用次数', materialIdList: SP07 }),
   coupon({ templateName: '异常冻结券', denomination: 100, grantStatus: '502710', statusLabel: '账户异常，已冻结', materialIdList: JT05 }),
+  // The demonstration store's own.
+  coupon({ storeId: '30002', templateName: '进货代金券', denomination: 50, endDays: 15, materialIdList: [...CX01, ...EC08] }),
+  coupon({ storeId: '30002', templateName: '经济系列券', denomination: 20, endDays: 8, materialIdList: EC08 }),
 ]

@@ -18,7 +18,6 @@ export const ORDER_STATES = [
 export interface WalletSeed {
   rebate: string
   score: string
-  cashCoupon: string
   fund: string
   debtAmount: string
   rebateStatus?: '100201' | '100202'
@@ -32,7 +31,6 @@ export const WALLETS: Record<string, WalletSeed> = {
   30001: {
     rebate: '3260.50',
     score: '18640',
-    cashCoupon: '6',
     fund: '5000.00',
     debtAmount: '20000.00',
     rebateStatus: '100201',
@@ -44,7 +42,6 @@ export const WALLETS: Record<string, WalletSeed> = {
   30002: {
     rebate: '120.00',
     score: '2300',
-    cashCoupon: '2',
     fund: '0.00',
     debtAmount: '5000.00',
     rebateStatus: '100202',
@@ -54,7 +51,6 @@ export const WALLETS: Record<string, WalletSeed> = {
   30004: {
     rebate: '0.00',
     score: '0',
-    cashCoupon: '0',
     fund: '0.00',
     debtAmount: '0.00',
     rebateStatus: '100202',

@@ -20,7 +20,9 @@ export interface OrderSeed {
   fundAmount: number
   rebateAmount: number
   transAmount: number
+  /** The coupons' names, joined by ","; `voucherAmount` their worth in yuan. */
   couponVoucher: string
+  voucherAmount?: number
   fullReduction: string
   urgentRuleName: string
   warehouseName: string
@@ -122,7 +124,8 @@ export const ORDER_SEEDS: OrderSeed[] = [
     fundAmount: 0,
     rebateAmount: 0,
     transAmount: 0,
-    couponVoucher: '',
+    couponVoucher: '进货代金券',
+    voucherAmount: 50,
     fullReduction: '',
     urgentRuleName: '',
     warehouseName: 'Kavren广州中心仓',
@@ -141,7 +144,8 @@ export const ORDER_SEEDS: OrderSeed[] = [
     fundAmount: 0,
     rebateAmount: 0,
     transAmount: 0,
-    couponVoucher: '',
+    couponVoucher: '经济系列券',
+    voucherAmount: 20,
     fullReduction: '满1500减40',
     urgentRuleName: '',
     warehouseName: 'Kavren广州中心仓',

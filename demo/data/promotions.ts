@@ -1,13 +1,10 @@
-// Seed data of the product search and the activity pages: hot words, points goods found by the
-// search, the activities' titles and the activity centre's posters.
+// Seed data of the product search and the activity pages: hot words, the points goods the search
+// finds, the activities' titles and the activity centre's posters.
 
 export const HOT_WORDS = ['畅行', '205/55R16', '静悦', '雪域', '运动', 'Orvane']
 
-export const POINTS_GOODS = [
-  { materialId: 'JF2001', materialName: 'Orvane 轮胎充气泵（积分兑换）', salePrice: 2600, colour: '#2F6FDE' },
-  { materialId: 'JF2002', materialName: 'Orvane 胎压监测器（积分兑换）', salePrice: 4800, colour: '#19A974' },
-  { materialId: 'JF2003', materialName: 'Orvane 车载吸尘器（积分兑换）', salePrice: 3200, colour: '#8E5BD8' },
-]
+/** The goods of the points catalogue the product search finds too. */
+export const SEARCHED_POINTS_GOODS = ['JF2001', 'JF2002', 'JF2003']
 
 /** Titles of the activity goods page; the record with id 0 stands for all activities. */
 export const ACTIVITY_TITLES: Array<{ id: string | number, activityTitle: string }> = [

@@ -1,33 +1,46 @@
 // Server methods of the order confirmation: the limit check, the warehouse and its delivery
 // times, instant and full reductions, fund, rebate and the usable coupons.
-import { BALANCES, DELIVERY_OPTIONS, FULL_REDUCTIONS, INSTANT_REDUCTION, MAIN_WAREHOUSE, PICKUP_WAREHOUSE } from '../data/checkout'
+import { DELIVERY_OPTIONS, FULL_REDUCTIONS, INSTANT_REDUCTION, MAIN_WAREHOUSE, PICKUP_WAREHOUSE } from '../data/checkout'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
 import { defineSlot } from '../state'
 import { GOODS, PATTERNS } from '../data/shop'
-import { COUPON_STATUS, usableCoupons } from './coupons'
+import { COUPON_STATUS, coupons, usableCoupons } from './coupons'
 import { debitLimit, remainingLimit, storeOffers } from './goods'
-import { localTime, ORDER_STATUS, orderBook } from './orders'
+import { localTime, onOrderCancelled, ORDER_STATUS, orderBook } from './orders'
 import type { OrderRecord } from './orders'
 import { cart } from './cart'
 import { findGoods } from './catalogue'
 import { findStore, stores } from './store'
 import { text } from '../read'
+import { fundCentsOf, moveFund } from './wallet/fund'
+import { moveRebate, rebateCentsOf } from './wallet/rebates'
 
 const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(x => typeof x === 'object' && x !== null) as Array<Record<string, unknown>> : [])
 const cents = (yuan: number): number => Math.round(yuan * 100)
 
-/** Fund and rebate left per organisation, in cents. */
-export const balances = defineSlot('checkout.balances', () => new Map(Object.entries(BALANCES).map(([dept, b]) => [dept, { fund: cents(b.fund), rebate: cents(b.rebate) }])))
-
+/** Fund and rebate left to an organisation, in cents: those of its fund ledger and rebate account. */
 export function balanceOf(deptId: string): { fund: number, rebate: number } {
-  let b = balances().get(deptId)
-  if (!b) {
-    b = { fund: 0, rebate: 0 }
-    balances().set(deptId, b)
-  }
-  return b
+  return { fund: fundCentsOf(deptId), rebate: rebateCentsOf(deptId) }
 }
+
+/** What each order took from its store: given back when the order is cancelled. */
+const spent = defineSlot('checkout.spent', () => new Map<string, { deptId: string, grantIds: string[], fund: number, rebate: number }>())
+
+onOrderCancelled((o) => {
+  const s = spent().get(o.orderId)
+  if (!s) return
+  spent().delete(o.orderId)
+  moveFund(s.deptId, -s.fund)
+  moveRebate(s.deptId, -s.rebate)
+  for (const c of coupons()) {
+    if (!s.grantIds.includes(c.grantId)) continue
+    c.grantStatus = COUPON_STATUS.unused
+    c.useOrderId = ''
+    c.useOrderNo = ''
+    c.useTime = ''
+  }
+})
 
 /** The warehouse that ships the order's goods. */
 export function warehouseFor(materialIds: string[]) {
@@ -220,7 +233,7 @@ defineMethods({
       orderMaterialList: orderLines,
       urgentRuleName: option?.timeTypeName ?? '',
       warehouseName: warehouse.warehouseName,
-      couponVoucher: chosen.map(c => c!.templateName).join(' | '),
+      couponVoucher: chosen.map(c => c!.templateName).join(','),
       fullReduction: full.length ? reachable.find(f => f.grantId === full[0])!.templateName : '',
       orderType: warehouse.warehouseType === '300304' ? '305103' : option ? '305102' : '305101',
       remark: text(body.remark, 200),
@@ -247,8 +260,9 @@ defineMethods({
       c!.useOrderNo = orderNo
       c!.useTime = localTime(new Date(now))
     }
-    balance.fund -= fundCents
-    balance.rebate -= rebateCents
+    moveFund(store.deptId, fundCents, now)
+    moveRebate(store.deptId, rebateCents, now)
+    spent().set(orderId, { deptId: store.deptId, grantIds: chosen.map(c => c!.grantId), fund: fundCents, rebate: rebateCents })
     for (const l of lines) if (l.activityId) debitLimit(storeId, l.g.materialId, l.activityId, l.count)
     return ok({ orderId, orderNo })
   },

@@ -94,7 +94,7 @@ function fromSeed(s: OrderSeed, now: number): OrderRecord {
     }
   })
   const goodsCents = lines.reduce((sum, l) => sum + toCents(l.salePrice) * l.totalCount, 0)
-  const discountCents = toCents(s.deduction) + toCents(s.fundAmount) + toCents(s.rebateAmount)
+  const discountCents = toCents(s.deduction) + toCents(s.voucherAmount ?? 0) + toCents(s.fundAmount) + toCents(s.rebateAmount)
   const payCents = Math.max(0, goodsCents - discountCents + toCents(s.transAmount))
   const paid = s.storeOrderStatus !== ORDER_STATUS.waitingPayment
   const orderTime = localTime(new Date(now - s.minutesAgo * 60000))
@@ -169,8 +169,8 @@ export function markPaid(o: OrderRecord, payMethods: string, now = Date.now()): 
 
 const refunds: Array<(o: OrderRecord) => void> = []
 
-/** Runs when a paid order is cancelled: the payment gives its money back. */
-export function onPaidOrderCancelled(fn: (o: OrderRecord) => void): void {
+/** Runs when an order is cancelled, paid or not: whatever it took is given back. */
+export function onOrderCancelled(fn: (o: OrderRecord) => void): void {
   refunds.push(fn)
 }
 
@@ -218,6 +218,7 @@ defineMethods({
     if (!o) return fail('订单不存在', 404)
     if (o.storeOrderStatus !== ORDER_STATUS.waitingPayment) return fail('该订单当前状态不可取消')
     o.storeOrderStatus = ORDER_STATUS.closed
+    for (const fn of refunds) fn(o)
     return ok(null)
   },
 

@@ -1,6 +1,6 @@
 // Server methods of the product search and the activity pages: hot words, the global search,
 // the activity goods with their price range and titles, and the activity centre's posters.
-import { ACTIVITY_TITLES, HOT_WORDS, POINTS_GOODS, POSTERS } from '../data/promotions'
+import { ACTIVITY_TITLES, HOT_WORDS, POSTERS, SEARCHED_POINTS_GOODS } from '../data/promotions'
 import { GOODS } from '../data/shop'
 import { fail, ok, page } from '../envelope'
 import { defineMethods } from '../registry'
@@ -10,6 +10,7 @@ import type { StoredFile } from './files'
 import { offersOf, remainingLimit } from './goods'
 import { findGoods } from './catalogue'
 import type { GoodsRecord } from './catalogue'
+import { findPointsGoods } from './points'
 import { findStore } from './store'
 import { text } from '../read'
 
@@ -45,10 +46,8 @@ defineMethods({
     const factory = catalogue()
       .filter(g => all || g.materialName.toLowerCase().includes(kw))
       .map(g => ({ ...g, limitNum: limitFor(storeId, g, g.activityId), ifIntegral: 0 }))
-    const points = POINTS_GOODS.filter(p => p.materialName.toLowerCase().includes(kw) || !kw).map((p) => {
-      const f = seedPicture(p.materialName.slice(7, 12), p.colour, { width: 400, height: 400 })
-      return { materialId: p.materialId, materialName: p.materialName, salePrice: p.salePrice, fileSource: f.fileSource, fileUrl: previewQuery(f), ifActivity: 0, activityTitle: '', activityId: '', limitNum: -1, publishId: `PI${p.materialId}`, spuGroupId: '', ifIntegral: 1 }
-    })
+    const points = SEARCHED_POINTS_GOODS.map(id => findPointsGoods(id)!).filter(p => p.materialName.toLowerCase().includes(kw) || !kw).map(p =>
+      ({ materialId: p.materialId, materialName: p.materialName, salePrice: p.salePrice, fileSource: p.fileSource, fileUrl: p.fileUrl, ifActivity: 0, activityTitle: '', activityId: '', limitNum: -1, publishId: `PI${p.materialId}`, spuGroupId: '', ifIntegral: 1 }))
     return ok(page([...factory, ...points], body.pageinfo))
   },
 

@@ -7,7 +7,7 @@ import type { Factor, Trade, Wallet } from './provider-book'
 import { constants, createHash, generateKeyPairSync, privateDecrypt, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { defineMethods } from '../registry'
-import { findOrderByNo, markPaid, onPaidOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
+import { findOrderByNo, markPaid, onOrderCancelled, toCents, toYuan, unpayableReason } from './orders'
 import { BALANCE_ORDER, closeTrade, hashPassword, isOpen, newTrade, PAY, provider, TOP_UP_LIMIT, tradeOf, walletOf, yuanText } from './provider-book'
 import { findStore, stores } from './store'
 import { bookAdvance } from './wallet/advance'
@@ -148,12 +148,14 @@ export function settleTrade(t: Trade, via?: 'wechat' | 'alipay'): boolean {
   return true
 }
 
-// A paid order cancelled before delivery gives back what its trade took.
-onPaidOrderCancelled((o) => {
+// A paid order cancelled before delivery gives back what its trade took, with a refund line in the flow.
+onOrderCancelled((o) => {
   const t = provider().trades.find(x => x.orderNo === o.orderNo && x.status === 'TRADE_SUCCESS')
   const wallet = t && walletOf(t.storeId)
   if (!t || !wallet) return
   for (const c of BALANCE_ORDER) wallet.balances[c] += t.taken[c] ?? 0
+  const fromBalance = t.taken[PAY.balance] ?? 0
+  if (fromBalance > 0) bookFlow(t.storeId, { payType: '退款', direction: 'in', cents: fromBalance })
   t.taken = {}
 })
 

@@ -71,11 +71,8 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
-const daysAgo = (n: number): Date => {
-  const d = new Date(Date.now() - n * 86400000)
-  d.setHours(10, 30, 0, 0)
-  return d
-}
+/** `n` days and half an hour before now: a seeded time is always in the past. */
+const daysAgo = (n: number): Date => new Date(Date.now() - n * 86400000 - 30 * 60000)
 
 export const stockState = defineSlot<StockState>('stock', () => {
   let seq = 0

@@ -3,7 +3,7 @@ import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ALERT_TEXT, FAIL_TEXT, getQuery, resetPage, startPasswordPage } from './password-page'
+import { ALERT_TEXT, FAIL_TEXT, getQuery, resetPage, startPasswordPage, TAP_SEQUENCE_MS } from './password-page'
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const spki = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
@@ -21,6 +21,9 @@ const body = readFileSync(resolve(__dirname, 'local.html'), 'utf8').replace(/^[\
 /** The address a host builds: the JSON of the factor, URI-encoded as a whole. */
 const hostSearch = (f: unknown) => `?data=${encodeURIComponent(JSON.stringify(f))}`
 
+/** The page's clock, in ms since its start. */
+let clock = 0
+
 function open(search = hostSearch(factor)) {
   const posted: Answer[][] = []
   const alerts: string[] = []
@@ -31,7 +34,7 @@ function open(search = hostSearch(factor)) {
     post: m => posted.push(m.data),
     alert: t => alerts.push(t),
     dropQuery,
-    elapsed: () => 0,
+    elapsed: () => clock,
     later: (fn, ms) => setTimeout(fn, ms),
   }
   const page = startPasswordPage(env)
@@ -48,6 +51,7 @@ const shown = (field: string) => (document.getElementById(field) as HTMLInputEle
 const decrypt = (b64: string) => privateDecrypt({ key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(b64, 'base64')).toString()
 
 beforeEach(() => {
+  clock = 0
   resetPage()
   document.body.innerHTML = body
   vi.useFakeTimers()
@@ -163,8 +167,38 @@ describe('the password page', () => {
     const p = open()
     await ready(p)
     document.getElementById('submit')!.click()
+    clock += TAP_SEQUENCE_MS + 50
     document.getElementById('submit')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(p.posted).toHaveLength(2)
+  })
+
+  it.each([
+    ['two taps 120 ms apart', (b: HTMLElement) => {
+      b.click()
+      clock += 120
+      b.click()
+    }],
+    ['a double click', (b: HTMLElement) => {
+      b.dispatchEvent(new MouseEvent('click', { detail: 1 }))
+      clock += 400
+      b.dispatchEvent(new MouseEvent('click', { detail: 2 }))
+    }],
+  ])('%s with a valid password pay once and alert nothing; a later tap on the emptied fields alerts', async (_n, tapTwice) => {
+    const p = open()
+    await ready(p)
+    type('password-keyboard', 'a1b2c3')
+    type('password-keyboard-again', 'a1b2c3')
+    const button = document.getElementById('submit')!
+    tapTwice(button)
+    await vi.waitFor(() => expect(p.posted).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.posted.map(d => d[0].status)).toEqual([true])
+    expect(p.alerts).toEqual([])
+    clock += 1000
+    button.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.posted.map(d => d[0].status)).toEqual([true, false])
+    expect(p.alerts).toEqual([ALERT_TEXT])
   })
 })

@@ -4,6 +4,8 @@
 
 export const FAIL_TEXT = '未知异常，请联系管理员'
 export const ALERT_TEXT = '请输入正确的密码'
+/** Taps on "提交" closer than this belong to one tap sequence. */
+export const TAP_SEQUENCE_MS = 350
 const START_DELAY_MS = 500
 
 export interface Factor {
@@ -338,6 +340,14 @@ export function startPasswordPage(env: PageEnv): PasswordPage {
     return answer
   }
 
-  env.doc.getElementById('submit')?.addEventListener('click', () => void submit())
+  // Two touches of one tap sequence (a double tap, a double click) are one tap: the second would
+  // read the fields the first emptied. A later tap is a tap of its own.
+  let lastTap = Number.NEGATIVE_INFINITY
+  env.doc.getElementById('submit')?.addEventListener('click', (e) => {
+    const now = env.elapsed()
+    const sameSequence = e.detail > 1 || now - lastTap < TAP_SEQUENCE_MS
+    lastTap = now
+    if (!sameSequence) void submit()
+  })
   return { factor, ready, submit }
 }

@@ -290,6 +290,43 @@ describe('paged list', () => {
       list.unmount()
     })
 
+    it('are measured once their pictures are in: rows that fill the area then ask nothing', async () => {
+      const fetchPage = vi.fn(async (n: number) => page(n, 3))
+      const size = { clientHeight: 844, scrollHeight: 300 }
+      const list = mountInArea(fetchPage, size)
+      const el = document.querySelector<HTMLElement>('[style*="overflow-y"]')!
+      const picture = document.createElement('img')
+      Object.defineProperty(picture, 'complete', { configurable: true, get: () => false })
+      el.append(picture)
+      await list.reload()
+      await settle(500)
+      expect(fetchPage).toHaveBeenCalledTimes(1)
+      size.scrollHeight = 2000
+      picture.dispatchEvent(new Event('load'))
+      await settle(3000)
+      expect(fetchPage).toHaveBeenCalledTimes(1)
+      expect(list.state.status).toBe('idle')
+      list.unmount()
+    })
+
+    it.each([
+      ['a picture that fails', (img: HTMLImageElement) => img.dispatchEvent(new Event('error')), 0],
+      ['a picture that never comes', () => {}, 3000],
+    ])('still ask the next page past %s when the rows leave the area short', async (_n, settleIt, wait) => {
+      const fetchPage = vi.fn(async (n: number) => page(n, 3))
+      const list = mountInArea(fetchPage, { clientHeight: 844, scrollHeight: 300 })
+      const el = document.querySelector<HTMLElement>('[style*="overflow-y"]')!
+      const picture = document.createElement('img')
+      Object.defineProperty(picture, 'complete', { configurable: true, get: () => false })
+      el.append(picture)
+      await list.reload()
+      settleIt(picture)
+      await settle(wait)
+      await settle(1000)
+      expect(fetchPage.mock.calls.map(c => c[0]).slice(0, 2)).toEqual([1, 2])
+      list.unmount()
+    })
+
     it('ask no further page by themselves after a failed one', async () => {
       const fetchPage = vi.fn(async (n: number): Promise<Reply> => (n === 2 ? { ok: false, kind: 'failed', message: '网络请求超时，请稍后重试' } : page(n, 3)))
       const list = mountInArea(fetchPage, { clientHeight: 844, scrollHeight: 300 })

@@ -70,6 +70,9 @@ export interface PagedListOptions<T> {
 const END_MARGIN = 50
 
 /** The scrolling box that holds `el`: `el` itself when it scrolls, else its nearest scrolling ancestor. */
+/** The longest the filling rule waits for the pictures of its rows. */
+const PICTURE_WAIT_MS = 3000
+
 function scrollBoxOf(el: Element | null): HTMLElement | undefined {
   for (let e = el; e; e = e.parentElement) {
     if (e instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e
@@ -215,12 +218,33 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
    * would: a short list is never left with pages it cannot scroll to.
    */
   function fill(): void {
-    void nextTick(() => {
+    void nextTick(async () => {
       if (gone || state.status !== 'idle') return
       const el = box()
       // A box not drawn (a hidden tab) has no end in sight.
       if (!el || !el.isConnected || el.clientHeight === 0) return
+      // Rows take their height once their pictures are in: the area is measured then.
+      await picturesIn(el)
+      if (gone || state.status !== 'idle' || !el.isConnected || el.clientHeight === 0) return
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN) loadMore()
+    })
+  }
+
+  /** Resolves once the pictures of `el` still loading have loaded or failed, or after `PICTURE_WAIT_MS`. */
+  function picturesIn(el: HTMLElement): Promise<void> {
+    const pending = [...el.querySelectorAll('img')].filter(img => !img.complete)
+    if (!pending.length) return Promise.resolve()
+    return new Promise((resolve) => {
+      let left = pending.length
+      const one = (): void => {
+        left -= 1
+        if (left === 0) resolve()
+      }
+      for (const img of pending) {
+        img.addEventListener('load', one, { once: true })
+        img.addEventListener('error', one, { once: true })
+      }
+      timers.later(resolve, PICTURE_WAIT_MS)
     })
   }
 

@@ -70,6 +70,23 @@ export function fundBalanceOf(storeId: string): string | undefined {
   return yuan(ledger.length ? ledger[ledger.length - 1].afterCents : 0)
 }
 
+/** The fund balance of an organisation in cents (0 when it takes no part in the fund). */
+export function fundCentsOf(deptId: string): number {
+  const ledger = fund().ledger.get(deptId)
+  return ledger?.length ? ledger[ledger.length - 1].afterCents : 0
+}
+
+/** Books an order's use of the fund (`cents` > 0 spent, < 0 given back by its cancelling). */
+export function moveFund(deptId: string, cents: number, now = Date.now()): void {
+  if (!cents) return
+  let ledger = fund().ledger.get(deptId)
+  if (!ledger) fund().ledger.set(deptId, ledger = [])
+  const afterCents = fundCentsOf(deptId) - cents
+  ledger.push(cents > 0
+    ? { changeKind: '305802', changeType: '305702', cents, at: now, afterCents }
+    : { changeKind: '305803', changeType: '305701', cents: -cents, at: now, afterCents })
+}
+
 /** Metres between two positions (haversine). */
 export function distanceMetres(a: { longitude: number, latitude: number }, b: { longitude: number, latitude: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180
@@ -171,6 +188,8 @@ defineMethods({
     if (!month) return fail('月份格式不正确', 400)
     const rows = (fund().ledger.get(deptId) ?? [])
       .filter(e => monthOf(e.at) === month)
+      // Newest first; entries of one moment in the reverse of their booking.
+      .reverse()
       .sort((a, b) => b.at - a.at)
       .map(e => ({ changeKind: e.changeKind, changeType: e.changeType, changeAmount: yuan(e.cents), createTime: dateTimeText(e.at), afterAmount: yuan(e.afterCents) }))
     const { records, pages, total } = page(rows, body.pageinfo)

@@ -33,6 +33,24 @@ export function rebateOf(storeId: string): string | undefined {
   return account ? yuan(account.availableCents) : undefined
 }
 
+/** The usable rebate of an organisation in cents. */
+export const rebateCentsOf = (deptId: string): number => rebates().get(deptId)?.availableCents ?? 0
+
+/** Books an order's use of the rebate (`cents` > 0 spent, < 0 given back by its cancelling). */
+export function moveRebate(deptId: string, cents: number, now = Date.now()): void {
+  if (!cents) return
+  let account = rebates().get(deptId)
+  if (!account) rebates().set(deptId, account = { availableCents: 0, freezeCents: 0, bill: [] })
+  account.availableCents -= cents
+  account.bill.unshift({
+    change_type: cents > 0 ? '305702' : '305701',
+    changeKind: cents > 0 ? '订单抵扣' : '订单取消退回',
+    startTime: dateTimeText(now),
+    change_amount: yuan(Math.abs(cents)),
+    cents: -cents,
+  })
+}
+
 function rebateDept(body: Record<string, unknown>): string | { error: string } {
   const deptId = text(body.storeDeptId)
   if (!deptId) return { error: '缺少门店组织编号' }

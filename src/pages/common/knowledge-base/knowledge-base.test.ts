@@ -50,6 +50,18 @@ describe('knowledge base', () => {
     expect(gw.asked('findKnowledgeFile').map(b => b.pageinfo.currentpagenum)).toEqual(asked)
   })
 
+  it('every file card shows its time and the browse glyph with the figure 45', async () => {
+    const s = await openScreen(KB, KnowledgeBase, {}, [EXAM])
+    const cards = s.page().findAll('[data-part="file"]')
+    expect(cards.length).toBeGreaterThan(0)
+    for (const card of cards) {
+      const browse = card.find('[data-part="browse"]')
+      expect(browse.text()).toBe('45')
+      expect(browse.find('.vq-icons').exists()).toBe(true)
+      expect(card.find('.kb__time').text()).toMatch(/^\d{4}-\d{2}-\d{2}/)
+    }
+  })
+
   it('an exam file opens its exam; another file opens nothing', async () => {
     const s = await openScreen(KB, KnowledgeBase, {}, [EXAM])
     const cards = s.page().findAll('[data-part="file"]')

@@ -63,13 +63,23 @@ describe('comments page', () => {
     expect(rows(w).at(-1)).toContain('陈志强:规格是 235/55R18')
   })
 
-  it('a refused send shows its message and keeps the text', async () => {
+  it('a refused send shows nothing and keeps the text', async () => {
     const w = await open()
     await send(w, '   ')
     expect(gw.asked('saveSellerShowComment')[0].comment).toBe('   ')
-    expect(await toasts()).toEqual(['评论内容不能为空'])
+    expect(await toasts()).toEqual([])
     expect((page(w).find('.evaluate__field').element as HTMLInputElement).value).toBe('   ')
     expect(rows(w)).toHaveLength(2)
+  })
+
+  it('a second send key after a sent comment still sends the empty field, and its refusal shows nothing', async () => {
+    const w = await open()
+    await send(w, '好评')
+    await page(w).find('form').trigger('submit')
+    await settle()
+    expect(gw.asked('saveSellerShowComment').map(b => b.comment)).toEqual(['好评', ''])
+    expect(await toasts()).toEqual(['发送成功！'])
+    expect(page(w).find('.evaluate__heading').text()).toBe('评论 3')
   })
 
   it('a like changes only the glyph and sends the toggle', async () => {

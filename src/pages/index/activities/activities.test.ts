@@ -51,6 +51,33 @@ describe('activity centre', () => {
     expect(Math.round(window.innerWidth / width)).toBe(shown)
   })
 
+  it('five cards turn one every 4000 ms, every slot holding a card, the first coming after the last', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    gw.override('findHomeActivity', { message: 'success', datas: Array.from({ length: 5 }, (_, i) => card(i)) })
+    const w = await open(ACTS)
+    const track = () => page(w, ACTS).find('.acts__track')
+    const inView = () => {
+      const at = Number(track().attributes('data-turned'))
+      return track().findAll('.acts__card').slice(at, at + 3).map(c => c.attributes('data-activity'))
+    }
+    expect(inView()).toEqual(['5000', '5001', '5002'])
+    const seen: Array<Array<string | undefined>> = []
+    for (let turn = 0; turn < 6; turn++) {
+      await vi.advanceTimersByTimeAsync(4000)
+      seen.push(inView())
+    }
+    expect(seen).toEqual([
+      ['5001', '5002', '5003'],
+      ['5002', '5003', '5004'],
+      ['5003', '5004', '5000'],
+      ['5004', '5000', '5001'],
+      // the turn onto the first card again, then the unseen jump back to the start
+      ['5000', '5001', '5002'],
+      ['5001', '5002', '5003'],
+    ])
+    expect(track().attributes('style')).toContain('transition: transform 800ms')
+  })
+
   it('a card opens the sale page on its activity', async () => {
     gw.override('findHomeActivity', { message: 'success', datas: [card(2)] })
     const w = await open(ACTS)

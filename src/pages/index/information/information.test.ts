@@ -159,6 +159,18 @@ describe('message detail', () => {
     expect(s.routes()).toEqual([START])
   })
 
+  it('shows the loading sign while the reply is held, and the body once it comes', async () => {
+    let answer!: (v: unknown) => void
+    gw.override('messageDtl', () => new Promise((resolve) => { answer = resolve }))
+    const s = await openScreen(DETAIL, InformationDetail, { data: { messageDtlId: 'M1' } })
+    expect(s.page().find('[data-part="loading"]').text()).toBe('加载中')
+    expect(s.page().find('[role="alert"]').exists()).toBe(false)
+    answer({ message: 'success', datas: { messageContext: '<p>年检提醒</p>' } })
+    await settle()
+    expect(s.page().find('[data-part="loading"]').exists()).toBe(false)
+    expect(s.page().find('[data-part="body"]').text()).toBe('年检提醒')
+  })
+
   it('without a readable message shows only the bar and asks nothing', async () => {
     await openScreen(DETAIL, InformationDetail, { data: '{oops' })
     expect(gw.asked('messageDtl')).toHaveLength(0)

@@ -34,3 +34,18 @@ describe('decoration monthly task', () => {
     s.stack.unmount()
   })
 })
+
+describe('photo sets', () => {
+  it('a leased store\'s lease-contract set has its title with the red "*", like the other sets but 门口路况照 right', async () => {
+    gw.override('storeRenovation', record({ applyStatus: '301803', ownedLeased: '315802' }))
+    const s = await openScreen(ROUTE, StoreDecoration)
+    await settle()
+    const title = (key: string) => s.page().find(`.set-tile[data-set="${key}"] .set-tile__title`)
+    expect(title('HT').exists()).toBe(true)
+    expect(title('HT').text()).toBe('*租赁合同照')
+    expect(title('HT').find('.set-tile__mark').text()).toBe('*')
+    expect(['FW', 'GX', 'MT', 'SN', 'ZC'].map(k => title(k).exists())).toEqual([true, true, true, true, true])
+    expect(title('YC').exists()).toBe(false)
+    s.stack.unmount()
+  })
+})

@@ -171,6 +171,32 @@ describe('outbound order form', () => {
     expect([validPrice(0), validPrice(' 5 ')]).toEqual([true, true])
   })
 
+  it.each([
+    ['an exponent', '1e3'],
+    ['a figure too large to count in cents', '99999999999999'],
+    ['a too large figure with three decimals', '99999999999999.999'],
+    ['a hexadecimal text', '0x10'],
+  ])('%s adds nothing to the total and is refused on submit', async (_n, typed) => {
+    await open([tyre('KV2411C0101'), tyre('KV2411C0102')])
+    await photo(ONE_CUSTOMER_PLATE)
+    await price(0, '100')
+    await price(1, typed)
+    expect(form().find('.checkout__total').text()).toBe('总金额：100.00')
+    await form().findAll('.checkout__price')[1].trigger('blur')
+    expect((form().findAll('.checkout__price')[1].element as HTMLInputElement).value).toBe(typed)
+    await submit()
+    expect(await lastToast()).toBe('请填写商品价格')
+    expect(gw.asked('updateOutOrder')).toEqual([])
+  })
+
+  it('what the total counts is what the check lets go', () => {
+    for (const typed of ['9999999999999.99', '0.1', '12', '1.235', '99999999999999', '1e3', ' ', '-0']) {
+      const counted = totalText([{ salePrice: typed }] as never) !== '0.00' || typed.trim() === '0'
+      expect([typed, validPrice(typed)]).toEqual([typed, counted])
+    }
+    expect(totalText([{ salePrice: '9999999999999.99' }, { salePrice: '1e3' }] as never)).toBe('9999999999999.99')
+  })
+
   it('sends "100101" as the order\'s ifSpecial when one tyre is special, and the lines as text', async () => {
     await open([tyre('KV2409S0001', { ifSpecial: 100101, ifContinue: undefined })])
     await photo(ONE_CUSTOMER_PLATE)

@@ -26,21 +26,32 @@ export const BAD_PRICE = '请填写商品价格'
 /** How the customer cells stand: before a recognition, after a failed one, or by the lookup. */
 export type CustomerState = 'waiting' | 'failed' | 'one' | 'many' | 'none'
 
-/** A typed price: not negative, at most two decimals; an untouched tyre counts 0. */
+/**
+ * A price in cents, read one way for the total and for the check: an untouched tyre's number, or a
+ * typed plain decimal not below zero (more than two decimals rounded to two); NaN for anything else,
+ * an exponent or a figure too large to count exactly among them.
+ */
+export function priceCents(v: number | string): number {
+  if (typeof v === 'number') return v >= 0 ? toCents(v) : Number.NaN
+  return /^\d+(?:\.\d+)?$/.test(v.trim()) ? toCents(v.trim()) : Number.NaN
+}
+
+/** A price that may be sent: the total counts it. */
 export function validPrice(v: number | string): boolean {
-  return typeof v === 'number' ? v >= 0 : /^\d+(?:\.\d{1,2})?$/.test(v.trim())
+  return Number.isFinite(priceCents(v))
 }
 
 /** A typed price of more than two decimals brought to two (1.234 -> "1.23"); anything else as typed. */
 export function roundPrice(v: number | string): number | string {
   if (typeof v === 'number' || !/^\d+\.\d{3,}$/.test(v.trim())) return v
-  return centsToText(toCents(v.trim()))
+  const cents = priceCents(v)
+  return Number.isFinite(cents) ? centsToText(cents) : v
 }
 
-/** The total of the typed prices in yuan with two decimals; an empty price counts 0. */
+/** The total of the prices in yuan with two decimals: an empty or refused price adds nothing. */
 export function totalText(list: OrderTyre[]): string {
   const cents = list.reduce((n, t) => {
-    const c = t.salePrice === '' ? 0 : toCents(t.salePrice)
+    const c = priceCents(t.salePrice)
     return n + (Number.isFinite(c) ? c : 0)
   }, 0)
   return centsToText(cents)
