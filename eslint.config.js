@@ -39,6 +39,11 @@ const REPLY_BODY = {
   selector: 'MemberExpression[object.type=\'MemberExpression\'][object.property.name=\'body\']:not([object.object.name=\'document\'])',
   message: 'Read a reply\'s body with src/api/reply.ts (datasOf, failureText, the refusal\'s code).',
 }
+// A page's query is read by useQuery() of src/kit/lifecycle.ts, by the shape its route declares.
+const QUERY_RULES = [
+  { selector: 'MemberExpression[property.name=\'query\']:matches([object.name=\'page\'], [object.callee.name=\'usePage\'])', message: 'Read the page\'s query with useQuery() of src/kit/lifecycle.ts.' },
+  { selector: 'CallExpression[callee.name=\'onLoad\'] > :function[params.length>0]', message: 'Read the page\'s query with useQuery() of src/kit/lifecycle.ts, not from onLoad.' },
+]
 const NO_PLAIN_CALL = { name: '@/api/reply', importNames: ['call'], message: 'Use useCall() of src/api/reply.ts: it drops the replies that come after the screen has gone.' }
 
 export default tseslint.config(
@@ -94,7 +99,7 @@ export default tseslint.config(
     files: ['src/**', 'e2e/**', 'scripts/**'],
     ignores: ['src/api/**', 'src/styles/**', 'src/test/**', '**/*.test.ts', 'e2e/**'],
     rules: {
-      'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...REPLY_RULES, REPLY_BODY],
+      'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...REPLY_RULES, REPLY_BODY, ...QUERY_RULES],
       'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: `/${THEME_COLOUR}/i`, message: THEME_MESSAGE }],
       'vue/no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE],
     },
@@ -108,7 +113,7 @@ export default tseslint.config(
   {
     files: ['src/api/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE] },
+    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...QUERY_RULES] },
   },
   {
     // Storage, the network and history belong to the kit.

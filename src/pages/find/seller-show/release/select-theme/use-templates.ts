@@ -10,17 +10,20 @@ import { isRecord, queryJson, records } from '@/utils/values'
 
 /** The mode of the query `data` as a number; undefined when unreadable. */
 export function themeTypeOf(query: Record<string, string | undefined>): number | undefined {
-  const v = queryJson<unknown>(query, 'data')
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+  return modeOf(queryJson<unknown>(query, 'data'))
 }
+
+/** The mode of the query's parsed `data`: a number, else undefined. */
+const modeOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
 export function useTemplates() {
   const call = useCall()
   const list = ref<Array<Record<string, unknown>>>([])
   let picked = false
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
-    const themeType = themeTypeOf(query)
+  /** Loads the templates of the mode the query's parsed `data` names. */
+  async function load(data: unknown): Promise<void> {
+    const themeType = modeOf(data)
     if (themeType === undefined) return
     const r = await call(() => apis.findThemeActivityApi({ storeType: store.storeInfo.storeLevel, brandId: store.storeInfo.brandId, themeType }))
     if (!r.ok || !Array.isArray(r.datas)) {

@@ -125,9 +125,9 @@ export function useOrderDetail() {
   }
 
   const params = useQuery('/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information')
-  onLoad((query) => {
-    // a record handed over, readable or not, decides the way back
-    if (query.data !== undefined) {
+  onLoad(() => {
+    // a record handed over decides the way back
+    if (params.data !== undefined) {
       const record = params.data
       fromPage.value = '1'
       if (!isRecord(record)) return
