@@ -24,6 +24,26 @@ const KIT_BELOW = {
 }
 const KIT_FILE_BELOW = { group: ['../*', '!../config', '!../styles', '!../styles/*'], message: KIT_BELOW.message }
 const KIT_PART_BELOW = { group: ['../../*', '!../../config', '!../../styles', '!../../styles/*'], message: KIT_BELOW.message }
+const REPLY_MESSAGE = 'Read replies with call() of src/api/reply.ts: the call\'s row in src/api/calls.ts names its success test.'
+const REPLY_RULES = [
+  {
+    selector: ':matches(BinaryExpression[left.property.name=/^(message|status)$/], BinaryExpression[left.expression.property.name=/^(message|status)$/], BinaryExpression[right.property.name=/^(message|status)$/], BinaryExpression[right.expression.property.name=/^(message|status)$/]):matches([right.value=\'success\'], [left.value=\'success\'])',
+    message: REPLY_MESSAGE,
+  },
+  // A success test given at the call: `{ success: success.any }`, `{ success: test }`, or any at call().
+  { selector: 'Property[key.name=\'success\'][value.type=/^(Identifier|MemberExpression|CallExpression)$/]', message: REPLY_MESSAGE },
+  { selector: 'CallExpression[callee.name=/^(call|callBody|send|ask)$/] > ObjectExpression > Property[key.name=\'success\']', message: REPLY_MESSAGE },
+]
+// A reply's body is read by src/api/reply.ts only (`datasOf`, the refusal's `message` and `code`).
+const REPLY_BODY = {
+  selector: 'MemberExpression[object.type=\'MemberExpression\'][object.property.name=\'body\']:not([object.object.name=\'document\'])',
+  message: 'Read a reply\'s body with src/api/reply.ts (datasOf, failureText, the refusal\'s code).',
+}
+// A page's query is read by useQuery() of src/kit/lifecycle.ts, by the shape its route declares.
+const QUERY_RULES = [
+  { selector: 'MemberExpression[property.name=\'query\']:matches([object.name=\'page\'], [object.callee.name=\'usePage\'])', message: 'Read the page\'s query with useQuery() of src/kit/lifecycle.ts.' },
+  { selector: 'CallExpression[callee.name=\'onLoad\'] > :function[params.length>0]', message: 'Read the page\'s query with useQuery() of src/kit/lifecycle.ts, not from onLoad.' },
+]
 const NO_PLAIN_CALL = { name: '@/api/reply', importNames: ['call'], message: 'Use useCall() of src/api/reply.ts: it drops the replies that come after the screen has gone.' }
 
 export default tseslint.config(
@@ -74,23 +94,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [NO_PLAIN_CALL], patterns: [SCREENS_ONLY] }] },
   },
   {
-    // A reply's success is read by call() of src/api/reply.ts, with the area's test as an option;
-    // colours come from the theme.
+    // A reply's success is decided by call() of src/api/reply.ts, by the test of its row in
+    // src/api/calls.ts; colours come from the theme.
     files: ['src/**', 'e2e/**', 'scripts/**'],
     ignores: ['src/api/**', 'src/styles/**', 'src/test/**', '**/*.test.ts', 'e2e/**'],
     rules: {
-      'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, {
-        selector: ':matches(BinaryExpression[left.property.name=/^(message|status)$/], BinaryExpression[left.expression.property.name=/^(message|status)$/], BinaryExpression[right.property.name=/^(message|status)$/], BinaryExpression[right.expression.property.name=/^(message|status)$/]):matches([right.value=\'success\'], [left.value=\'success\'])',
-        message: 'Read replies with call() of src/api/reply.ts.',
-      }],
+      'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...REPLY_RULES, REPLY_BODY, ...QUERY_RULES],
       'vue/no-restricted-static-attribute': ['error', { key: '/.*/', value: `/${THEME_COLOUR}/i`, message: THEME_MESSAGE }],
       'vue/no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE],
     },
   },
   {
+    // The kit reads the network's own responses, below the replies.
+    files: ['src/kit/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...REPLY_RULES] },
+  },
+  {
     files: ['src/api/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE] },
+    rules: { 'no-restricted-syntax': ['error', THEME_LITERAL, THEME_TEMPLATE, ...QUERY_RULES] },
   },
   {
     // Storage, the network and history belong to the kit.

@@ -122,6 +122,7 @@ export const routes = [
   { path: '/pages/my/my-wallet/open-corp-wallet/setting-password', title: '设置密码', query: { secondInfo: json(), suijiInfo: json() } },
   { path: '/pages/my/my-wallet/open-wallet/detail-wallet', title: '我的钱包', query: { id: plain() } },
   { path: '/pages/my/my-wallet/open-wallet/select-amount', title: '选择金额', query: { obj: json() } },
+  // The wallet home sends the card's wallet id; the page shows the personal wallet whatever it is.
   { path: '/pages/my/my-wallet/open-wallet/user-info', title: '认证信息', query: { id: plain() } },
   { path: '/pages/my/my-wallet/open-wallet/security-wallet', title: '安全' },
   { path: '/pages/my/my-wallet/iou/repayment', title: '还款' },
@@ -174,6 +175,7 @@ export const routes = [
   { path: '/pages/mall-integral/my/my-orders', title: '我的订单', query: { index: plain() } },
   { path: '/pages/mall-integral/shop/shop-detail', title: '店铺详情', query: { shopItem: json<PointsShop>() } },
   { path: '/pages/mall-integral/shop/good-detail', title: '商品详情', query: { item: json<PointsGoods>() } },
+  // The mall index sends the tapped hot class; the page shows every class whatever it is.
   { path: '/pages/mall-integral/index/classify', title: '商品分类', query: { smallId: plain() } },
   { path: '/pages/mall-integral/index/goods-list', title: '商品列表', query: { dataSource: plain(), smallId: plain() } },
   { path: '/pages/mall-integral/my/post-sale', title: '售后服务', query: { item: json<PointsOrder>() } },

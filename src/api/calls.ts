@@ -1,5 +1,7 @@
 // Every operation of the back-end: the gateway wrappers by path and body kind, then the
-// operations that forward to the sign-in calls and to the file-store client.
+// operations that forward to the sign-in calls and to the file-store client, each with the test
+// of when its reply counts as success.
+import { type SuccessTest, success } from './reply'
 
 export const GATEWAY_PATHS = {
   cmsShop: '/api/cms/cloudShopAppCall/cloudShopApplet',
@@ -139,6 +141,87 @@ export const fileOperations = [
   'downLoad', 'chooseAndUpLoadImg', 'chooseAndUpLoadVideo', 'storeInformationChooseAndUpLoadImg',
   'sellerShowchooseAndUpLoadVideo', 'del', 'delNotShowModal',
 ] as const
+
+/**
+ * The success test of each operation whose reply is not read by message "success". `success.any`
+ * marks the reads whose screens take `datas` whatever the reply says; the reason stands beside.
+ */
+const successTests: { readonly [K in ApiName]?: SuccessTest } = {
+  // Stock scanning and outbound orders, warranty claims, the order history, the points cart.
+  barCodeVerificationApi: success.code200,
+  scanCheckApi: success.code200,
+  beforeSubmitApi: success.code200,
+  updateOutOrderApi: success.code200,
+  cancelIssueApi: success.code200,
+  getOutOrderDetailApi: success.code200,
+  findInListApi: success.code200,
+  findOutListApi: success.code200,
+  findThreeGuaranteesListApi: success.code200,
+  findThreeGuaranteesBarcodeApi: success.code200,
+  findThreeGuaranteesGoodsDictApi: success.code200,
+  addthreeGuaranteesUploadApi: success.code200,
+  findCloudOrderApi: success.code200,
+  findIntegralShopCartApi: success.code200,
+  updateIntegralOrderApi: success.paid,
+  // Stocktaking, operating data, visits, the menu switch, branch binding, scrap upload.
+  findStoreStockApi: success.status('ok'),
+  findInventoryOrderApi: success.status('ok'),
+  findInventoryDtlApi: success.status('ok'),
+  saveInventoryOrderApi: success.status('ok'),
+  saveInventoryDtlApi: success.status('ok'),
+  saveInventoryCompleteApi: success.status('ok'),
+  insertStockGoodsCheckApi: success.status('ok'),
+  commodityStatisticsApi: success.status('ok'),
+  commodityDetailsApi: success.status('ok'),
+  findCustomerVisitInfoDilApi: success.status('ok'),
+  manageButtonApi: success.status('ok'),
+  submitApplicationsApi: success.status('ok'),
+  saveScrapUploadApi: success.status('ok'),
+  confirmReceiptApi: success.booked,
+  // The customer list is a page of records, whatever its message.
+  findCustomerVisitInfoApi: success.records,
+  // The payment provider.
+  saveStorePaymentGwApi: success.retCode,
+  saveStoreOpenWalletApplyApi: success.retCode,
+  saveStoreTradecreateApi: success.retCode,
+  saveStoreFindPasswordApplyApi: success.retCode,
+  storeQueryAcctinfoApi: success.retCode,
+  locationVerificationApi: success.inArea,
+  phoneLoginApi: success.signedIn,
+  wechatLoginApi: success.signInAnswer,
+  appleLoginApi: success.signInAnswer,
+  // Dictionaries and banners: the lists are shown whatever the reply says.
+  findDicInfoApi: success.any,
+  findCloudBannerApi: success.any,
+  findThreeGuaranteesBrandDictApi: success.any,
+  findScreenAttrApi: success.any,
+  findMaterialNormApi: success.any,
+  findUnclaimedAppealApi: success.any,
+  findReceivedAppealApi: success.any,
+  findNotWrittenOffAppealApi: success.any,
+  findCentreWrittenOffAppealApi: success.any,
+  findWrittenOffAppealApi: success.any,
+  // Counts and lists their screens show whatever the reply says.
+  findInCountApi: success.any,
+  findOutCountApi: success.any,
+  inventoryInquiryCountApi: success.any,
+  searchInventoryInquiryApi: success.any,
+  searchBarCodeApi: success.any,
+  masterStoreRelListApi: success.any,
+  findKnowledgeCategoryApi: success.any,
+  findKnowledgeQuesnaireeQuesApi: success.any,
+  queryStorePreAccountLogInfoApi: success.any,
+  // Records their screens read whatever the reply says: the order to pay, the branch binding,
+  // the wallet's user, the corporate bank, the change before a submit.
+  findOrderDataApi: success.any,
+  applyForBindingApi: success.any,
+  storeQueryUserinfoApi: success.any,
+  queryStoreBankInfoApi: success.any,
+  beforeChangeSubmitApi: success.any,
+}
+
+/** When a reply of the named operation counts as success. */
+export const successOf = (name: ApiName): SuccessTest => successTests[name] ?? success.message
 
 export type SignInOperation = (typeof signInOperations)[number]
 export type FileOperation = (typeof fileOperations)[number]

@@ -3,6 +3,7 @@ import { uriObj } from '@/config'
 import { setFetch } from '@/kit/net'
 import { callTable, GATEWAY_PATHS } from './calls'
 import { apis } from './index'
+import { call } from './reply'
 
 vi.mock('./files', () => ({
   downLoad: vi.fn(async (p: unknown) => ({ from: 'downLoad', p })),
@@ -131,5 +132,22 @@ describe('delegating operations', () => {
     const params = { bizType: 'AuthenticationUpload', bizPk: 's1', fileKind: 'storePhoto' } as any
     await expect((apis[`${op}Api`] as (p: unknown) => Promise<unknown>)(params)).resolves.toEqual({ from: op, p: params })
     expect(sent).toHaveLength(0)
+  })
+})
+
+describe('success by the row', () => {
+  const answering = (body: unknown) => setFetch(async () => new Response(JSON.stringify(body), { status: 200 }))
+
+  it.each([
+    ['a stock scan by code 200', () => apis.scanCheckApi({}), { code: 200, message: '条码有效', datas: 1 }, 'ok'],
+    ['a stock scan with another code', () => apis.scanCheckApi({}), { code: 500, message: 'success' }, 'refused'],
+    ['a stocktaking read by status ok', () => apis.findInventoryOrderApi({}), { status: 'ok', message: '查询成功', datas: [] }, 'ok'],
+    ['a provider call by retCode', () => apis.storeQueryAcctinfoApi({}), { message: 'success', datas: { retCode: '1001', retMsg: '账户不存在' } }, 'refused'],
+    ['a dictionary whatever its message', () => apis.findDicInfoApi({}), { message: '系统错误', datas: [{ label: '周' }] }, 'ok'],
+    ['a call of the usual test', () => apis.findNewsApi({}), { code: 200, message: '维护中', datas: [] }, 'refused'],
+    ['a phone sign-in without status ok', () => apis.phoneLoginApi({}), { message: 'success', status: 'error', datas: {} }, 'refused'],
+  ])('reads %s', async (_n, fn, body, kind) => {
+    answering(body)
+    expect((await call(fn)).kind).toBe(kind)
   })
 })

@@ -2,9 +2,10 @@
 import type { BodyKind, CallRow, FileOperation, GatewayApiName, SignInApiName } from './calls'
 import type { Envelope, HttpResponse, Params } from './types/envelope'
 import type { SignInResult } from './types/sign-in'
-import { callTable } from './calls'
+import { callTable, successOf } from './calls'
 import { http } from './http'
 import * as login from './login'
+import { markSuccess } from './reply'
 
 type FilesModule = typeof import('./files')
 
@@ -31,11 +32,12 @@ export function buildBody(kind: BodyKind, method: string, params?: Params): Para
   }
 }
 
+/** The row's operation; its answer carries the row's success test to the reply reader. */
 function operation(row: CallRow): (params?: any) => Promise<unknown> {
   switch (row.kind) {
     case 'signIn': {
       const call = login[row.target]
-      return params => call(params)
+      return params => call(params).then(res => markSuccess(res, successOf(row.name)))
     }
     case 'file':
       return async (params) => {
@@ -43,7 +45,7 @@ function operation(row: CallRow): (params?: any) => Promise<unknown> {
         return (files[row.target] as (p: unknown) => Promise<unknown>)(params)
       }
     default:
-      return params => http.post(row.path, { data: buildBody(row.kind, row.method, params) })
+      return params => http.post(row.path, { data: buildBody(row.kind, row.method, params) }).then(res => markSuccess(res, successOf(row.name)))
   }
 }
 

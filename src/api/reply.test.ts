@@ -2,7 +2,7 @@ import type { HttpResponse } from './types/envelope'
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { call, callBody, success, useCall } from './reply'
+import { call, callBody, markSuccess, success, useCall } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
 const failing = (reason: unknown) => async () => Promise.reject(reason)
@@ -39,9 +39,37 @@ describe('call', () => {
     ['retCode without datas', success.retCode, { message: 'success', datas: null }, false],
     ['any reply, whatever its message', success.any, { message: '系统错误', datas: [{ label: '周' }] }, true],
     ['any reply, but a body that is no record', success.any, ['success'], false],
+    ['a points payment through', success.paid, { code: 200, datas: { ifPaySuccess: '100101' } }, true],
+    ['a points payment answered 200 but not through', success.paid, { code: 200, message: 'success', datas: { ifPaySuccess: '100102' } }, false],
+    ['a booking without status', success.booked, { message: '入库成功' }, true],
+    ['a booking with status fail', success.booked, { status: 'fail', message: 'success' }, false],
+    ['a booking answered with no envelope', success.booked, { rows: 1 }, false],
+    ['a page of records, whatever the message', success.records, { message: '系统错误', datas: { records: [] } }, true],
+    ['a page without records', success.records, { message: 'success', datas: {} }, false],
+    ['a sign-in with status ok', success.signedIn, { message: 'success', status: 'ok', datas: {} }, true],
+    ['a sign-in answered success without status ok', success.signedIn, { message: 'success', status: 'error' }, false],
+    ['a WeChat sign-in without a bound phone', success.signInAnswer, { message: 'success', status: 'unbound', datas: { status: '0' } }, true],
+    ['a WeChat sign-in neither signed in nor unbound', success.signInAnswer, { message: 'success', status: 'unbound', datas: { status: '1' } }, false],
+    ['a position inside the area', success.inArea, { message: '门店未登记经营区域' }, true],
+    ['a position outside the area', success.inArea, { message: '请在指定区域内进行操作' }, false],
+    ['a position check without message', success.inArea, { datas: null }, false],
   ])('an area\'s own success test: %s', async (_n, test, body, ok) => {
     const r = await call(replying(body), { success: test })
     expect(r.ok).toBe(ok)
+  })
+
+  it.each([
+    ['its code as text', { message: '入库标准未达标', code: 99999 }, '99999'],
+    ['no code when the reply has none', { message: '门店不存在' }, undefined],
+  ])('a refusal carries %s', async (_n, body, code) => {
+    const r = await call(replying(body))
+    expect(r.ok ? 'ok' : r.kind === 'refused' && r.code).toBe(code ?? undefined)
+  })
+
+  it('reads an answer by the test tied to it, and a given test before that', async () => {
+    const answer = markSuccess({ statusCode: 200, header: {}, data: { code: 200, message: '入库成功' } }, success.code200)
+    expect(await call(async () => answer)).toMatchObject({ kind: 'ok' })
+    expect(await call(async () => answer, { success: success.message })).toMatchObject({ kind: 'refused', message: '入库成功' })
   })
 
   it('a payment refusal shows the provider\'s message', async () => {

@@ -10,13 +10,20 @@ export { isRecord, records, text } from '@/utils/values'
 
 export type Reply<T = unknown> =
   | { ok: true, kind: 'ok', datas: T, body: Record<string, unknown> }
-  | { ok: false, kind: 'refused', message: string, body: Record<string, unknown> }
+  | { ok: false, kind: 'refused', message: string, body: Record<string, unknown>, code?: string }
   | { ok: false, kind: 'failed', message: string }
 
 /** The success test of an area: given the reply body, does it carry a success? */
 export type SuccessTest = (body: Record<string, unknown>) => boolean
 
-/** The success tests the areas use. */
+/** The text a reply whose position lies outside the store's area carries in `message`. */
+export const OUTSIDE_AREA = '请在指定区域内进行操作'
+
+/** A reply envelope at all: a record carrying at least one of its fields. */
+export const isEnvelope = (body: unknown): body is Record<string, unknown> =>
+  isRecord(body) && ['status', 'code', 'message', 'datas'].some(k => k in body)
+
+/** The success tests the rows of the call table name (./calls). */
 export const success = {
   /** message "success": the gateway's usual test. */
   message: (b => b.message === 'success') as SuccessTest,
@@ -26,6 +33,18 @@ export const success = {
   status: (word: string): SuccessTest => b => text(b.status) === word,
   /** retCode "0000" inside datas: the payment provider. */
   retCode: (b => isRecord(b.datas) && text(b.datas.retCode) === '0000') as SuccessTest,
+  /** A points payment went through: code 200 and `ifPaySuccess` "100101" in datas. */
+  paid: (b => text(b.code) === '200' && isRecord(b.datas) && text(b.datas.ifPaySuccess) === '100101') as SuccessTest,
+  /** The stock-in booking: any envelope but one whose status is "fail". */
+  booked: (b => isEnvelope(b) && text(b.status) !== 'fail') as SuccessTest,
+  /** A page of records: `datas` holds a `records` list, whatever the message. */
+  records: (b => isRecord(b.datas) && Array.isArray(b.datas.records)) as SuccessTest,
+  /** Signed in: message "success" and the body's status "ok". */
+  signedIn: (b => b.message === 'success' && text(b.status) === 'ok') as SuccessTest,
+  /** A WeChat or Apple sign-in: message "success", signed in (status "ok") or with no phone bound yet ("0" in datas). */
+  signInAnswer: (b => b.message === 'success' && (text(b.status) === 'ok' || (isRecord(b.datas) && text(b.datas.status) === '0'))) as SuccessTest,
+  /** The position check: any message but the outside-the-area one (an empty one is no answer). */
+  inArea: (b => text(b.message) !== '' && text(b.message) !== OUTSIDE_AREA) as SuccessTest,
   /**
    * No test: every reply body counts (a body that is no record is still refused). For the reads
    * whose screens take `datas` whatever the reply says: dictionaries, banners, the plan-order lists.
@@ -34,8 +53,17 @@ export const success = {
 } as const
 
 export interface CallOptions {
-  /** The area's success test; message "success" when not given. */
+  /** The success test; the answer's row test (see `markSuccess`), else message "success". */
   success?: SuccessTest
+}
+
+/** The success test of each answer, set by the call table as the answer comes. */
+const answerTests = new WeakMap<object, SuccessTest>()
+
+/** Ties an answer of the call table to its row's success test; answers that are no object pass. */
+export function markSuccess<A>(answer: A, test: SuccessTest | undefined): A {
+  if (test && typeof answer === 'object' && answer !== null) answerTests.set(answer, test)
+  return answer
 }
 
 /**
@@ -52,10 +80,11 @@ function refusalMessage(body: Record<string, unknown>): string {
 type Answer = HttpResponse<Envelope> | { data?: unknown, errMsg?: string }
 
 export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOptions = {}): Promise<Reply<T>> {
-  const test = opts.success ?? success.message
+  let test = opts.success ?? success.message
   let body: unknown
   try {
     const res: { data?: unknown, errMsg?: string } = await fn()
+    test = opts.success ?? answerTests.get(res) ?? test
     // The sign-in service fulfils without a body when no reply came.
     if (!isRecord(res?.data) && typeof res?.errMsg === 'string') return { ok: false, kind: 'failed', message: '' }
     body = res?.data
@@ -65,7 +94,8 @@ export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOpt
   }
   if (!isRecord(body)) return { ok: false, kind: 'refused', message: '', body: {} }
   if (test(body)) return { ok: true, kind: 'ok', datas: body.datas as T, body }
-  return { ok: false, kind: 'refused', message: refusalMessage(body), body }
+  const code = text(body.code)
+  return { ok: false, kind: 'refused', message: refusalMessage(body), body, ...(code ? { code } : {}) }
 }
 
 /**

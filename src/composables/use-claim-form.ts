@@ -3,7 +3,7 @@
 import type { BrandChip, ClaimField, ClaimProduct, ClaimRecord, DicEntry } from '@/services/claims'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { datasOf, failureText, isRecord, success, useCall } from '@/api/reply'
+import { datasOf, failureText, isRecord, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { useClaimFiles } from '@/composables/use-claim-files'
 import { showToast } from '@/kit/ui'
@@ -42,7 +42,7 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
   let shown = 0
   async function loadProducts(brandId: unknown): Promise<void> {
     const gen = ++asked
-    const r = await call(() => apis.findThreeGuaranteesGoodsDictApi({ data: { brandId } }), { success: success.code200 })
+    const r = await call(() => apis.findThreeGuaranteesGoodsDictApi({ data: { brandId } }))
     if (gen < shown) return
     shown = gen
     state.goodsNameList = r.ok ? readProducts(r.datas) : []
@@ -50,8 +50,7 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
   }
 
   async function loadRoads(): Promise<void> {
-    // The road dictionary is taken whatever the reply says.
-    const r = await call(() => apis.findDicInfoApi({ parent: '300800' }), { success: success.any })
+    const r = await call(() => apis.findDicInfoApi({ parent: '300800' }))
     state.xslkList = readDic(datasOf(r))
     state.conditions = labelOf(state.xslkList, state.formData.conditions) || state.conditions
   }
@@ -82,7 +81,7 @@ export function useClaimForm(opts: ClaimFormOptions = {}) {
       return
     }
     state.formData.barcode = value
-    const r = await call(() => apis.findThreeGuaranteesBarcodeApi({ data: { account: user.account, barcode: value } }), { success: success.code200 })
+    const r = await call(() => apis.findThreeGuaranteesBarcodeApi({ data: { account: user.account, barcode: value } }))
     if (gen !== lookups) return
     if (r.ok && isRecord(r.datas)) {
       if (!edit) state.claimTime = text(r.datas.claimTime)

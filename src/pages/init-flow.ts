@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/types/session'
 import type { OneClickStyle, ServiceError } from '@/kit/native'
 import { apis } from '@/api'
 import { postLoginAuth } from '@/api/login'
-import { call } from '@/api/reply'
+import { call, datasOf } from '@/api/reply'
 import { settings } from '@/config'
 import { globals } from '@/globals'
 import { BIZ_TYPE, HOME_ROUTE } from '@/launch'
@@ -15,7 +15,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { loadStoreAndCaches } from '@/services/home-caches'
 import { saveUser } from '@/store'
-import { isRecord, text } from '@/utils/values'
+import { isRecord } from '@/utils/values'
 import appleIcon from '@/static/login/apple.svg'
 import wechatIcon from '@/static/login/wechat.svg'
 
@@ -31,8 +31,8 @@ export type Palteform = 'wechat' | 'apple'
 
 const isZero = (v: unknown): boolean => v === 0 || v === '0'
 
-function userOf(body: SignInReply | undefined): UserInfo | undefined {
-  const user = body?.datas?.userInfo
+function userOf(datas: SignInReply['datas']): UserInfo | undefined {
+  const user = datas?.userInfo
   return isRecord(user) ? user as UserInfo : undefined
 }
 
@@ -122,22 +122,21 @@ export async function oneClickSignIn(): Promise<void> {
   if (!phoneNumber) return
   native.oneClick.close()
   const r = await call<SignInReply['datas']>(() => apis.phoneLoginApi({ platform: '', imei: globals.DeviceId, phoneNumber, bizType: BIZ_TYPE }))
-  const user = r.ok ? userOf(r.body) : undefined
-  if (r.ok && text(r.body.status) === 'ok' && user) await finishSignIn(user)
+  const user = r.ok ? userOf(r.datas) : undefined
+  if (user) await finishSignIn(user)
 }
 
 /** A WeChat or Apple sign-in reply: binding page without a bound number, else the continuation. */
 async function afterProviderSignIn(reply: SignInResult, palteform: Palteform): Promise<void> {
-  const r = await call(async () => reply)
+  const r = await call<SignInReply['datas']>(async () => reply)
   if (!r.ok) return
-  const body = r.body as SignInReply
-  const datas = body.datas
+  const datas = r.datas
   if (datas && datas.status !== undefined && String(datas.status) === '0') {
     await navigateTo({ url: REGISTER_ROUTE, query: { openid: String(datas.openid ?? ''), imei: globals.DeviceId, palteform } })
     return
   }
-  const user = userOf(body)
-  if (body.status === 'ok' && user) await finishSignIn(user)
+  const user = userOf(datas)
+  if (user) await finishSignIn(user)
 }
 
 export async function wechatSignIn(): Promise<void> {
@@ -170,13 +169,13 @@ export async function accountSignIn(account: string): Promise<void> {
   if (!account) return
   const r = await call(() => postLoginAuth('appLoginByTmpUser', { bizType: BIZ_TYPE, phoneNumber: account }))
   if (r.kind === 'failed') return
-  const body = r.body as SignInReply
-  const user = userOf(body)
+  const datas = datasOf(r) as SignInReply['datas']
   if (r.ok) {
+    const user = userOf(datas)
     if (user) await finishSignIn(user)
     else console.warn('[sign-in] account sign-in answered without a user')
     return
   }
-  const msg = body.datas?.msg ?? body.message
+  const msg = datas?.msg ?? (r.message || undefined)
   if (msg) showToast({ title: String(msg), icon: 'none', position: 'bottom' })
 }

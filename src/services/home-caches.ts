@@ -3,7 +3,7 @@
 import type { Id, SessionState, StoreInfo } from '@/api/types/session'
 import type { ActivityCard, ActivityPicture, Banner, BannerRecord, MenuItem, MenuRecord } from '@/api/types/content'
 import { apis } from '@/api'
-import { call, type CallOptions, type Reply, success } from '@/api/reply'
+import { call, type Reply } from '@/api/reply'
 import { getStorage, setStorage } from '@/kit/storage'
 import { HOME_CACHE_KEYS, store } from '@/store'
 import { storedImageUrl } from '@/utils/image'
@@ -27,8 +27,8 @@ function recordsIfList(v: unknown): Rec[] | undefined {
 }
 
 /** A gateway call of the home caches; a failure is only logged. */
-async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string, opts?: CallOptions): Promise<Reply<T>> {
-  const r = await call<T>(fn, opts)
+async function ask<T = unknown>(fn: Parameters<typeof call>[0], what: string): Promise<Reply<T>> {
+  const r = await call<T>(fn)
   if (!r.ok) console.warn(`[home] ${what}`, r.kind, r.message)
   return r
 }
@@ -54,7 +54,7 @@ export function toMenuItem(rec: MenuRecord): MenuItem {
 
 /** The banners of one scene. The reply's list is taken whatever its `message`; no list stores nothing. */
 export async function loadBanners(key: BannerKey, brandId = brandIdOf()): Promise<Banner[] | undefined> {
-  const r = await ask(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key, { success: success.any })
+  const r = await ask(() => apis.findCloudBannerApi({ brandId, useScene: BANNER_SCENES[key] }), key)
   const list = r.ok ? recordsIfList(r.datas) : undefined
   if (!list) return undefined
   const banners = list.map(toBanner)

@@ -6,7 +6,7 @@
 // screen keeps its wording and its navigation. Nothing here is stored or logged.
 import type { Reply } from '@/api/reply'
 import { apis } from '@/api'
-import { call, success } from '@/api/reply'
+import { call } from '@/api/reply'
 import { settings } from '@/config'
 import { launchMiniProgram } from '@/kit/outside'
 import { store } from '@/store'
@@ -267,7 +267,7 @@ export type GatewayOutcome = { ok: true, aliPayUrl: string } | { ok: false, mess
 
 /** Sends a gateway (Alipay) payment; "0000" answers the gateway page's address. */
 export async function sendGateway(request: Record<string, unknown>, send: Send = call): Promise<GatewayOutcome> {
-  const r = await send<unknown>(() => apis.saveStorePaymentGwApi(request), { success: success.retCode })
+  const r = await send<unknown>(() => apis.saveStorePaymentGwApi(request))
   if (!r.ok || !isRecord(r.datas)) return { ok: false, message: r.ok ? '' : r.message }
   return { ok: true, aliPayUrl: text(r.datas.gatewayUrl) }
 }

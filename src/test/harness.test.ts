@@ -33,13 +33,13 @@ describe('test harness', () => {
 
   it('records calls, answers overrides and fails a method like a broken network', async () => {
     signInAs('13800000001')
-    gw.override('findCloudBanner', { message: '维护中', datas: null })
-    expect(await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))).toMatchObject({ kind: 'refused', message: '维护中' })
-    gw.fail('findCloudBanner')
-    expect(await call(() => apis.findCloudBannerApi({ sceneType: '403001' }))).toMatchObject({ kind: 'failed' })
-    gw.restore('findCloudBanner')
-    expect(await call(() => apis.findCloudBannerApi({ brandId: '1001', useScene: '403001' }))).toMatchObject({ kind: 'ok' })
-    expect(gw.asked('findCloudBanner')).toHaveLength(3)
+    gw.override('findNews', { message: '维护中', datas: null })
+    expect(await call(() => apis.findNewsApi({ brandId: '1001' }))).toMatchObject({ kind: 'refused', message: '维护中' })
+    gw.fail('findNews')
+    expect(await call(() => apis.findNewsApi({ brandId: '1001' }))).toMatchObject({ kind: 'failed' })
+    gw.restore('findNews')
+    expect(await call(() => apis.findNewsApi({ brandId: '1001' }))).toMatchObject({ kind: 'ok' })
+    expect(gw.asked('findNews')).toHaveLength(3)
     expect(gw.urls.filter(u => u.endsWith('/api/cms/orvaneCurrencyAppCall/orvaneCurrencyApplet') || u.includes('cloudShopApplet'))).toHaveLength(3)
   })
 

@@ -10,7 +10,11 @@ export const FORCED = '100101'
 
 /** The record of the query `item` (already decoded); anything unreadable gives an empty record. */
 export function parseItem(raw: string | undefined): Partial<VersionRecord> {
-  const value = queryJson({ item: raw }, 'item')
+  return versionOf(queryJson({ item: raw }, 'item'))
+}
+
+/** The version record of the query's parsed `item`; anything but a record gives an empty one. */
+export function versionOf(value: unknown): Partial<VersionRecord> {
   if (!isRecord(value)) return {}
   const out: Partial<VersionRecord> = {}
   for (const key of ['edition', 'msg', 'downloadAddress', 'ifForce', 'systemType'] as const) {

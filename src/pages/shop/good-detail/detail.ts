@@ -28,8 +28,11 @@ export function readItem(raw: string | undefined): ShopGoods | undefined {
       return undefined
     }
   }
-  return isRecord(value) ? value as ShopGoods : undefined
+  return goodsOf(value)
 }
+
+/** The goods record of the page's parsed `item`; undefined for anything but a record. */
+export const goodsOf = (value: unknown): ShopGoods | undefined => (isRecord(value) ? value as ShopGoods : undefined)
 
 /** The body of the detail request, from the goods record. */
 export function detailBody(g: ShopGoods, storeId: Id | undefined): Record<string, unknown> {

@@ -5,7 +5,7 @@ import type { Id } from '@/api/types/session'
 import type { TimeLeft } from '@/utils'
 import { nextTick, reactive } from 'vue'
 import { apis } from '@/api'
-import { useCall } from '@/api/reply'
+import { datasOf, useCall } from '@/api/reply'
 import { settings } from '@/config'
 import { $emit } from '@/kit/events'
 import { openBrowser, openURL } from '@/kit/outside'
@@ -72,7 +72,7 @@ export function useGoodDetail() {
   // Read without a test of the reply's message.
   async function loadFigure(key: 'jifen' | 'jijin' | 'fanli', fn: typeof apis.findStoreScoreInfoApi): Promise<void> {
     const r = await call(() => fn({ storeId: storeId(), goodsId: state.goodDetail.materialId }))
-    const datas = r.ok ? r.datas : r.kind === 'refused' ? r.body.datas : undefined
+    const datas = datasOf(r)
     const score = records(datas)[0]?.score
     if (score !== undefined && score !== null && score !== '') state[key] = score as number | string
   }

@@ -5,7 +5,7 @@ import type { Deadline, MethodEntry, PayListEntry } from './order-pay'
 import type { Rec } from '@/utils/values'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { globals } from '@/globals'
 import { onBackPress, onLoad, onShow, onUnload, useQuery } from '@/kit/lifecycle'
@@ -88,8 +88,7 @@ export function useOrderPay() {
   // Loads
 
   async function loadOrder(): Promise<void> {
-    // The order is taken whatever the reply's message.
-    const r = await call<unknown>(() => apis.findOrderDataApi({ orderId: query.value!.orderId }), { success: success.any })
+    const r = await call<unknown>(() => apis.findOrderDataApi({ orderId: query.value!.orderId }))
     if (!r.ok || !isRecord(r.datas)) {
       failed('findOrderData', r.ok ? '' : r.message)
       if (!Object.keys(orderInfo.value).length) unreadable.value = true

@@ -12,6 +12,9 @@ import { throttle } from '@/utils'
 import { text } from '@/utils/values'
 import { verifyPosition } from './loaders'
 import { SERVER_ERROR_MESSAGE } from '@/api/http'
+import { OUTSIDE_AREA } from '@/api/reply'
+
+export { OUTSIDE_AREA }
 
 export const ROUTES = {
   search: '/pages/index/search/search',
@@ -27,7 +30,6 @@ export const ROUTES = {
 
 export const SCAN_INTERVAL_MS = 3000
 export const STOCK_IN_WAIT_MS = 1500
-export const OUTSIDE_AREA = '请在指定区域内进行操作'
 export const DEMO_REFUSED = '演示账号不支持此功能'
 export const STOCK_IN_CARD = '扫码入库'
 export const WAIT_TEXT = '请稍后'
@@ -136,13 +138,8 @@ export function createEntries(ctx: EntryContext) {
     // Only a readable answer other than the outside-the-area one opens the stock-in.
     const r = await verifyPosition(pos, ctx.session.userInfo?.deptId)
     if (ctx.alive && !ctx.alive()) return
-    const message = r.kind === 'failed' ? '' : text(r.body.message)
-    if (r.kind === 'failed' || !message) {
-      toast((r.kind === 'failed' && r.message) || SERVER_ERROR_MESSAGE)
-      return
-    }
-    if (message === OUTSIDE_AREA) {
-      toast(message)
+    if (!r.ok) {
+      toast(r.kind === 'refused' ? (r.message === OUTSIDE_AREA ? OUTSIDE_AREA : SERVER_ERROR_MESSAGE) : r.message || SERVER_ERROR_MESSAGE)
       return
     }
     showLoading({ title: WAIT_TEXT, mask: true })

@@ -68,7 +68,7 @@ export async function registerPushId(user: UserInfo): Promise<void> {
   console.info('[dashboard] push id registration:', isRecord(body) ? text(body.message) : res.errMsg)
 }
 
-/** The position check's reply, read with any envelope as an answer: its `message` decides. */
+/** The position check's reply: ok for any message but the outside-the-area one. */
 export function verifyPosition(pos: Position, deptId: unknown): Promise<Reply<unknown>> {
   return ask(() => apis.locationVerificationApi({
     storeLongitude: String(pos.longitude),

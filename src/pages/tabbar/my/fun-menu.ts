@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/types/session'
 import type { MenuItem } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { datasOf, type Reply, success, useCall } from '@/api/reply'
+import { datasOf, type Reply, useCall } from '@/api/reply'
 import { dialableNumber } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -179,7 +179,7 @@ export function useFunMenu(deps: FunMenuDeps) {
   }
 
   async function callManager(name: string): Promise<void> {
-    const r = await call(() => apis.manageButtonApi({ deptId: user().deptId }), { success: success.status('ok') })
+    const r = await call(() => apis.manageButtonApi({ deptId: user().deptId }))
     if (!r.ok) {
       showToast({ title: messageOf(r), icon: 'none' })
       return

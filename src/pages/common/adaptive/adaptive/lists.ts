@@ -1,11 +1,11 @@
 // The fitment pages read their lists without a test of the reply's message.
-import type { Reply } from '@/api/reply'
+import { datasOf, type Reply } from '@/api/reply'
 import type { Rec } from '@/utils/values'
 import { isRecord, records } from '@/utils/values'
 
 /** The list a reply carries in `datas` (or `datas.records`); undefined when it carries none. */
 export function listOf(r: Reply<unknown>, paged = false): Rec[] | undefined {
-  const datas = r.ok ? r.datas : r.kind === 'refused' ? r.body.datas : undefined
+  const datas = datasOf(r)
   const list = paged ? (isRecord(datas) ? datas.records : undefined) : datas
   return Array.isArray(list) ? records(list) : undefined
 }

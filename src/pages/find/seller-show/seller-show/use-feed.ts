@@ -4,7 +4,7 @@ import type { SwiperItem } from '@/components/vq-swiper.vue'
 import type { BannerRecord } from '@/api/types/content'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { readPage, usePagedList } from '@/composables/use-paged-list'
 import { showToast } from '@/kit/ui'
 import { NO, YES } from '@/services/seller-show'
@@ -63,8 +63,7 @@ export function useFeed() {
   const refreshFromEvent = (): Promise<boolean> => list.replace()
 
   async function loadBanners(): Promise<void> {
-    // Banners are taken whatever the reply says.
-    const r = await call(() => apis.findCloudBannerApi({ brandId: text(store.storeInfo.brandId), useScene: FEED_SCENE }), { success: success.any })
+    const r = await call(() => apis.findCloudBannerApi({ brandId: text(store.storeInfo.brandId), useScene: FEED_SCENE }))
     const d = r.ok ? r.datas : undefined
     state.banners = Array.isArray(d) ? records(d).filter(isRecord).map(b => toBanner(b as BannerRecord) as SwiperItem) : []
   }

@@ -3,7 +3,7 @@
 import type { StockOutRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
@@ -55,7 +55,7 @@ export function useStockOut() {
       return
     }
     screen.cancelBarcode()
-    const reply = await call<unknown>(() => apis.scanCheckApi({ barcode: code, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
+    const reply = await call<unknown>(() => apis.scanCheckApi({ barcode: code, storeId: text(store.storeInfo?.storeId) }))
     if (reply.kind === 'failed') {
       console.warn('[stock-out] check', reply.message)
       toast(reply.message || NOT_RECOGNISED)
@@ -111,7 +111,7 @@ export function useStockOut() {
       return
     }
     screen.cancelBarcode()
-    const reply = await call<unknown>(() => apis.beforeSubmitApi({ createBy: text(store.userInfo?.account) }), { success: success.code200 })
+    const reply = await call<unknown>(() => apis.beforeSubmitApi({ createBy: text(store.userInfo?.account) }))
     if (reply.ok && isRecord(reply.datas)) {
       const resDate = { id: reply.datas.id, outNo: reply.datas.outNo, list: list.value }
       await navigateTo({ url: CHECKOUT, query: { resDate } })

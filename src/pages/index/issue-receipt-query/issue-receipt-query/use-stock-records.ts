@@ -3,7 +3,7 @@
 import type { Rec } from '@/utils/values'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { onLoad, useQuery } from '@/kit/lifecycle'
 import { isRecord, records, text } from '@/utils/values'
@@ -60,7 +60,7 @@ export function useStockRecords(deptId: () => string) {
       if (!(firstAsk[tab] && n === 1)) q.pageinfo.currentpagenum = n
       firstAsk[tab] = false
       const body = JSON.parse(JSON.stringify(q)) as RecordsQuery
-      return call(() => (tab === 0 ? apis.findInListApi(body) : apis.findOutListApi(body)), { success: success.code200 })
+      return call(() => (tab === 0 ? apis.findInListApi(body) : apis.findOutListApi(body)))
     },
     onFail: r => console.warn('[stock records] list', r.message),
     refreshDelay: 1500,
@@ -72,8 +72,7 @@ export function useStockRecords(deptId: () => string) {
   }
 
   async function getDict(): Promise<void> {
-    // The time windows are taken whatever the reply says.
-    const reply = await call<unknown>(() => apis.findDicInfoApi({ parent: '407600' }), { success: success.any })
+    const reply = await call<unknown>(() => apis.findDicInfoApi({ parent: '407600' }))
     if (!reply.ok) return
     const rows = records(reply.datas).map(r => ({ label: text(r.label), dicCode: text(r.dicCode) }))
     optionsList.value = rows
@@ -82,14 +81,13 @@ export function useStockRecords(deptId: () => string) {
 
   function getCount(): void {
     const fields = (q: RecordsQuery) => ({ storeDeptId: q.storeDeptId, findType: q.findType, norms: q.norms, timeStart: q.timeStart, timeEnd: q.timeEnd })
-    // Both counts are taken whatever the reply says.
-    void call<unknown>(() => apis.findInCountApi(fields(param1)), { success: success.any }).then((r) => {
+    void call<unknown>(() => apis.findInCountApi(fields(param1))).then((r) => {
       if (!r.ok || !isRecord(r.datas)) return
       const n = Number(r.datas.incount) || 0
       stockpileList[1].value = n
       stockpileList[0].value += n
     })
-    void call<unknown>(() => apis.findOutCountApi(fields(param2)), { success: success.any }).then((r) => {
+    void call<unknown>(() => apis.findOutCountApi(fields(param2))).then((r) => {
       if (!r.ok || !isRecord(r.datas)) return
       const n = Number(r.datas.outCount) || 0
       stockpileList[2].value = n

@@ -1,7 +1,7 @@
-// The stock-in booking: one line per reviewed record, and the test of the booking's reply.
+// The stock-in booking: one line per reviewed record.
 import type { BookingLine, StockInRecord } from '@/api/types/stock'
 import type { UserInfo } from '@/api/types/session'
-import { isRecord, text } from '@/utils/values'
+import { text } from '@/utils/values'
 
 export function bookingLine(record: StockInRecord, user: UserInfo): BookingLine {
   return {
@@ -20,10 +20,3 @@ export function bookingLine(record: StockInRecord, user: UserInfo): BookingLine 
     productWeek: text(record.productWeek),
   }
 }
-
-/** A reply envelope at all: a record carrying at least one of its fields. */
-export const isEnvelope = (body: unknown): body is Record<string, unknown> =>
-  isRecord(body) && ['status', 'code', 'message', 'datas'].some(k => k in body)
-
-/** Booked: any envelope but one whose status is "fail". */
-export const booked = (body: Record<string, unknown>): boolean => isEnvelope(body) && text(body.status) !== 'fail'

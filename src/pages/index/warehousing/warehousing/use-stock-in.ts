@@ -3,7 +3,7 @@
 import type { MatchEntry, StockInRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { useScannerScreen } from '@/composables/use-scanner-screen'
 import { useEvent } from '@/kit/events'
 import { setFullscreen } from '@/kit/fullscreen'
@@ -46,7 +46,7 @@ export function useStockIn() {
     screen.cancelBarcode()
     const code = type === SCAN_TYPE.qr_code || type === SCAN_TYPE.code_128 ? tyreCode(raw) : undefined
     if (code === undefined) return turnAway(UNREADABLE)
-    const reply = await call<unknown>(() => apis.barCodeVerificationApi({ deptId: text(store.userInfo?.deptId), param: code }), { success: success.code200 })
+    const reply = await call<unknown>(() => apis.barCodeVerificationApi({ deptId: text(store.userInfo?.deptId), param: code }))
     if (reply.kind === 'failed') {
       console.warn('[stock-in] verification', reply.message)
       return turnAway(reply.message || UNREADABLE)

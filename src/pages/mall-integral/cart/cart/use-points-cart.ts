@@ -4,7 +4,7 @@ import type { PointsCartLine } from '@/api/types/points'
 import type { CartLine, ShopGroup } from './points-cart'
 import { ref } from 'vue'
 import { apis } from '@/api'
-import { failureText, success, useCall } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
 import { readPage } from '@/composables/use-paged-list'
@@ -23,7 +23,7 @@ export function usePointsCart() {
   let seq = 0
 
   async function load(): Promise<void> {
-    const r = await call(() => apis.findIntegralShopCartApi({ pageinfo: { currentpagenum: '1', recordsperpage: '199' }, storeDeptId: store.userInfo.deptId }), { success: success.code200 })
+    const r = await call(() => apis.findIntegralShopCartApi({ pageinfo: { currentpagenum: '1', recordsperpage: '199' }, storeDeptId: store.userInfo.deptId }))
     if (!r.ok) {
       console.warn('[points-cart] list', r.kind, r.message)
       return

@@ -4,7 +4,7 @@ import type { AttributeGroup } from './attribute-groups'
 import type { PointsGoodsDetail } from '@/api/types/points'
 import { computed, reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { failureText, isRecord, records, success, useCall } from '@/api/reply'
+import { failureText, isRecord, records, useCall } from '@/api/reply'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { centsToText, pointsToCents } from '@/utils/money'
@@ -46,8 +46,7 @@ export function usePointsDetail() {
 
   async function openAttrs(): Promise<void> {
     sheets.attrs = true
-    // The attributes are taken whatever the reply's message.
-    const r = await call(() => apis.findMaterialNormApi({ materialId: detail.value?.materialId }), { success: success.any })
+    const r = await call(() => apis.findMaterialNormApi({ materialId: detail.value?.materialId }))
     attrRows.value = r.ok ? records(r.datas) : []
   }
 

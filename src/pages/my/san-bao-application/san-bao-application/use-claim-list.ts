@@ -2,7 +2,7 @@
 import type { ClaimRow, DicEntry } from '@/services/claims'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { failureText, success, useCall } from '@/api/reply'
+import { failureText, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -32,7 +32,7 @@ export function useClaimList() {
   const list = usePagedList<ClaimRow>({
     fetchPage: (n) => {
       request.pageinfo.currentpagenum = n
-      return call(() => apis.findThreeGuaranteesListApi({ ...request, pageinfo: { ...request.pageinfo } }), { success: success.code200 })
+      return call(() => apis.findThreeGuaranteesListApi({ ...request, pageinfo: { ...request.pageinfo } }))
     },
     onFail: r => console.warn('[claims] list', r.kind, r.message),
     hooks: false,
@@ -42,10 +42,9 @@ export function useClaimList() {
   })
 
   async function loadDictionaries(): Promise<void> {
-    // Both dictionaries are taken whatever the reply says.
     const [a, b] = await Promise.all([
-      call(() => apis.findDicInfoApi({ parent: '300600' }), { success: success.any }),
-      call(() => apis.findDicInfoApi({ parent: '300700' }), { success: success.any }),
+      call(() => apis.findDicInfoApi({ parent: '300600' })),
+      call(() => apis.findDicInfoApi({ parent: '300700' })),
     ])
     if (a.ok) statuses.value = readDic(a.datas)
     if (b.ok) types.value = readDic(b.datas)

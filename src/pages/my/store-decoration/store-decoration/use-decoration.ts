@@ -184,7 +184,7 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
     const r = await call(() => apis.storeRenovationApi({ deptId: u.deptId, createBy: u.phone }))
     if (r.kind === 'failed') return
     if (!r.ok) {
-      if (text(r.body.code) === '99999') refuse('入库标准未达标,无法进行门店装修', '返回')
+      if (r.code === '99999') refuse('入库标准未达标,无法进行门店装修', '返回')
       else refuse(r.message || '请求失败')
       return
     }

@@ -3,7 +3,7 @@
 import type { Rec } from '@/utils/values'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { $emit } from '@/kit/events'
 import { navigateBack } from '@/kit/router'
@@ -35,7 +35,7 @@ export function useOutOrders() {
     fetchPage: (n) => {
       query.pageinfo.currentpagenum = n
       const body = JSON.parse(JSON.stringify(query)) as typeof query
-      return call(() => apis.findOutListApi(body), { success: success.code200 })
+      return call(() => apis.findOutListApi(body))
     },
     refreshDelay: 1500,
     loadMoreDelay: 1000,

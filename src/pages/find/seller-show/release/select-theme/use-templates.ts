@@ -10,9 +10,11 @@ import { isRecord, queryJson, records } from '@/utils/values'
 
 /** The mode of the query `data` as a number; undefined when unreadable. */
 export function themeTypeOf(query: Record<string, string | undefined>): number | undefined {
-  const v = queryJson<unknown>(query, 'data')
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+  return modeOf(queryJson<unknown>(query, 'data'))
 }
+
+/** The mode of the query's parsed `data`: a number, else undefined. */
+const modeOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
 export function useTemplates() {
   const call = useCall()
@@ -21,8 +23,9 @@ export function useTemplates() {
   const failure = ref<string>()
   let picked = false
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
-    const themeType = themeTypeOf(query)
+  /** Loads the templates of the mode the query's parsed `data` names. */
+  async function load(data: unknown): Promise<void> {
+    const themeType = modeOf(data)
     if (themeType === undefined) {
       failure.value = ''
       return

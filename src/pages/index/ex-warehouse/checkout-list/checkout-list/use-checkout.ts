@@ -5,7 +5,7 @@ import type { OrderTyre, StockOutRecord } from '@/api/types/stock'
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadImg, del, delNotShowModal, downLoad, removeFolder } from '@/api/files'
-import { callBody, success, useCall } from '@/api/reply'
+import { callBody, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { onLoad, onUnload, useQuery } from '@/kit/lifecycle'
@@ -108,7 +108,7 @@ export function useCheckout() {
 
   async function getDetail(): Promise<void> {
     isHaveCustomer.value = 'old'
-    const reply = await call<unknown>(() => apis.findCustomerInfoApi({ vehiclePlate: vehiclePlate.value ?? '', customerName: '' }), { success: success.code200 })
+    const reply = await call<unknown>(() => apis.findCustomerInfoApi({ vehiclePlate: vehiclePlate.value ?? '', customerName: '' }))
     if (!reply.ok) {
       console.warn('[checkout] customer lookup', reply.message)
       toast(reply.message || '客户查询失败')
@@ -215,7 +215,7 @@ export function useCheckout() {
       flag: isHaveCustomer.value,
       ifSpecial,
       goodsList: list.value.map(orderLine),
-    }), { success: success.code200 })
+    }))
     hideLoading()
     if (!reply.ok) {
       console.warn('[checkout] order', reply.kind, reply.message)

@@ -4,7 +4,7 @@ import type { OutOrderRecord } from '@/api/types/stock'
 import { ref } from 'vue'
 import { apis } from '@/api'
 import { downLoad } from '@/api/files'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { useEvent } from '@/kit/events'
 import { onBackPress, onLoad, onUnload, useQuery } from '@/kit/lifecycle'
@@ -72,7 +72,7 @@ export function useOrderDetail() {
   }
 
   async function getDetail(id: string): Promise<void> {
-    const reply = await call<unknown>(() => apis.getOutOrderDetailApi({ storeOutId: id }), { success: success.code200 })
+    const reply = await call<unknown>(() => apis.getOutOrderDetailApi({ storeOutId: id }))
     if (!reply.ok || !isRecord(reply.datas)) {
       if (!reply.ok) console.warn('[out-order] detail', reply.message)
       failure.value = reply.ok ? '' : reply.message
@@ -95,7 +95,7 @@ export function useOrderDetail() {
     if (text(d.ifCancel) !== '100102') return toast('已经取消')
     if (text(d.allowedCancel) !== '100101') return toast('无法撤销')
     if (!(await ask('是否撤销出库'))) return
-    const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }), { success: success.code200 })
+    const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }))
     if (!reply.ok) {
       console.warn('[out-order] revoke', reply.kind, reply.message)
       toast(reply.message || '撤销失败')
@@ -128,9 +128,9 @@ export function useOrderDetail() {
   }
 
   const params = useQuery('/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information')
-  onLoad((query) => {
-    // a record handed over, readable or not, decides the way back
-    if (query.data !== undefined) {
+  onLoad(() => {
+    // a record handed over decides the way back
+    if (params.data !== undefined) {
       const record = params.data
       fromPage.value = '1'
       if (!isRecord(record)) return

@@ -6,7 +6,7 @@ import type { RandomFactor } from '@/services/payment'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
-import { callBody, isRecord, records, success, text, useCall } from '@/api/reply'
+import { callBody, isRecord, records, text, useCall } from '@/api/reply'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { fetchFactor } from '@/services/payment'
@@ -32,8 +32,7 @@ export function useCorpLookups(userId: () => string) {
   async function getBankCode(): Promise<void> {
     const mine = ++bankSeq
     const q = { ...state.bankCodeFormData }
-    // The bank list is taken whatever the reply's message.
-    const r = await call(() => apis.queryStoreBankInfoApi(q), { success: success.any })
+    const r = await call(() => apis.queryStoreBankInfoApi(q))
     if (mine !== bankSeq || !r.ok || !isRecord(r.datas)) return
     state.isMore = Number(q.pageNum) < Number(r.datas.pages)
     state.bankCodeList.push(...records(r.datas.records).map(b => ({ value: text(b.value), text: text(b.text) })))

@@ -1,7 +1,7 @@
 // What the diagnostics page shows of the provider's wallet user and accounts.
 import type { WalletAccount, WalletUser } from '@/api/types/wallet'
 import { apis } from '@/api'
-import { type call, isRecord, records, success, text } from '@/api/reply'
+import { type call, isRecord, records, text } from '@/api/reply'
 import { store } from '@/store'
 
 /** Keeps the first 3 and the last 4 characters of an account number. */
@@ -36,13 +36,13 @@ export const accountRows = (a: WalletAccount): Array<[string, string]> => [
 
 /** The wallet user, taken whatever the reply's message. */
 export async function getUser(send: typeof call): Promise<WalletUser> {
-  const r = await send(() => apis.storeQueryUserinfoApi(who()), { success: success.any })
+  const r = await send(() => apis.storeQueryUserinfoApi(who()))
   return r.ok && isRecord(r.datas) ? r.datas as WalletUser : {}
 }
 
 /** The accounts, when the provider answers retCode "0000". */
 export async function getWalletAccount(send: typeof call): Promise<WalletAccount[]> {
-  const r = await send(() => apis.storeQueryAcctinfoApi(who()), { success: success.retCode })
+  const r = await send(() => apis.storeQueryAcctinfoApi(who()))
   if (!r.ok) {
     console.warn('[detail-wallet] accounts', r.message)
     return []

@@ -7,7 +7,7 @@ import type { CertKind, CertPhotos } from '@/services/cert-photos'
 import type { OcrDocument, OcrFields } from '@/services/ocr'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { success, useCall } from '@/api/reply'
+import { useCall } from '@/api/reply'
 import { initialStoreForm, useStoreForm } from '@/composables/use-store-form'
 import { CERT_KINDS, certKind, emptyPhotos, listAll, newest } from '@/services/cert-photos'
 import { isRecord, text } from '@/utils/values'
@@ -73,8 +73,7 @@ export function useChangeForm(session: { userInfo: { deptId?: unknown, phone?: u
   }
 
   async function listNewPhotos(): Promise<void> {
-    // The application id is taken whatever the reply's message.
-    const r = await call<{ id?: unknown }>(() => apis.beforeChangeSubmitApi({ createBy: text(session.userInfo.account) }), { success: success.any })
+    const r = await call<{ id?: unknown }>(() => apis.beforeChangeSubmitApi({ createBy: text(session.userInfo.account) }))
     const datas = r.ok ? r.datas : undefined
     form.pageBizpk = isRecord(datas) ? text(datas.id) : ''
     if (!form.pageBizpk) return
