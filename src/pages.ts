@@ -2,8 +2,7 @@
 // A route's screen is the file of the same path under src/ (/pages/home/home -> src/pages/home/home.vue);
 // a route whose file does not exist yet has no screen, and opening it fails.
 import type { Component } from 'vue'
-import type { BuyEntry } from './api/types/cart'
-import type { NewsRecord } from './api/types/content'
+import type { BuyEntry, BuyNowLine } from './api/types/cart'
 import type { SellerPost, ShopGoods } from './api/types/goods'
 import type { MessageRecord } from './api/types/messages'
 import type { CustomerRow, OrderMatchRow } from './api/types/operations'
@@ -13,11 +12,8 @@ import type { Code, Id } from './api/types/session'
 import type { StaffFormData } from './api/types/staff'
 import type { MatchEntry, StockInRecord } from './api/types/stock'
 import type { VersionRecord } from './api/types/version'
-import type { FundApplication, RebateSizeRow, RebateTaskMonth } from './api/types/wallet'
-import type { SwiperItem } from './components/vq-swiper.vue'
-import type { BuyNowLine } from './pages/shop/good-detail/detail'
+import type { FundApplication, RandomFactor, RebateSizeRow, RebateTaskMonth } from './api/types/wallet'
 import type { ClaimRow } from './services/claims'
-import type { RandomFactor } from './services/payment'
 import type { Rec } from './utils/values'
 import type { QueryField, RouteEntry, RouteTable, RouteTarget, WindowOptions } from './kit/router'
 import { NETWORK_TIMEOUT } from './kit/net'
@@ -36,8 +32,12 @@ export const appSettings = Object.freeze({
   networkTimeout: { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT },
 })
 
-/** What the web page is opened with: a banner, a news item, or an address of its own. */
-type WebPageRecord = SwiperItem | NewsRecord | { url: string }
+/** What the web page is opened with (a banner, a news item, an address of its own): its address and title. */
+interface WebPageRecord {
+  url?: string
+  title?: string
+  [key: string]: unknown
+}
 /** The goods the points checkout opens with when bought at once, with its count. */
 type PointsExchangeLine = PointsGoods & { count: number }
 
