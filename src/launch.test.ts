@@ -115,7 +115,7 @@ describe('launch', () => {
     expect(getStorage('userInfo')).toEqual(renewed)
     expect(store.userInfo).toEqual(renewed)
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith(HOME_ROUTE)
-    expect(HOME_ROUTE).toBe('/pages/home/home?PageCur=index')
+    expect(HOME_ROUTE).toEqual({ url: '/pages/home/home', query: { PageCur: 'index' } })
   })
 
   it.each(['0', '1'])('"%s" clears the session and replaces the page by the sign-in page', async (status) => {

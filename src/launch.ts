@@ -9,11 +9,11 @@ import { request } from './kit/net'
 import { entryPage, redirectTo, reLaunch, topPage } from './kit/router'
 import { getStorage, hasStorage, setStorage } from './kit/storage'
 import { showModal } from './kit/ui'
-import { screenOf } from './pages'
+import { HOME_ROUTE, screenOf } from './pages'
 import { clearSession, saveUser, SIGN_IN_ROUTE, store, USER_KEY } from './store'
 import { isRecord } from './utils/values'
 
-export const HOME_ROUTE = '/pages/home/home?PageCur=index'
+export { HOME_ROUTE }
 export const BIZ_TYPE = '102402'
 export const OCR_TOKEN_KEY = 'orc_token'
 

@@ -85,6 +85,20 @@ export function monthsSince(productWeek: string, now = new Date()): string {
   return String(Math.max(0, months))
 }
 
+/** The salesroom of a claim and its dealer's sales organisation and department. */
+function salesroomFields(store: DemoStore) {
+  const d = DEALERS[store.customerCode]
+  return {
+    salesroomId: store.storeId,
+    salesroomName: store.storeName,
+    currency: 'CNY',
+    saleOrgCode: d?.saleOrgCode ?? '',
+    saleOrgName: d?.saleOrgName ?? '',
+    saleDeptCode: d?.saleDeptCode ?? '',
+    saleDeptName: d?.saleDeptName ?? '',
+  }
+}
+
 function dealerFields(store: DemoStore) {
   const d = DEALERS[store.customerCode]
   return {
@@ -101,7 +115,6 @@ const claimId = (n: number): string => `SB${String(n).padStart(4, '0')}`
 
 function seed(): ClaimRecord[] {
   const store = findStore('30001')!
-  const dealer = DEALERS[store.customerCode]
   const now = Date.now()
   return CLAIM_SEEDS.map((s, i) => {
     const unit = unitOf(s.barcode)!
@@ -118,13 +131,7 @@ function seed(): ClaimRecord[] {
       source: '',
       applyDate,
       claimTime: applyDate,
-      salesroomId: store.storeId,
-      salesroomName: store.storeName,
-      currency: 'CNY',
-      saleOrgCode: dealer.saleOrgCode,
-      saleOrgName: dealer.saleOrgName,
-      saleDeptCode: dealer.saleDeptCode,
-      saleDeptName: dealer.saleDeptName,
+      ...salesroomFields(store),
       brandId: store.brandId,
       brandName: store.brandName,
       ...dealerFields(store),
@@ -226,13 +233,7 @@ defineMethods({
     return ok([{
       id: draft.id,
       ...dealerFields(store),
-      salesroomId: store.storeId,
-      salesroomName: store.storeName,
-      currency: 'CNY',
-      saleOrgCode: dealer.saleOrgCode,
-      saleOrgName: dealer.saleOrgName,
-      saleDeptCode: dealer.saleDeptCode,
-      saleDeptName: dealer.saleDeptName,
+      ...salesroomFields(store),
     }])
   },
 
@@ -288,7 +289,6 @@ defineMethods({
       if (fault) return fail(fault, 400)
       const barcode = text(data.barcode, 40)
       if (barcode && s.claims.some(c => c.barcode === barcode)) return fail('条码号不能重复提交', 400)
-      const dealer = DEALERS[store.customerCode]
       const claim = {
         id,
         orderNo: orderNo(now, Number(id.slice(2))),
@@ -300,13 +300,7 @@ defineMethods({
         source: '',
         applyDate: dateTimeText(now.getTime()),
         claimTime: dateTimeText(now.getTime()),
-        salesroomId: store.storeId,
-        salesroomName: store.storeName,
-        currency: 'CNY',
-        saleOrgCode: dealer?.saleOrgCode ?? '',
-        saleOrgName: dealer?.saleOrgName ?? '',
-        saleDeptCode: dealer?.saleDeptCode ?? '',
-        saleDeptName: dealer?.saleDeptName ?? '',
+        ...salesroomFields(store),
         checkRemark: '',
         claimRemark: '',
         progressBarList: [],

@@ -99,21 +99,13 @@ export async function downLoad(p: FileKey, opts: BaseOption = {}): Promise<Clien
   }
 }
 
-async function upload(p: FileKey, folderId: unknown, file: CapturedFile, maxFileLen?: number, extra: Record<string, string> = {}): Promise<any> {
-  const formData: Record<string, string | number> = {
-    ...extra,
-    bizType: p.bizType,
-    bizPk: String(p.bizPk),
-    folder: `true@C${String(folderId)}.cms@date`,
-    isHoldName: 'false',
-    fileKind: p.fileKind,
-  }
-  if (maxFileLen !== undefined) formData.maxFileLen = maxFileLen
+/** Sends a file with its form to the store; answers the parsed reply, or undefined when the transfer fails or the reply is no JSON. */
+async function send(address: string, file: File, formData: Record<string, string | number>): Promise<any> {
   let text: string
   try {
     const res = await uploadFile({
-      url: url('upload'),
-      file: file.file,
+      url: address,
+      file,
       name: 'file',
       formData,
       header: { 'content-type': 'multipart/form-data' },
@@ -129,6 +121,19 @@ async function upload(p: FileKey, folderId: unknown, file: CapturedFile, maxFile
   catch (e) {
     return failed(e)
   }
+}
+
+async function upload(p: FileKey, folderId: unknown, file: CapturedFile, maxFileLen?: number, extra: Record<string, string> = {}): Promise<any> {
+  const formData: Record<string, string | number> = {
+    ...extra,
+    bizType: p.bizType,
+    bizPk: String(p.bizPk),
+    folder: `true@C${String(folderId)}.cms@date`,
+    isHoldName: 'false',
+    fileKind: p.fileKind,
+  }
+  if (maxFileLen !== undefined) formData.maxFileLen = maxFileLen
+  return send(url('upload'), file.file, formData)
 }
 
 async function capture(take: () => Promise<CapturedFile>): Promise<CapturedFile> {
@@ -227,27 +232,8 @@ export function delNotShowModal(p: RemoveParams, opts: BaseOption = {}): Promise
  * Uploads a picture the user picked (album or camera) to a record's slot in `folder`; the form's
  * `file` field carries the picture's name. Answers the parsed reply, or undefined when the transfer fails.
  */
-export async function upLoadPicked(p: FileKey, file: CapturedFile, opts: BaseOption & { folder: string }): Promise<any> {
-  let text: string
-  try {
-    const res = await uploadFile({
-      url: url('upload', opts.base),
-      file: file.file,
-      name: 'file',
-      formData: { file: file.file.name, bizType: p.bizType, bizPk: String(p.bizPk ?? ''), folder: opts.folder, isHoldName: 'false', fileKind: p.fileKind },
-      header: { 'content-type': 'multipart/form-data' },
-    })
-    text = res.data
-  }
-  catch (e) {
-    return failed(e)
-  }
-  try {
-    return JSON.parse(text)
-  }
-  catch (e) {
-    return failed(e)
-  }
+export function upLoadPicked(p: FileKey, file: CapturedFile, opts: BaseOption & { folder: string }): Promise<any> {
+  return send(url('upload', opts.base), file.file, { file: file.file.name, bizType: p.bizType, bizPk: String(p.bizPk ?? ''), folder: opts.folder, isHoldName: 'false', fileKind: p.fileKind })
 }
 
 /**

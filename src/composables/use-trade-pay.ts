@@ -9,7 +9,10 @@ import { payByGateway, payByWechat } from '@/services/payment'
 
 export const GATEWAY_HOST = '/pages/shop/check-alipay'
 
-export function useTradePay(resultRoute: string) {
+/** The wallet's result pages, told by `isok` whether the trade was paid. */
+export type TradeResultRoute = '/pages/my/my-wallet/iou/pay-result' | '/pages/my/my-wallet/advance-charge/pay-result'
+
+export function useTradePay(resultRoute: TradeResultRoute) {
   const call = useCall()
   const timers = useTimers()
 

@@ -26,13 +26,17 @@ export interface QueryField<In = unknown, Out = In> {
   readonly types?: { in: In, out: Out }
 }
 
+/** No argument once the field's type is named; `json()` or `plain<unknown>()` fails the type check. */
+type Named<T> = [T] extends [never] ? [nameTheFieldType: never] : unknown extends T ? [nameTheFieldType: never] : []
+
 /**
- * A field carried as JSON text: an opener gives any value (a text is taken as the JSON itself), the
- * screen reads it parsed as `T` (undefined when missing or unreadable), as the record it was handed.
+ * A field carried as JSON text: an opener gives a `T` (at run time a text is taken as the JSON
+ * itself), the screen reads it parsed as `T` (undefined when missing or unreadable), as the record
+ * it was handed.
  */
-export const json = <T = unknown>(): QueryField<unknown, NoInfer<T>> => ({ kind: 'json' })
+export const json = <T = never>(..._: Named<T>): QueryField<T, T> => ({ kind: 'json' })
 /** A field carried as plain text (an object given as JSON text); the screen reads the text. */
-export const plain = <In = string | number | boolean>(): QueryField<NoInfer<In>, string> => ({ kind: 'text' })
+export const plain = <In = string | number | boolean>(..._: Named<In>): QueryField<NoInfer<In>, string> => ({ kind: 'text' })
 
 export type QueryShape = Readonly<Record<string, QueryField>>
 
@@ -109,8 +113,14 @@ export type CheckedRoute = string & { readonly [checked]: true }
 /** A route of the table, with or without a query, or one checked at run time. */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}` | CheckedRoute
 
-/** A route as text: a literal must be a route of the table (with or without a query); a text made at run time is taken as it is. */
-export type RouteText<T extends string> = string extends T ? T : T extends RouteUrl ? (QueryTextFits<T> extends true ? T : never) : never
+/** A text every part of which is written out: not `string`, nor a template with a part made at run time. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type Literal<T extends string> = {} extends Record<T, 1> ? false : true
+/**
+ * A route as text: a literal route of the table (with or without its query written out), or a route
+ * checked at run time (`outsideRoute`); a text made at run time is no route.
+ */
+export type RouteText<T extends string> = T extends CheckedRoute ? T : Literal<T> extends false ? never : T extends RouteUrl ? (QueryTextFits<T> extends true ? T : never) : never
 
 /** The field names of a query text (`a=1&b=2`); `string` where they are made at run time. */
 type QueryTextKeys<Q extends string> = Q extends `${infer A}&${infer B}` ? QueryTextKeys<A> | QueryTextKeys<B> : Q extends `${infer K}=${string}` ? K : Q
@@ -121,8 +131,16 @@ type QueryTextFits<T extends string> = T extends `${infer P extends RoutePath}?$
   ? string extends QueryTextKeys<Q> ? true : false extends Declared<P, QueryTextKeys<Q>> ? false : true
   : true
 
-/** A page to open: its route, or its route with the query its row declares (a route from outside takes any query). */
-export type NavTarget<T extends string = string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: T extends RoutePath ? QueryIn<T> : Record<string, unknown> }
+/** A route of the table with the query its row declares, as a value to navigate with. */
+export type RouteTarget<P extends RoutePath = RoutePath> = P extends RoutePath ? { url: P, query?: QueryIn<P> } : never
+
+/**
+ * A page to open: its route, or its route with the query its row declares (a route from outside takes
+ * any query), written out or kept in a value (a `RouteTarget`).
+ */
+export type PageTarget<T extends string> = (T & RouteText<T>) | { url: T & RouteText<T>, query?: T extends RoutePath ? QueryIn<T> : Record<string, unknown> } | RouteTarget
+/** A page to open, as the router takes it once its caller's type is checked. */
+export type NavTarget = string | { url: string, query?: Record<string, unknown> }
 
 /** A route given as text from outside the code (a server menu, a record, a test's own table). */
 export const outsideRoute = (path: string): CheckedRoute => path as CheckedRoute
@@ -391,11 +409,11 @@ function pop(delta: number): void {
   fire(topPage(), 'show')
 }
 
-export function navigateTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
+export function navigateTo<T extends string>(target: PageTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('navigateTo', target, opts, entry => push(entry!, opts))
 }
 
-export function redirectTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
+export function redirectTo<T extends string>(target: PageTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('redirectTo', target, opts, (entry) => {
     entry!.animation = opts?.animation ?? entry!.options.animation
     const old = stack.pop()
@@ -404,7 +422,7 @@ export function redirectTo<T extends string>(target: NavTarget<T>, opts?: NavOpt
   })
 }
 
-export function reLaunch<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
+export function reLaunch<T extends string>(target: PageTarget<T>, opts?: NavOptions): Promise<boolean> {
   return run('reLaunch', target, opts, (entry) => {
     while (stack.length) unload(stack.pop())
     stack.push(entry!)
@@ -423,7 +441,7 @@ export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promis
  * Back to the newest page of the target's route below the top, closing the pages above it (its
  * query is not matched); with none open, the target opens as a new page.
  */
-export function backTo<T extends string>(target: NavTarget<T>, opts?: NavOptions): Promise<boolean> {
+export function backTo<T extends string>(target: PageTarget<T>, opts?: NavOptions): Promise<boolean> {
   const { path } = splitTarget(target)
   const below = (): number => {
     for (let i = stack.length - 2; i >= 0; i--) {

@@ -5,6 +5,7 @@
 // password, the head store). Each path takes the screen's call and answers an outcome; the
 // screen keeps its wording and its navigation. Nothing here is stored or logged.
 import type { Reply } from '@/api/reply'
+import type { RandomFactor } from '@/api/types/wallet'
 import { apis } from '@/api'
 import { call } from '@/api/reply'
 import { settings } from '@/config'
@@ -16,13 +17,7 @@ import { isRecord, records, text } from '@/utils/values'
 /** The screen's call: tied to its component, so that no outcome reaches a screen that has gone. */
 type Send = typeof call
 
-export interface RandomFactor {
-  license: string
-  rsa_public_content: string
-  map_arr: string
-  random_key: string
-  random_value: string
-}
+export type { RandomFactor }
 
 const FACTOR_FIELDS = ['license', 'rsa_public_content', 'map_arr', 'random_key', 'random_value'] as const
 

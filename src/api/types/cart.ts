@@ -23,3 +23,18 @@ export interface CartLine {
 
 /** An order line of the order confirmation. */
 export type BuyEntry = Pick<CartLine, 'limtNum' | 'salePrice' | 'materialId' | 'activityId' | 'materialName' | 'activityTitle' | 'fileUrl' | 'materialNum' | 'publishId' | 'ifLimitAdd' | 'ifActivity' | 'id'>
+
+/** The order line of a good bought at once from its detail. */
+export interface BuyNowLine {
+  limtNum?: unknown
+  salePrice?: unknown
+  materialId?: unknown
+  activityId?: unknown
+  materialName?: unknown
+  activityTitle?: unknown
+  fileUrl?: unknown
+  materialNum: number
+  publishId?: unknown
+  ifLimitAdd?: unknown
+  ifActivity?: unknown
+}

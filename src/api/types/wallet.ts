@@ -118,3 +118,12 @@ export interface WalletSummary {
   debtStatus?: Code
   [key: string]: unknown
 }
+
+/** The password keyboard's random factor. */
+export interface RandomFactor {
+  license: string
+  rsa_public_content: string
+  map_arr: string
+  random_key: string
+  random_value: string
+}

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import KitWebView from '@/components/web-view-bridge.vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, stubRoutes } from '@/test/harness'
 import CheckAlipay from './check-alipay.vue'
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 async function open(data: unknown): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant], components: { VqCustomBar } }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: GATEWAY, query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
+  await navigateTo({ url: outsideRoute(GATEWAY), query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
   await settle()
   return w
 }

@@ -11,7 +11,7 @@ import KitWebView from '@/components/web-view-bridge.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { settings } from '@/config'
 import { installNative, resetNative } from '@/kit/native'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { fetchFactor, FAIL_ANSWER, passwordPageOrigin } from '@/services/payment'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import CheckLianlian from './check-lianlian.vue'
@@ -54,7 +54,7 @@ async function record(payTypes: string[], amounts: number[] = []) {
 async function open(data: unknown): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant], components: { VqCustomBar } }, attachTo: document.body })
   await reLaunch(PAY)
-  await navigateTo({ url: HOST, query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
+  await navigateTo({ url: outsideRoute(HOST), query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
   await settle()
   return w
 }
@@ -156,8 +156,8 @@ describe('the wallet balance payment host', () => {
     const w = await open(data)
     await navigateTo(RESULT)
     await reLaunch(PAY)
-    await navigateTo({ url: HOST, query: { data: JSON.stringify(data) } })
-    await navigateTo({ url: HOST, query: { data: JSON.stringify(data) } })
+    await navigateTo({ url: outsideRoute(HOST), query: { data: JSON.stringify(data) } })
+    await navigateTo({ url: outsideRoute(HOST), query: { data: JSON.stringify(data) } })
     await settle()
     const arrows = w.findAll('.vq-custom-bar__back')
     const top = arrows[arrows.length - 1]

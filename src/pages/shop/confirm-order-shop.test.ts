@@ -7,7 +7,7 @@ import { findGoods } from '@demo/modules/catalogue'
 import { loadRegionData } from '@/data/region'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import ConfirmOrder from './confirm-order-shop.vue'
 
@@ -37,7 +37,7 @@ const line = (id: string, num: number, extra: Record<string, unknown> = {}) => {
 async function open(buyList: unknown = [line('M100102', 2)]): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: CONFIRM, query: buyList === null ? {} : { buyList: typeof buyList === 'string' ? buyList : JSON.stringify(buyList) } })
+  await navigateTo({ url: outsideRoute(CONFIRM), query: buyList === null ? {} : { buyList: typeof buyList === 'string' ? buyList : JSON.stringify(buyList) } })
   await settle()
   // The region names come from a lazily imported table.
   await loadRegionData()

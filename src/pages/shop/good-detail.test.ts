@@ -7,7 +7,7 @@ import { findGoods } from '@demo/modules/catalogue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit, $off, $on } from '@/kit/events'
 import { installNative, native, resetNative } from '@/kit/native'
-import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, pressBack, reLaunch } from '@/kit/router'
 import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -47,7 +47,7 @@ async function open(item: unknown = goods('M100102')): Promise<VueWrapper> {
   // null: opened without an item
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: DETAIL, query: item === null ? {} : { item: typeof item === 'string' ? item : JSON.stringify(item) } })
+  await navigateTo({ url: outsideRoute(DETAIL), query: item === null ? {} : { item: typeof item === 'string' ? item : JSON.stringify(item) } })
   await settle()
   return w
 }
@@ -241,7 +241,7 @@ describe('leaving', () => {
     pressBack()
     await settle()
     expect(heard).toEqual(['updateCart'])
-    await navigateTo({ url: DETAIL, query: { item: JSON.stringify(goods('M100102')) } })
+    await navigateTo({ url: outsideRoute(DETAIL), query: { item: JSON.stringify(goods('M100102')) } })
     await settle()
     await page(w).find('.detail__back').trigger('click')
     await settle()
@@ -251,7 +251,7 @@ describe('leaving', () => {
 
   it('a second detail on the stack keeps hearing its events when the first goes', async () => {
     await open()
-    await navigateTo({ url: DETAIL, query: { item: JSON.stringify(goods('M100201')) } })
+    await navigateTo({ url: outsideRoute(DETAIL), query: { item: JSON.stringify(goods('M100201')) } })
     await settle()
     pressBack()
     await settle()

@@ -9,7 +9,7 @@ import VqCustomBar from '@/components/vq-custom-bar.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { installNative, resetNative } from '@/kit/native'
 import { resetOverlays } from '@/kit/overlays'
-import { getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack, reLaunch } from '@/kit/router'
 import { showAppModal } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import OrderPayDetail from './order-pay-detail.vue'
@@ -62,7 +62,7 @@ async function wait(ms: number): Promise<void> {
 async function open(data: unknown = { ...UNPAID, from: 'list' }): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant], components: { VqCustomBar } }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: PAY, query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
+  await navigateTo({ url: outsideRoute(PAY), query: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
   await wait(60)
   return w
 }
@@ -358,7 +358,7 @@ describe('status check', () => {
   async function openAt(from: string | undefined): Promise<VueWrapper> {
     const w = mount(PageStack, { global: { plugins: [Vant], components: { VqCustomBar } }, attachTo: document.body })
     await reLaunch(BELOW)
-    await navigateTo({ url: PAY, query: { data: JSON.stringify({ ...UNPAID, ...(from === undefined ? {} : { from }) }) } })
+    await navigateTo({ url: outsideRoute(PAY), query: { data: JSON.stringify({ ...UNPAID, ...(from === undefined ? {} : { from }) }) } })
     await settle(60)
     return w
   }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { setSystemInfo } from '@/kit/system'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Brands from './adaptive.vue'
@@ -35,7 +35,7 @@ async function open(route: string, query: Record<string, string> = {}): Promise<
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: route, query })
+  await navigateTo({ url: outsideRoute(route), query })
   await settle(50)
   vi.useRealTimers()
   return w
@@ -192,7 +192,7 @@ describe('results', () => {
   it('"重选" goes back three pages', async () => {
     const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
     await reLaunch(BELOW)
-    for (const r of [BRANDS, SERIES, MODEL]) await navigateTo(r)
+    for (const r of [BRANDS, SERIES, MODEL]) await navigateTo(outsideRoute(r))
     await navigateTo({ url: RESULTS, query: MODEL_Q })
     await settle()
     await page(w, RESULTS).find('.fit-results__again').trigger('click')

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, reLaunch } from '@/kit/router'
+import { getCurrentPages, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Estimate from './integral.vue'
 import { monthLabels, monthLine, monthNumber, progressOf, remainingOf, taskDone } from './integral/estimate'
@@ -18,7 +18,7 @@ async function open(url: string) {
   signInAs('13800000001')
   stubRoutes({ [ESTIMATE]: Estimate, [SIZES]: SizeTable, [CODES]: CodeTable })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(url)
+  await reLaunch(outsideRoute(url))
   await settle()
   return w
 }

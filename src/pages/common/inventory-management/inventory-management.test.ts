@@ -103,7 +103,7 @@ describe('stock view', () => {
   })
 
   it('shows "暂无数据" for an unreadable product', async () => {
-    await navigateTo({ url: DETAIL, query: { prevData: '[' } })
+    await navigateTo({ url: outsideRoute(DETAIL), query: { prevData: '[' } })
     await settle()
     expect(page(DETAIL).text()).toContain('暂无数据')
     expect(page(DETAIL).find('.codes__search').exists()).toBe(false)

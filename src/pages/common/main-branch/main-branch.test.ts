@@ -4,7 +4,7 @@ import Vant from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import MainBranch from './main-branch.vue'
 import History from './main-branch-history.vue'
@@ -23,7 +23,7 @@ const candidate = (n: number, check = false) => ({ masterDeptId: `2900${n}`, mas
 async function open(route = ROUTE): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(HOME)
-  await navigateTo(route)
+  await navigateTo(outsideRoute(route))
   await settle()
   return w.find(`.kit-page[data-route="${route}"]`) as unknown as VueWrapper
 }

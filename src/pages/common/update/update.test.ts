@@ -94,7 +94,7 @@ async function settle(): Promise<void> {
 async function openUpdate(record: Record<string, unknown>) {
   const w = mount(PageStack, { attachTo: document.body, global: { stubs: { 'van-pull-refresh': true } } })
   await reLaunch(outsideRoute('/pages/caller'))
-  await navigateTo({ url: UPDATE, query: { item: JSON.stringify(record) } })
+  await navigateTo({ url: outsideRoute(UPDATE), query: { item: JSON.stringify(record) } })
   await settle()
   const card = () => w.find('.update')
   return { w, card, button: () => card().find('.update__button') }

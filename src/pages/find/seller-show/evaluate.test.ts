@@ -5,7 +5,7 @@ import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
-import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import { navigateBack, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import SwipeRow from '@/components/swipe-row.vue'
 import Evaluate from './evaluate.vue'
@@ -32,7 +32,7 @@ const POST = { showId: 'SS1001', publishName: '佳驰汽车服务中心', activi
 async function open(data: string | null = JSON.stringify(POST)): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: EVALUATE, query: data === null ? {} : { data } })
+  await navigateTo({ url: outsideRoute(EVALUATE), query: data === null ? {} : { data } })
   await settle()
   return w
 }

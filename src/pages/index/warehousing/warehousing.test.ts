@@ -340,7 +340,7 @@ describe('review and booking', () => {
   })
 
   it('reads unreadable lists as an empty review', async () => {
-    await navigateTo({ url: SCAN_INFO, query: { list: 'not json', countList: '[' } })
+    await navigateTo({ url: outsideRoute(SCAN_INFO), query: { list: 'not json', countList: '[' } })
     await settle()
     expect(reviewRows()).toEqual([])
     expect(confirmButton().text()).toBe('确认入库(0)')

@@ -5,7 +5,7 @@ import { pointsCart, pointsOrders } from '@demo/modules/points-orders'
 import { loadRegionData } from '@/data/region'
 import { $emit } from '@/kit/events'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateBack, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateBack, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import ConfirmOrder from './confirm-order.vue'
 
@@ -27,7 +27,7 @@ async function openCheckout(phone = '13800000001', query = `item=${encodeURIComp
   signInAs(phone)
   stubRoutes({ [CONFIRM]: ConfirmOrder, [ADDRESS]: { render: () => null }, [RESULT]: { render: () => null } })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(`${CONFIRM}?${query}`)
+  await reLaunch(outsideRoute(`${CONFIRM}?${query}`))
   await settle()
   await settle()
   return w

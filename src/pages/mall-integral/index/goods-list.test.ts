@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
-import { fire, reLaunch, topPage } from '@/kit/router'
+import { fire, outsideRoute, reLaunch, topPage } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import GoodsList from './goods-list.vue'
 
@@ -14,7 +14,7 @@ const gw = useDemoGateway()
 async function openList(query: string) {
   stubRoutes({ [LIST]: GoodsList })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(`${LIST}?${query}`)
+  await reLaunch(outsideRoute(`${LIST}?${query}`))
   await settle()
   return w
 }

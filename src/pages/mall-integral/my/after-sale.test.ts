@@ -5,7 +5,7 @@ import { pointsOrders, pointsServices } from '@demo/modules/points-orders'
 import PageStack from '@/kit/components/page-stack.vue'
 import * as device from '@/kit/device'
 import { setAlbumPicker } from '@/kit/media'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import * as modal from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import Form from './my-orders-detail.vue'
@@ -31,7 +31,7 @@ async function openForm(order: unknown = completed) {
   stubRoutes({ [ORDERS]: { render: () => null }, [ENTRY]: Entry, [FORM]: Form, [PROGRESS]: Progress })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(ORDERS)
-  await navigateTo(`${ENTRY}?item=${item(order)}`)
+  await navigateTo(outsideRoute(`${ENTRY}?item=${item(order)}`))
   await settle()
   await w.find('.post-sale__entry').trigger('click')
   await settle()
@@ -124,7 +124,7 @@ describe('after-sale progress', () => {
     signInAs('13800000001')
     stubRoutes({ [PROGRESS]: Progress })
     const w = mount(PageStack, { global: { plugins: [Vant] } })
-    await reLaunch(`${PROGRESS}?item=${item({ ...completed, orderStatus, shopkeeperPhone: '13922001106', refuseReason: '商品已拆封', ...more })}`)
+    await reLaunch(outsideRoute(`${PROGRESS}?item=${item({ ...completed, orderStatus, shopkeeperPhone: '13922001106', refuseReason: '商品已拆封', ...more })}`))
     await settle()
     return w
   }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, reLaunch } from '@/kit/router'
+import { getCurrentPages, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import MyOrders from './my-orders.vue'
 import { lookOf, ORDER_STATUS, tabOf } from './my-orders/order-status'
@@ -17,7 +17,7 @@ async function openOrders(query = '') {
   signInAs('13800000001')
   stubRoutes({ [ORDERS]: MyOrders, [POST_SALE]: { render: () => null } })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(`${ORDERS}${query}`)
+  await reLaunch(outsideRoute(`${ORDERS}${query}`))
   await settle()
   return w
 }

@@ -3,7 +3,7 @@ import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { pointsCart } from '@demo/modules/points-orders'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, reLaunch } from '@/kit/router'
+import { getCurrentPages, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import GoodDetail from './good-detail.vue'
 
@@ -17,7 +17,7 @@ async function openDetail(item: unknown = { materialId: 'IG2001' }) {
   signInAs('13800000001')
   stubRoutes({ [DETAIL]: GoodDetail, [CONFIRM]: { render: () => null } })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
-  await reLaunch(`${DETAIL}?item=${typeof item === 'string' ? item : encodeURIComponent(JSON.stringify(item))}`)
+  await reLaunch(outsideRoute(`${DETAIL}?item=${typeof item === 'string' ? item : encodeURIComponent(JSON.stringify(item))}`))
   await settle()
   return w
 }

@@ -8,7 +8,7 @@ import PageStack from '@/kit/components/page-stack.vue'
 import { setLocator } from '@/kit/device'
 import { $off, $on } from '@/kit/events'
 import { setLocationChooser } from '@/kit/location'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { showAppModal } from '@/plugins/modal'
 import { addressProblem, regionOfPoint } from '@/services/address'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -48,7 +48,7 @@ afterEach(() => {
 async function openPage(route: string, query: Record<string, string> = {}): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: route, query })
+  await navigateTo({ url: outsideRoute(route), query })
   await settle()
   await loadedRegions()
   return w

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '@demo/modules/sms'
 import { OWNER_ONLY } from '@demo/modules/staff'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import StaffForm from './add-employee/add-employee.vue'
@@ -34,8 +34,8 @@ beforeEach(async () => {
 
 async function open(route: string, query: Record<string, string> = {}, below = BELOW): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
-  await reLaunch(below)
-  await navigateTo({ url: route, query })
+  await reLaunch(outsideRoute(below))
+  await navigateTo({ url: outsideRoute(route), query })
   await settle()
   return w
 }

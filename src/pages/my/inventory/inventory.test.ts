@@ -66,7 +66,7 @@ async function newOrder(): Promise<Record<string, unknown>> {
 }
 
 async function openCount(order: Record<string, unknown>): Promise<void> {
-  await navigateTo({ url: COUNT, query: { item: JSON.stringify(order) } })
+  await navigateTo({ url: outsideRoute(COUNT), query: { item: JSON.stringify(order) } })
   await settle()
 }
 
@@ -142,7 +142,7 @@ describe('count page and scanner', () => {
   })
 
   it('shows "暂无数据" and no action for an unreadable order', async () => {
-    await navigateTo({ url: COUNT, query: { item: 'x' } })
+    await navigateTo({ url: outsideRoute(COUNT), query: { item: 'x' } })
     await settle()
     expect(page(COUNT).text()).toContain('暂无数据')
     expect(page(COUNT).find('.count__buttons').exists()).toBe(false)

@@ -7,7 +7,7 @@ import ScrollArea from '@/components/scroll-area.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
 import * as ui from '@/kit/ui'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import { store } from '@/store'
@@ -28,7 +28,7 @@ const routes = () => getCurrentPages().map(p => p.route)
 async function open(route: string): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(HOME)
-  await navigateTo(route)
+  await navigateTo(outsideRoute(route))
   await settle()
   return w.find(`.kit-page[data-route="${route}"]`) as unknown as VueWrapper
 }

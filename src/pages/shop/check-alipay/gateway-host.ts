@@ -1,4 +1,5 @@
 // Where the gateway host's back arrow leads, by the caller that opened it.
+import type { RouteTarget } from '@/kit/router'
 import type { Rec } from '@/utils/values'
 import { isRecord, text } from '@/utils/values'
 import { isSafeWebUrl } from '@/utils/safe-url'
@@ -21,7 +22,7 @@ export function readGatewayRecord(data: unknown): GatewayRecord | null {
 }
 
 /** The page the back arrow opens over the host, or null for a top-up. */
-export function backTarget(back: GatewayRecord['back']): { url: string, query?: Record<string, unknown> } | null {
+export function backTarget(back: GatewayRecord['back']): RouteTarget<typeof IOU_HOME | typeof WALLET_HOME | typeof ORDER_PAY_ROUTE> | null {
   switch (text(back.from)) {
     case 'selectAmount': return null
     case 'qiandiaohuankuan': return { url: IOU_HOME }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
-import { navigateTo, reLaunch } from '@/kit/router'
+import { navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import FactoryActivities from './factory-activities.vue'
 
@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 async function open(route: string, query: Record<string, string> = {}): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  await navigateTo({ url: route, query })
+  await navigateTo({ url: outsideRoute(route), query })
   await settle()
   return w
 }

@@ -1,5 +1,6 @@
 // Rules of the product detail: the best offer, the estimated prices, the limit texts, the attribute
 // chips' ids, the buy-now line, the outside offer's link and the fading header.
+import type { BuyNowLine } from '@/api/types/cart'
 import type { ActivityOffer, AttrGroup, GoodsDetail, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import type { TimeLeft } from '@/utils'
@@ -144,19 +145,7 @@ export const attributeValueIds = (groups: AttrGroup[]): string => groups.map(g =
 
 // Buy now
 
-export interface BuyNowLine {
-  limtNum?: unknown
-  salePrice?: unknown
-  materialId?: unknown
-  activityId?: unknown
-  materialName?: unknown
-  activityTitle?: unknown
-  fileUrl?: unknown
-  materialNum: number
-  publishId?: unknown
-  ifLimitAdd?: unknown
-  ifActivity?: unknown
-}
+export type { BuyNowLine }
 
 /** The one line that buy now passes to the order confirmation; absent sources stay absent. */
 export function buyNowLine(d: GoodsDetail, g: ShopGoods, activityId: Id | undefined, quantity: number): BuyNowLine {

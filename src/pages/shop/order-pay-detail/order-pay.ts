@@ -1,5 +1,6 @@
 // Rules of the order payment page: the payment deadline, the bottom bar, the method lists and
 // their enabling rule, the payment list, the path a choice takes and the status answers.
+import { HOME_ROUTE } from '@/pages'
 import { PAY_METHOD } from '@/services/payment'
 import weixinIcon from '@/static/images/mall/icon_pay_weixin.svg'
 import zhifubaoIcon from '@/static/images/mall/icon_pay_zhifubao.svg'
@@ -17,7 +18,7 @@ export const NO_FUND_ORDER_TYPE = '305102'
 export const RESULT_ROUTE = '/pages/shop/payment-result'
 export const BALANCE_HOST_ROUTE = '/pages/shop/check-lianlian'
 export const GATEWAY_HOST_ROUTE = '/pages/shop/check-alipay'
-export const HOME_INDEX = '/pages/home/home?PageCur=index'
+export const HOME_INDEX = HOME_ROUTE
 export const ORDERS_UNPAID = '/pages/my/my-order/my-order?index=1'
 export const ORDERS_WAITING = '/pages/my/my-order/my-order?index=2'
 export const COUPONS_USED = '/pages/common/coupon/coupon?index=2'
@@ -193,7 +194,7 @@ export const checksStatus = (from: string): boolean => from !== 'order' && from 
 
 // Navigation
 
-export type BackTarget = { kind: 'back' } | { kind: 'redirect', url: string }
+export type BackTarget = { kind: 'back' } | { kind: 'redirect', url: typeof COUPONS_USED | typeof ORDERS_UNPAID }
 
 export function backArrow(from: string): BackTarget {
   if (from === 'list') return { kind: 'back' }

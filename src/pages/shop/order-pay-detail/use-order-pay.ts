@@ -239,7 +239,7 @@ export function useOrderPay() {
       }
       record.suijiyinzi = { ...factor.datas }
       record.txnType = TXN_TYPE.order
-      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: record } })
+      const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: { ...record } } })
       if (opened) popupPayShow.value = false
       return
     }

@@ -4,8 +4,8 @@ import type { Rec } from '@/utils/values'
 import { isRecord, records } from '@/utils/values'
 
 /** The list a reply carries in `datas` (or `datas.records`); undefined when it carries none. */
-export function listOf(r: Reply<unknown>, paged = false): Rec[] | undefined {
+export function listOf<T extends object = Rec>(r: Reply<unknown>, paged = false): T[] | undefined {
   const datas = datasOf(r)
   const list = paged ? (isRecord(datas) ? datas.records : undefined) : datas
-  return Array.isArray(list) ? records(list) : undefined
+  return Array.isArray(list) ? records<T>(list) : undefined
 }

@@ -3,7 +3,7 @@ import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { planOrders } from '@demo/modules/plan'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import * as modal from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import ScrapUpload from './scrap-data-upload.vue'
@@ -22,7 +22,7 @@ async function openScrap(files?: unknown[]) {
   stubRoutes({ [PLAN]: { render: () => null }, [SCRAP]: ScrapUpload })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(PLAN)
-  await navigateTo(`${SCRAP}?id=${waiting().claimId}`)
+  await navigateTo(outsideRoute(`${SCRAP}?id=${waiting().claimId}`))
   await settle()
   return w
 }

@@ -3,7 +3,7 @@ import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { specialApplications } from '@demo/modules/plan'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import * as modal from '@/plugins/modal'
 import { store } from '@/store'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
@@ -23,7 +23,7 @@ async function openSpecial(kinds: string[], id = '103') {
   stubRoutes({ [PLAN]: { render: () => null }, [SPECIAL]: Special })
   const w = mount(PageStack, { global: { plugins: [Vant] } })
   await reLaunch(PLAN)
-  await navigateTo(`${SPECIAL}?id=${id}`)
+  await navigateTo(outsideRoute(`${SPECIAL}?id=${id}`))
   await settle()
   return w
 }

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import TabPager from '@/components/tab-pager.vue'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $emit } from '@/kit/events'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import Feed from '../seller-show.vue'
 import ThemeShow from './more-theme-show.vue'
@@ -29,8 +29,8 @@ beforeEach(() => {
 async function open(detail: string | null = JSON.stringify(THEME), via: string[] = [THEMES]): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(BELOW)
-  for (const r of via) await navigateTo(r)
-  await navigateTo({ url: SHOW, query: detail === null ? {} : { detail } })
+  for (const r of via) await navigateTo(outsideRoute(r))
+  await navigateTo({ url: outsideRoute(SHOW), query: detail === null ? {} : { detail } })
   await settle()
   return w
 }

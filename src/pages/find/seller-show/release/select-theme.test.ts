@@ -5,7 +5,7 @@ import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageStack from '@/kit/components/page-stack.vue'
 import { $off, $on } from '@/kit/events'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { settle, signInAs, stubRoutes, useDemoGateway } from '@/test/harness'
 import SelectTemplate from './select-template.vue'
 import SelectTheme from './select-theme.vue'
@@ -29,7 +29,7 @@ afterEach(() => $off('issueType', onPick))
 async function open(route: string, data: string | null): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(RELEASE)
-  await navigateTo({ url: route, query: data === null ? {} : { data } })
+  await navigateTo({ url: outsideRoute(route), query: data === null ? {} : { data } })
   await settle()
   return w
 }

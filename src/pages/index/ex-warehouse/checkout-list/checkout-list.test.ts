@@ -29,7 +29,7 @@ const tyre = (barcode: string, extra: Record<string, unknown> = {}) => ({ barcod
 
 async function open(list = [tyre('KV2411C0101')]): Promise<void> {
   const draft = await fetchDraft()
-  await navigateTo({ url: FORM, query: { resDate: JSON.stringify({ id: draft.id, outNo: draft.outNo, list }) } })
+  await navigateTo({ url: outsideRoute(FORM), query: { resDate: JSON.stringify({ id: draft.id, outNo: draft.outNo, list }) } })
   await settle()
 }
 
@@ -228,7 +228,7 @@ describe('outbound order form', () => {
     const resDate = top().query.resDate
     pressBack()
     await settle()
-    await navigateTo({ url: FORM, query: { resDate } })
+    await navigateTo({ url: outsideRoute(FORM), query: { resDate } })
     await settle()
     expect(modal().text()).toBe('检测到有已上传的附件，是否保留?')
     await answer('确定')
@@ -237,7 +237,7 @@ describe('outbound order form', () => {
     expect(form().find('.checkout__picture img').exists()).toBe(true)
     pressBack()
     await settle()
-    await navigateTo({ url: FORM, query: { resDate } })
+    await navigateTo({ url: outsideRoute(FORM), query: { resDate } })
     await settle()
     await answer('取消')
     await settle()
@@ -255,7 +255,7 @@ describe('outbound order form', () => {
   })
 
   it('shows nothing for an unreadable order', async () => {
-    await navigateTo({ url: FORM, query: { resDate: '{' } })
+    await navigateTo({ url: outsideRoute(FORM), query: { resDate: '{' } })
     await settle()
     expect(form().find('.checkout__submit').exists()).toBe(false)
   })

@@ -67,7 +67,7 @@ const page = () => app.find(`.kit-page[data-route="${DETAIL}"]`)
 const modal = () => app.find('.vq-modal__content')
 
 async function fromForm(record = order(), ifSpecial = '100102'): Promise<void> {
-  await navigateTo({ url: DETAIL, query: { data: JSON.stringify(record), ifSpecial } })
+  await navigateTo({ url: outsideRoute(DETAIL), query: { data: JSON.stringify(record), ifSpecial } })
   await settle(1000)
 }
 
@@ -216,7 +216,7 @@ describe('outbound order detail', () => {
   })
 
   it('stays empty for an unreadable record', async () => {
-    await navigateTo({ url: DETAIL, query: { data: '{', ifSpecial: '100102' } })
+    await navigateTo({ url: outsideRoute(DETAIL), query: { data: '{', ifSpecial: '100102' } })
     await settle()
     expect(page().find('.out-order__block').exists()).toBe(false)
   })

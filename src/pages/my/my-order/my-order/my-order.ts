@@ -1,13 +1,14 @@
 // Rules of the order history: the tabs, the figures the page adds to an order, its label, which
 // buttons it shows and which call cancels it.
 import type { CloudOrder } from '@/api/types/orders'
+import { homeRoute } from '@/pages'
 import { toCents } from '@/utils/money'
 import { centsToText } from '@/utils/money'
 import { records, text } from '@/utils/values'
 
 export const TABS = ['全部', '待付款', '待收货', '待入库', '已完成', '已关闭'] as const
 export const PAY_ROUTE = '/pages/shop/order-pay-detail'
-export const HOME_MY = '/pages/home/home?PageCur=my'
+export const HOME_MY = homeRoute('my')
 
 export const UNPAID = '305306'
 export const WAITING_DELIVERY = '305301'

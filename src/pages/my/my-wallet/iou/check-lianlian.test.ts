@@ -8,7 +8,7 @@ import { call } from '@/api/reply'
 import VqCustomBar from '@/components/vq-custom-bar.vue'
 import KitWebView from '@/components/web-view-bridge.vue'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { fetchFactor, FAIL_ANSWER } from '@/services/payment'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import CheckLianlian from './check-lianlian.vue'
@@ -46,7 +46,7 @@ async function billRecord(amount?: string) {
 async function open(data: unknown): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant], components: { VqCustomBar } }, attachTo: document.body })
   await reLaunch(START)
-  await navigateTo({ url: HOST, query: { data: JSON.stringify(data) } })
+  await navigateTo({ url: outsideRoute(HOST), query: { data: JSON.stringify(data) } })
   await settle()
   return w
 }

@@ -8,7 +8,7 @@ import { apis } from '@/api'
 import { delNotShowModal, downLoad } from '@/api/files'
 import { setCapturePicker } from '@/kit/device'
 import PageStack from '@/kit/components/page-stack.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, outsideRoute, reLaunch } from '@/kit/router'
 import { showAppModal } from '@/plugins/modal'
 import { settle, signInAs, stubRoutes, toasts, useDemoGateway } from '@/test/harness'
 import Edit from './edit.vue'
@@ -38,7 +38,7 @@ const rejected = async () => (await rows()).find(r => r.applyStatus === '300617'
 async function open(item: unknown): Promise<VueWrapper> {
   const w = mount(PageStack, { global: { plugins: [Vant] }, attachTo: document.body })
   await reLaunch(LIST)
-  await navigateTo({ url: EDIT, query: item === undefined ? {} : { item: typeof item === 'string' ? item : JSON.stringify(item) } })
+  await navigateTo({ url: outsideRoute(EDIT), query: item === undefined ? {} : { item: typeof item === 'string' ? item : JSON.stringify(item) } })
   await settle()
   return w
 }

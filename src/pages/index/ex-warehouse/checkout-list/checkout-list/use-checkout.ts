@@ -222,7 +222,7 @@ export function useCheckout() {
       toast(reply.message || '生成出库单失败')
       return
     }
-    await redirectTo({ url: DETAIL, query: { data: reply.datas, ifSpecial } })
+    await redirectTo({ url: DETAIL, query: { data: isRecord(reply.datas) ? reply.datas : undefined, ifSpecial } })
   }
 
   const params = useQuery('/pages/index/ex-warehouse/checkout-list/checkout-list')

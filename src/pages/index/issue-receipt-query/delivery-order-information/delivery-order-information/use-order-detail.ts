@@ -12,11 +12,12 @@ import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { ask, toast } from '@/services/stock-scan'
+import { HOME_ROUTE } from '@/pages'
 import { store } from '@/store'
 import { isRecord, text } from '@/utils/values'
 import { ends } from './clock'
 
-export const DASHBOARD = '/pages/home/home?PageCur=index'
+export const DASHBOARD = HOME_ROUTE
 export const RECORDS = '/pages/index/issue-receipt-query/issue-receipt-query?index=1'
 export const RELEASE = '/pages/find/seller-show/release/release'
 const PLATE = { bizType: 'ExWarehouseLicensePlateNumber', fileKind: 'ExWarehouseLicensePlateNumberKind' }
