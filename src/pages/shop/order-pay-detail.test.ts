@@ -312,7 +312,7 @@ describe('payment paths', () => {
     expect(routes()).toEqual([BELOW, PAY, RESULT])
   })
 
-  it('a WeChat "0000" that comes after the page is left opens nothing', async () => {
+  it('a WeChat "0000" that comes after the page is left still opens the result: the order is paid', async () => {
     let report: (s: string) => void = () => {}
     installNative({ miniProgram: { services: async () => ['weixin'], launch: () => new Promise<string>(r => (report = r)) } })
     const w = await open()
@@ -322,7 +322,7 @@ describe('payment paths', () => {
     await navigateBack()
     report('{"retCode":"0000"}')
     await wait(1100)
-    expect(routes()).toEqual([BELOW])
+    expect(routes()).toEqual([BELOW, RESULT])
   })
 
   it('Alipay opens the gateway host without the factor and without "from"', async () => {
