@@ -1,0 +1,162 @@
+// The back key: a write on its way keeps its page until its reply is handled, a page's back always
+// leaves it, and no road of backs unloads the app.
+import type { Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import { appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, HOME, openApp, openOutboundOrder, openSignedIn, pageOf, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
+
+afterAll(closeBrowser)
+
+const PAY = `${pageOf(PAY_ROUTE)}:visible`
+const HOST = '/pages/shop/check-lianlian'
+const RESULT = '/pages/shop/payment-result'
+const ORDERS = '/pages/my/my-order/my-order'
+const MODAL = pageOf('/pages/common/modal/modal')
+const DETAIL = '/pages/index/issue-receipt-query/delivery-order-information/delivery-order-information'
+const RECORDS = '/pages/index/issue-receipt-query/issue-receipt-query'
+
+/** Holds every gateway request of `method` for `ms` before it goes on to the server. */
+async function holdMethod(page: Page, method: string, ms = 2000): Promise<{ sent: () => number }> {
+  let sent = 0
+  await page.route('**/api/**', async (route) => {
+    if ((route.request().postData() ?? '').includes(`"method":"${method}"`)) {
+      sent++
+      await new Promise(resolve => setTimeout(resolve, ms))
+    }
+    await route.fallback()
+  })
+  return { sent: () => sent }
+}
+
+/**
+ * The app signed in, opened from a page of another origin (as from a phone's browser), so a back
+ * past the app's own first entry would show.
+ */
+async function openFromOutside(phone = '13800000001'): Promise<Page> {
+  const page = await openSignedIn(phone)
+  await page.goto('data:text/html,outside')
+  await page.goto(appBase())
+  await page.locator(`${HOME}:visible`).waitFor({ timeout: 15000 })
+  return page
+}
+
+/** The system back until the home shell shows, then five more: the window stays in the app. */
+async function backsStayInApp(page: Page, most = 6): Promise<void> {
+  const home = page.locator(`${HOME}:visible`)
+  for (let i = 0; i < most && !(await home.isVisible()); i++) {
+    await page.goBack()
+    await page.waitForTimeout(400)
+  }
+  await home.waitFor({ timeout: 5000 })
+  for (let i = 0; i < 5; i++) {
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(page.url().startsWith(appBase()), `back ${i + 1} past the shell`).toBe(true)
+  }
+  await home.waitFor({ timeout: 5000 })
+  // The shell still takes a tap.
+  await home.locator('[data-tab="my"]').click()
+  await home.locator('.my').waitFor({ timeout: 5000 })
+}
+
+describe('no road of backs leaves the app', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the points mall, opened in place of the shell', async (page) => {
+      await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
+      await shownPage(page, '/pages/mall-integral/home').waitFor({ timeout: 10000 })
+    }],
+    ['each tab of the shell', async (page) => {
+      const home = page.locator(`${HOME}:visible`)
+      for (const tab of ['shop', 'find', 'my', 'index']) await home.locator(`[data-tab="${tab}"]`).click()
+    }],
+    ['the order detail over the orders', async (page) => {
+      const { orderId } = await buyNow(page, 'M100301', 1)
+      expect(orderId).toBeTruthy()
+    }],
+  ])('%s', async (_, road) => {
+    const page = await openFromOutside()
+    await road(page)
+    await backsStayInApp(page)
+    await page.context().close()
+  })
+
+  it('after the sign-in', async () => {
+    const page = await openApp()
+    await page.goto('data:text/html,outside')
+    await page.goto(appBase())
+    await signInToHome(page, '13800000001')
+    await backsStayInApp(page)
+    await page.context().close()
+  })
+})
+
+describe('a write on its way keeps its page', () => {
+  it('"余额" and "提交": a back while the password is validated waits; one debit, "支付成功", and the backs stay in the app', async () => {
+    const page = await openFromOutside()
+    const { orderId } = await buyNow(page, 'M100302', 1)
+    await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+    const before = await sheetBalance(page, '余额')
+    const held = await holdMethod(page, 'storeValidatePassword')
+    await payBy(page, '余额')
+    await enterWalletPassword(page)
+    await expect.poll(held.sent, { timeout: 5000 }).toBe(1)
+    await page.goBack()
+    await page.waitForTimeout(500)
+    expect(await shownPage(page, HOST).isVisible()).toBe(true)
+    await shownPage(page, RESULT).getByText('支付成功').waitFor({ timeout: 10000 })
+    expect(held.sent()).toBe(1)
+    expect((await gatewayCall({ method: 'findOrderData', orderId })).datas.storeOrderStatus).toBe('305301')
+    const account = await gatewayCall({ method: 'findStoreAccountInfo', storeId: '30001', deptId: '20001' })
+    expect(Math.round(Number(account.datas.accountAvailable) * 100)).toBeLessThan(before)
+    await page.unroute('**/api/**')
+    await backsStayInApp(page)
+    await page.context().close()
+  })
+
+  it('"撤销出库": a back while it is sent waits; then the records, and a later back leaves them', async () => {
+    const page = await openFromOutside()
+    const { detail, outNo } = await openOutboundOrder(page)
+    await detail.getByText(/^撤销出库\(/).click()
+    await page.getByText('是否撤销出库').waitFor()
+    const held = await holdMethod(page, 'cancelIssue')
+    await page.getByRole('button', { name: '是' }).click()
+    await expect.poll(held.sent, { timeout: 5000 }).toBe(1)
+    await page.goBack()
+    await page.waitForTimeout(500)
+    expect(await detail.isVisible()).toBe(true)
+    await page.getByText('撤销成功').waitFor({ timeout: 5000 })
+    const records = shownPage(page, RECORDS)
+    const row = records.locator('[data-out-row]', { hasText: outNo })
+    await expect.poll(() => row.locator('[data-status]').textContent(), { timeout: 10000 }).toBe('已撤销')
+    expect(await shownPage(page, DETAIL).count()).toBe(0)
+    await page.unroute('**/api/**')
+    await backsStayInApp(page)
+    await page.context().close()
+  })
+})
+
+describe('the back with the pay sheet open', () => {
+  it('the system back leaves for the orders waiting for delivery', async () => {
+    const page = await openSignedIn('13800000001')
+    await buyNow(page, 'M100301', 1)
+    await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+    await page.locator('.pay-sheet:visible').waitFor({ timeout: 5000 })
+    await page.goBack()
+    await shownPage(page, ORDERS).waitFor({ timeout: 5000 })
+    expect(await page.locator(PAY).count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a back on "是否放弃支付？" dismisses the question and leaves the sheet', async () => {
+    const page = await openSignedIn('13800000001')
+    await buyNow(page, 'M100301', 1)
+    await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+    const sheet = page.locator('.pay-sheet:visible')
+    await sheet.locator('.pay-sheet__close').click()
+    await page.locator(MODAL).getByText('是否放弃支付？').waitFor({ timeout: 5000 })
+    await page.goBack()
+    await expect.poll(() => page.locator(MODAL).count(), { timeout: 5000 }).toBe(0)
+    await sheet.waitFor({ timeout: 2000 })
+    expect(await page.locator(PAY).isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
