@@ -89,7 +89,96 @@ describe('no road of backs leaves the app', () => {
   })
 })
 
+const open = (page: Page, url: string) => page.evaluate(u => (window as { __kavrenOpen?: (u: string) => Promise<boolean> }).__kavrenOpen!(u), url)
+
+interface WriteCase {
+  name: string
+  route: string
+  method: string
+  /** What the user does on the screen to send the write. */
+  act: (page: Page, screen: ReturnType<Page['locator']>) => Promise<void>
+  /** The mask the write raises. */
+  mask?: string
+  /** Held for 2 s, then answered by the server, by a broken network, or with the given body. */
+  answer: 'server' | 'abort' | Record<string, unknown>
+  /** What shows once the reply has been handled, as without the back. */
+  outcome: (page: Page) => Promise<void>
+}
+
+const WRITES: WriteCase[] = [
+  {
+    name: '手机号变更 "提交中": "提交成功，请重新登录"',
+    route: '/pages/my/settings/phoneChange/phoneChange',
+    method: 'saveApplyCheck',
+    act: async (_, screen) => {
+      await screen.locator('.phone-change__new input').fill('13900000011')
+      await screen.locator('.phone-change__code input').fill('123456')
+      await screen.locator('.phone-change__submit').click()
+    },
+    mask: '提交中',
+    answer: { code: 200, message: 'success', datas: null },
+    outcome: page => page.locator('.van-dialog:visible').getByText('提交成功，请重新登录').waitFor({ timeout: 5000 }),
+  },
+  {
+    name: 'the task level form "提交中", on a broken network: its failure, the form kept',
+    route: '/pages/my/settings/editTaskLevel/editTaskLevel',
+    method: 'saveApplyCheck',
+    act: async (page, screen) => {
+      await expect.poll(() => screen.locator('.van-stepper input').inputValue(), { timeout: 10000 }).toBe('400')
+      await screen.locator('.van-stepper__plus').click()
+      await screen.getByText('提交变更申请').click()
+      await page.locator(MODAL).getByText('确定').click()
+    },
+    mask: '提交中',
+    answer: 'abort',
+    outcome: async (page) => {
+      await page.locator('.van-toast:visible').first().waitFor({ timeout: 5000 })
+      expect(await shownPage(page, '/pages/my/settings/editTaskLevel/editTaskLevel').isVisible()).toBe(true)
+    },
+  },
+  {
+    name: 'the feedback "提交": "反馈成功"',
+    route: '/pages/my/help-feedback/feedback',
+    method: 'saveFeedBack',
+    act: async (_, screen) => {
+      await screen.locator('textarea').fill('扫码入库在弱光下识别偏慢')
+      await screen.locator('[data-part="submit"]').click()
+    },
+    answer: 'server',
+    outcome: page => page.locator(MODAL).getByText('反馈成功').waitFor({ timeout: 5000 }),
+  },
+]
+
 describe('a write on its way keeps its page', () => {
+  it.each(WRITES)('$name', async (c) => {
+    const page = await openSignedIn('13800000001', { initScripts: ['window.__kavrenTest = true'] })
+    let sent = 0
+    await page.route('**/api/**', async (route) => {
+      if (!(route.request().postData() ?? '').includes(`"method":"${c.method}"`)) return route.fallback()
+      sent++
+      await new Promise(resolve => setTimeout(resolve, 2000))
+      if (c.answer === 'abort') await route.abort('failed')
+      else if (c.answer === 'server') await route.fallback()
+      else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(c.answer) })
+    })
+    await open(page, c.route)
+    const screen = page.locator(pageOf(c.route))
+    await screen.waitFor({ timeout: 10000 })
+    await c.act(page, screen)
+    await expect.poll(() => sent, { timeout: 5000 }).toBe(1)
+    if (c.mask) await page.locator('.van-toast:visible').getByText(c.mask).waitFor({ timeout: 5000 })
+    // The system back, and the bar's arrow where no mask covers it, while the write is on its way: both wait.
+    await page.goBack()
+    if (!c.mask) await screen.getByRole('button', { name: '返回' }).first().click()
+    await page.waitForTimeout(300)
+    expect(await screen.isVisible()).toBe(true)
+    if (c.mask) expect(await page.locator('.van-toast:visible').getByText(c.mask).isVisible()).toBe(true)
+    await c.outcome(page)
+    expect(sent).toBe(1)
+    await page.context().close()
+  })
+
+
   it('"余额" and "提交": a back while the password is validated waits; one debit, "支付成功", and the backs stay in the app', async () => {
     const page = await openFromOutside()
     const { orderId } = await buyNow(page, 'M100302', 1)
