@@ -262,6 +262,23 @@ describe('payment paths', () => {
     expect(gw.asked('storeValidatePassword')).toEqual([])
   })
 
+  it.each([
+    ['the password host', ['305408', '305405'], HOST],
+    ['the gateway host', ['305404'], GATEWAY],
+  ])('back on top after %s, the order is read again and shows as paid', async (_, methods, over) => {
+    const w = await open()
+    await sheet(w)
+    await tick(w, ...methods)
+    await confirm(w)
+    expect(routes()).toEqual([BELOW, PAY, over])
+    const reads = gw.asked('findOrderData').length
+    gw.override('findOrderData', { message: 'success', datas: { ...UNPAID, storeOrderStatus: '305301', payAmount: 1706, orderDtl: [] } })
+    await navigateBack()
+    await settle()
+    expect(gw.asked('findOrderData')).toHaveLength(reads + 1)
+    expect(page(w).text()).not.toContain('等待您付款')
+  })
+
   it('credit validates with an empty password and a real key, then opens the result page', async () => {
     const w = await open()
     await sheet(w)
