@@ -2,7 +2,7 @@
 // leaves it, and no road of backs unloads the app.
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, HOME, openApp, openOutboundOrder, openSignedIn, pageOf, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
+import { appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
@@ -31,10 +31,10 @@ async function holdMethod(page: Page, method: string, ms = 2000): Promise<{ sent
  * The app signed in, opened from a page of another origin (as from a phone's browser), so a back
  * past the app's own first entry would show.
  */
-async function openFromOutside(phone = '13800000001'): Promise<Page> {
-  const page = await openSignedIn(phone)
+async function openFromOutside(doubles = false): Promise<Page> {
+  const page = await openSignedIn('13800000001', { doubles })
   await page.goto('data:text/html,outside')
-  await page.goto(appBase())
+  await page.goto(appBase(doubles))
   await page.locator(`${HOME}:visible`).waitFor({ timeout: 15000 })
   return page
 }
@@ -50,7 +50,7 @@ async function backsStayInApp(page: Page, most = 6): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await page.goBack()
     await page.waitForTimeout(300)
-    expect(page.url().startsWith(appBase()), `back ${i + 1} past the shell`).toBe(true)
+    expect(page.url(), `back ${i + 1} past the shell`).toMatch(/^http:/)
   }
   await home.waitFor({ timeout: 5000 })
   // The shell still takes a tap.
@@ -246,6 +246,33 @@ describe('the back with the pay sheet open', () => {
     await expect.poll(() => page.locator(MODAL).count(), { timeout: 5000 }).toBe(0)
     await sheet.waitFor({ timeout: 2000 })
     expect(await page.locator(PAY).isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('after paying inside the gateway frame, the first back is one page back', () => {
+  const TOP_UP = '/pages/my/my-wallet/open-wallet/select-amount'
+  it.each<[string, string, boolean, (page: Page) => Promise<void>]>([
+    ['the order payment by "支付宝"', PAY_ROUTE, false, async (page) => {
+      await buyNow(page, 'M100301', 1)
+      await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+      await payBy(page, '支付宝')
+    }],
+    ['the wallet top-up by "支付宝" (the doubles build)', TOP_UP, true, async (page) => {
+      const wallet = await openWalletHome(page)
+      await wallet.getByRole('button', { name: '充值' }).click()
+      await page.locator('.my-wallet__choice').getByRole('button', { name: '支付宝' }).click()
+      await shownPage(page, TOP_UP).locator('[data-part="amount"]').waitFor({ timeout: 10000 })
+      await payAmount(page, TOP_UP, '50')
+    }],
+  ])('%s', async (_, below, doubles, road) => {
+    const page = await openFromOutside(doubles)
+    await road(page)
+    await onGateway(page, '确认付款')
+    await page.goBack()
+    await shownPage(page, below).waitFor({ timeout: 5000 })
+    expect(await page.locator(pageOf(GATEWAY_HOST)).count()).toBe(0)
+    await backsStayInApp(page, 8)
     await page.context().close()
   })
 })

@@ -513,6 +513,21 @@ function syncHistory(kind: string): void {
   else history.replaceState(state, '', historyUrl(top))
 }
 
+/**
+ * Watches a frame of a page: call the answer on each load of the frame. A later load that added a
+ * browser entry was the frame's own navigation (a form post, a result page); one of the page's own
+ * entries goes on top of it, so the next back is the app's (one page back), not the frame's.
+ */
+export function watchFrameEntries(): () => void {
+  let entries = -1
+  return () => {
+    if (!historyAttached) return
+    const top = topPage()
+    if (entries >= 0 && history.length > entries && top) history.pushState({ kavrenPage: top.key }, '', historyUrl(top))
+    entries = history.length
+  }
+}
+
 export function attachHistory(): void {
   if (historyAttached || typeof window === 'undefined') return
   historyAttached = true
