@@ -2,7 +2,7 @@
 // leaves it, and no road of backs unloads the app.
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
+import { answerMiniProgram, appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
@@ -272,6 +272,43 @@ describe('after paying inside the gateway frame, the first back is one page back
     await page.goBack()
     await shownPage(page, below).waitFor({ timeout: 5000 })
     expect(await page.locator(pageOf(GATEWAY_HOST)).count()).toBe(0)
+    await backsStayInApp(page, 8)
+    await page.context().close()
+  })
+})
+
+describe('the mini-program stand-in of the doubles build', () => {
+  const TOP_UP = '/pages/my/my-wallet/open-wallet/select-amount'
+  it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
+    ['the order payment by "微信": the result page', PAY_ROUTE, async (page) => {
+      await buyNow(page, 'M100301', 1)
+      await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+      await payBy(page, '微信')
+    }, async (page) => {
+      const result = shownPage(page, RESULT)
+      await result.getByText('支付成功').waitFor({ timeout: 10000 })
+      // The result page leaves by one back.
+      await page.goBack()
+      await expect.poll(() => result.count(), { timeout: 5000 }).toBe(0)
+    }],
+    ['the wallet top-up by "微信": "充值成功"', TOP_UP, async (page) => {
+      const wallet = await openWalletHome(page)
+      await wallet.getByRole('button', { name: '充值' }).click()
+      await page.locator('.my-wallet__choice').getByRole('button', { name: '微信' }).click()
+      await shownPage(page, TOP_UP).locator('[data-part="amount"]').waitFor({ timeout: 10000 })
+      await payAmount(page, TOP_UP, '30')
+    }, page => page.getByText('充值成功').waitFor({ timeout: 5000 })],
+  ])('%s: a back while it is up changes nothing under it; after "支付" the backs lead home', async (_, under, road, paid) => {
+    const page = await openFromOutside(true)
+    await road(page)
+    const layer = page.locator('.mini-program-stand-in')
+    await layer.waitFor({ timeout: 10000 })
+    await page.goBack()
+    await page.waitForTimeout(500)
+    expect(await layer.isVisible()).toBe(true)
+    expect(await shownPage(page, under).count()).toBe(1)
+    await answerMiniProgram(page, '支付')
+    await paid(page)
     await backsStayInApp(page, 8)
     await page.context().close()
   })
