@@ -2,7 +2,7 @@
 // leaves it, and no road of backs unloads the app.
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { answerMiniProgram, appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
+import { answerMiniProgram, appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openCheckout, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
@@ -93,12 +93,16 @@ const open = (page: Page, url: string) => page.evaluate(u => (window as { __kavr
 
 interface WriteCase {
   name: string
+  /** The screen's route, opened by its address unless `reach` walks there. */
   route: string
+  reach?: (page: Page) => Promise<void>
   method: string
   /** What the user does on the screen to send the write. */
   act: (page: Page, screen: ReturnType<Page['locator']>) => Promise<void>
   /** The mask the write raises. */
   mask?: string
+  /** The bar's arrow is tapped too (when no mask covers it); false where it cannot be reached. */
+  arrow?: boolean
   /** Held for 2 s, then answered by the server, by a broken network, or with the given body. */
   answer: 'server' | 'abort' | Record<string, unknown>
   /** What shows once the reply has been handled, as without the back. */
@@ -137,6 +141,33 @@ const WRITES: WriteCase[] = [
     },
   },
   {
+    name: '"提交订单": its "订单详情", one order made',
+    route: '/pages/shop/confirm-order-shop',
+    reach: async page => void await openCheckout(page, 'M100301', 1),
+    method: 'createCloudOrder',
+    act: (_, screen) => screen.getByText('提交订单').click(),
+    arrow: false,
+    answer: 'server',
+    outcome: page => page.locator(PAY).getByText('订单编号').waitFor({ timeout: 10000 }),
+  },
+  {
+    name: 'the customer visit "保存": "保存成功"',
+    route: '/pages/common/customer/customer-detail',
+    reach: async (page) => {
+      await page.locator(HOME).getByText('客户回访').first().click()
+      const card = page.locator(pageOf('/pages/common/customer/customer')).locator('[data-part="customer"]').first()
+      await card.waitFor({ timeout: 10000 })
+      await card.click()
+    },
+    method: 'saveCustomerVisitInfo',
+    act: async (_, screen) => {
+      await screen.locator('[data-part="remark"] textarea').fill('客户反馈新胎静音')
+      await screen.locator('[data-part="save"]').click()
+    },
+    answer: 'server',
+    outcome: page => page.locator(MODAL).getByText('保存成功').waitFor({ timeout: 5000 }),
+  },
+  {
     name: 'the feedback "提交": "反馈成功"',
     route: '/pages/my/help-feedback/feedback',
     method: 'saveFeedBack',
@@ -161,15 +192,16 @@ describe('a write on its way keeps its page', () => {
       else if (c.answer === 'server') await route.fallback()
       else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(c.answer) })
     })
-    await open(page, c.route)
-    const screen = page.locator(pageOf(c.route))
+    if (c.reach) await c.reach(page)
+    else await open(page, c.route)
+    const screen = shownPage(page, c.route)
     await screen.waitFor({ timeout: 10000 })
     await c.act(page, screen)
     await expect.poll(() => sent, { timeout: 5000 }).toBe(1)
     if (c.mask) await page.locator('.van-toast:visible').getByText(c.mask).waitFor({ timeout: 5000 })
     // The system back, and the bar's arrow where no mask covers it, while the write is on its way: both wait.
     await page.goBack()
-    if (!c.mask) await screen.getByRole('button', { name: '返回' }).first().click()
+    if (!c.mask && c.arrow !== false) await screen.getByRole('button', { name: '返回' }).first().click()
     await page.waitForTimeout(300)
     expect(await screen.isVisible()).toBe(true)
     if (c.mask) expect(await page.locator('.van-toast:visible').getByText(c.mask).isVisible()).toBe(true)
