@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { closeBrowser, HOME, needsChineseFont, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -123,6 +123,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
 
   it('a long licence address on the change form wraps and is read whole', async () => {
     const page = await openAt(width)
+    await needsChineseFont(page)
     await page.locator(`${HOME} [data-tab="my"]`).click()
     await page.locator(`${HOME} .my`).getByText('设置', { exact: true }).click()
     await page.locator(pageOf('/pages/my/settings/settings')).getByText('门店信息变更').click()
