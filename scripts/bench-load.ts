@@ -117,7 +117,14 @@ async function main(): Promise<void> {
     const home: Figures[] = []
     for (let i = 0; i < RUNS; i++) {
       bare.push(await lighthouse(bareServer.url, port, false, join(profile, `bare-${i}.json`)))
-      if (only !== 'home') signInPage.push(await lighthouse(server.url, port, false, join(profile, `sign-in-${i}.json`)))
+      if (only !== 'home') {
+        // Lighthouse's storage reset keeps the local storage: the user stored by a home round goes first.
+        const page = await context.newPage()
+        await page.goto(server.url)
+        await page.evaluate(() => localStorage.clear())
+        await page.close()
+        signInPage.push(await lighthouse(server.url, port, false, join(profile, `sign-in-${i}.json`)))
+      }
       if (only === 'sign-in') continue
       await fetch(`${server.url}demo/reset`, { method: 'POST' })
       // A user who signed in before: the app's own sign-in stores the user and fills the home caches.
