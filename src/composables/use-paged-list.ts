@@ -12,6 +12,7 @@ import { scrollEnd } from '@/kit/scroll-end'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/lifecycle'
 import { showToast } from '@/kit/ui'
 import { useTimers } from '@/kit/timers'
+import { settle } from '@/kit/shield'
 
 export interface PageRows<T> {
   records: T[]
@@ -151,7 +152,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     state.list = []
     state.page = 0
     state.status = 'idle'
-    return load(1)
+    shifted()
+    return load(1).then((ok) => {
+      if (ok) shifted()
+      return ok
+    })
+  }
+
+  /** The rows under the finger changed: the list's area takes no tap for a moment. */
+  function shifted(): void {
+    void nextTick(() => settle(box(), { keepFixed: true }))
   }
 
   /**
@@ -169,6 +179,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     if (!accept(rows.records)) return false
     state.list = rows.records
     arrived(rows, 1, r.datas)
+    shifted()
     return true
   }
 

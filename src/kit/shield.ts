@@ -1,18 +1,33 @@
+// One gesture, one action.
 // The write shield: while a write of the user's is on its way, the screen takes no tap, no click
 // and no key activation, whatever delivered it (touch, mouse, keys, assistive tools), and the back
 // (system key or the bar's arrow) waits for it. Holders release it once their write has settled.
+// A dialog, sheet or page the write itself raises meanwhile (a question asked mid-way) takes its
+// taps: only what was on screen when the write started is held.
+// The settle rule: an area that has just changed under the finger (a page or sheet that opened, a
+// list that reloaded, the page a closing sheet uncovers) takes no tap or pointer click for
+// `SETTLE_MS`. A transparent layer covers it meanwhile, so a tap lands on nothing; the fixed
+// controls of a page (tab bar, segment bar, the bar's back arrow) stay open. Scrolling, typing and
+// keys stay free.
 import { ref } from 'vue'
 
 const held = ref(0)
+/** Every hold and every raised area takes the next mark; an area raised after the newest hold is free. */
+let mark = 0
+const holds: number[] = []
+const raisedAt = new WeakMap<Element, number>()
 
 /** Raises the shield until the answer is called (calling it again does nothing). */
 export function holdWrite(): () => void {
   held.value++
+  const mine = ++mark
+  holds.push(mine)
   let released = false
   return () => {
     if (released) return
     released = true
     held.value--
+    holds.splice(holds.indexOf(mine), 1)
     if (held.value === 0) for (const fn of waiting.splice(0)) fn()
   }
 }
@@ -29,6 +44,96 @@ export function writesSettled(): Promise<void> {
   return held.value === 0 ? Promise.resolve() : new Promise(resolve => waiting.push(resolve))
 }
 
+/** True when `target` lies in a dialog, sheet or page raised after the newest write started. */
+function raisedSinceHold(target: EventTarget | null): boolean {
+  const newest = holds.length ? Math.max(...holds) : 0
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if ((raisedAt.get(el) ?? 0) > newest) return true
+  }
+  return false
+}
+
+/** How long an area that changed under the finger takes no tap (ms). */
+export const SETTLE_MS = 400
+
+/** Controls of a page that stay where they are while its content changes. */
+const FIXED_CONTROLS = '.van-tabbar, .van-tabs__wrap, [role="tablist"], .vq-custom-bar__back, [data-fixed-control]'
+
+interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout> }
+const settling = new Map<Element, Settling>()
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now()
+}
+
+/** The layer that takes the taps of a settling area: over its visible box, with holes over its fixed controls. */
+function drawLayer(area: HTMLElement, s: Settling): void {
+  if (typeof document === 'undefined') return
+  const layer = s.layer ?? document.createElement('div')
+  layer.className = 'kit-settle'
+  layer.setAttribute('aria-hidden', 'true')
+  const box = area.getBoundingClientRect()
+  const w = area.clientWidth || box.width
+  const h = area.clientHeight || box.height
+  Object.assign(layer.style, {
+    position: 'absolute',
+    left: '0px',
+    top: `${area.scrollTop}px`,
+    width: `${w}px`,
+    height: `${h}px`,
+    zIndex: '2147483647',
+    background: 'transparent',
+  })
+  let path = `M0 0H${w}V${h}H0Z`
+  if (s.keepFixed) {
+    for (const el of area.querySelectorAll(FIXED_CONTROLS)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height) continue
+      path += `M${r.left - box.left} ${r.top - box.top}h${r.width}v${r.height}h${-r.width}Z`
+    }
+  }
+  layer.style.clipPath = `path(evenodd, '${path}')`
+  if (!layer.isConnected) area.appendChild(layer)
+  s.layer = layer
+}
+
+/**
+ * Marks `area` as just changed under the finger: taps on it are dropped for `SETTLE_MS`.
+ * `keepFixed` leaves the page's fixed controls open.
+ */
+export function settle(area: Element | null | undefined, opts: { keepFixed?: boolean } = {}): void {
+  if (!(area instanceof HTMLElement) || !area.isConnected) return
+  const s: Settling = settling.get(area) ?? { until: 0, keepFixed: false }
+  s.until = now() + SETTLE_MS
+  s.keepFixed = opts.keepFixed ?? false
+  settling.set(area, s)
+  drawLayer(area, s)
+  if (s.timer) clearTimeout(s.timer)
+  s.timer = setTimeout(() => {
+    s.layer?.remove()
+    settling.delete(area)
+  }, SETTLE_MS)
+}
+
+/** Marks `area` as raised just now (a page, sheet or dialog that opened): it settles, and takes taps under a write begun before it. */
+export function raised(area: Element | null | undefined, opts: { keepFixed?: boolean } = {}): void {
+  if (!(area instanceof Element)) return
+  raisedAt.set(area, ++mark)
+  settle(area, opts)
+}
+
+/** True when a pointer's tap on `target` falls on an area still settling. */
+function onSettlingArea(target: EventTarget | null): boolean {
+  if (!(target instanceof Element) || settling.size === 0) return false
+  const t = now()
+  for (const [area, s] of settling) {
+    if (s.until <= t || !area.contains(target)) continue
+    if (s.keepFixed && target !== s.layer && target.closest(FIXED_CONTROLS) && area.contains(target.closest(FIXED_CONTROLS))) continue
+    return true
+  }
+  return false
+}
+
 const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar'])
 
 function editable(el: EventTarget | null): boolean {
@@ -40,20 +145,64 @@ function drop(e: Event): void {
   e.preventDefault()
 }
 
+/** The popups of the control library shown now (toasts aside). */
+function shownPopups(): HTMLElement[] {
+  const leaving = (el: HTMLElement): boolean => [...el.classList].some(c => c.endsWith('-leave-active') || c.endsWith('-leave-to'))
+  return [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+    .filter(el => el.style.display !== 'none' && !leaving(el) && !el.closest('.kit-page--hidden'))
+}
+
+/** The page on top: the last page shown. */
+function topPageElement(): Element | undefined {
+  const pages = document.querySelectorAll('.kit-page:not(.kit-page--hidden)')
+  return pages[pages.length - 1]
+}
+
+/** Settles the page on top (the one a closing page or sheet uncovers). */
+export function settleTopPage(): void {
+  if (typeof document !== 'undefined') settle(topPageElement(), { keepFixed: true })
+}
+
+/** Watches the popups: one that opens settles, and one that closes settles the page it uncovers. */
+function watchPopups(): void {
+  let shown = new Set<HTMLElement>()
+  const check = (): void => {
+    const now = new Set(shownPopups())
+    for (const el of now) if (!shown.has(el)) raised(el)
+    for (const el of shown) {
+      if (now.has(el)) continue
+      const page = el.isConnected ? el.closest('.kit-page') ?? topPageElement() : topPageElement()
+      settle(page, { keepFixed: true })
+    }
+    shown = now
+  }
+  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
 if (typeof window !== 'undefined') {
   for (const kind of ['click', 'dblclick'] as const) {
     window.addEventListener(kind, (e) => {
-      if (held.value > 0) drop(e)
+      if (held.value > 0 && !raisedSinceHold(e.target)) drop(e)
+      // A click with a pointer (not from a key) on an area that has just changed.
+      else if ((e as MouseEvent).detail > 0 && onSettlingArea(e.target)) drop(e)
     }, { capture: true })
   }
   window.addEventListener('keydown', (e) => {
     // Typing stays free; Enter anywhere and Space on a control activate.
-    if (held.value > 0 && ACTIVATION_KEYS.has(e.key) && (e.key === 'Enter' || !editable(e.target))) drop(e)
+    if (held.value > 0 && ACTIVATION_KEYS.has(e.key) && (e.key === 'Enter' || !editable(e.target)) && !raisedSinceHold(e.target)) drop(e)
   }, { capture: true })
+  if (typeof MutationObserver !== 'undefined' && document.body) watchPopups()
+  else if (typeof MutationObserver !== 'undefined') document.addEventListener('DOMContentLoaded', watchPopups, { once: true })
 }
 
-/** Test hook: lowers the shield. */
+/** Test hook: lowers the shield and ends every settling. */
 export function resetShield(): void {
   held.value = 0
+  holds.length = 0
   for (const fn of waiting.splice(0)) fn()
+  for (const s of settling.values()) {
+    if (s.timer) clearTimeout(s.timer)
+    s.layer?.remove()
+  }
+  settling.clear()
 }
