@@ -183,6 +183,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return true
   }
 
+  /** Takes `row` out of the list; the rows below it move up under the finger. */
+  function remove(row: T): void {
+    const i = state.list.indexOf(row)
+    if (i < 0) return
+    state.list.splice(i, 1)
+    shifted()
+  }
+
   /** Empties the list and drops the replies on their way; nothing is asked. */
   function clear(): void {
     generation += 1
@@ -252,5 +260,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     onPullDownRefresh(refresh)
   }
 
-  return { state, pageSize, load, reload, replace, refresh, loadMore, clear, onScroll, area }
+  return { state, pageSize, load, reload, replace, remove, refresh, loadMore, clear, onScroll, area }
 }

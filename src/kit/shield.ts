@@ -17,17 +17,30 @@ let mark = 0
 const holds: number[] = []
 const raisedAt = new WeakMap<Element, number>()
 
+/** The control of the newest click and when it came. */
+let lastClick: { control: Element, at: number } | undefined
+/** A control whose write has just settled: the rest of its gesture (a repeat tap, a second Enter) does nothing. */
+let cooling: { control: Element, until: number } | undefined
+
+/** The control a click or key lands on: its button or link, else the element itself. */
+function controlOf(el: Element): Element {
+  return el.closest('button, a, [role="button"], .van-button, .van-cell') ?? el
+}
+
 /** Raises the shield until the answer is called (calling it again does nothing). */
 export function holdWrite(): () => void {
   held.value++
   const mine = ++mark
   holds.push(mine)
+  // The control whose click started this write, when it started it just now.
+  const origin = lastClick && now() - lastClick.at < 100 ? lastClick.control : undefined
   let released = false
   return () => {
     if (released) return
     released = true
     held.value--
     holds.splice(holds.indexOf(mine), 1)
+    if (origin) cooling = { control: origin, until: now() + SETTLE_MS }
     if (held.value === 0) for (const fn of waiting.splice(0)) fn()
   }
 }
@@ -93,6 +106,8 @@ function drawLayer(area: HTMLElement, s: Settling): void {
     }
   }
   layer.style.clipPath = `path(evenodd, '${path}')`
+  // The layer stands in the area's own box.
+  if (getComputedStyle(area).position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) area.appendChild(layer)
   s.layer = layer
 }
@@ -120,6 +135,16 @@ export function raised(area: Element | null | undefined, opts: { keepFixed?: boo
   if (!(area instanceof Element)) return
   raisedAt.set(area, ++mark)
   settle(area, opts)
+}
+
+/** True when `target` is the control of a write that has just settled. */
+function onCoolingControl(target: EventTarget | null): boolean {
+  if (!cooling || !(target instanceof Element)) return false
+  if (cooling.until <= now()) {
+    cooling = undefined
+    return false
+  }
+  return controlOf(target) === cooling.control
 }
 
 /** True when a pointer's tap on `target` falls on an area still settling. */
@@ -171,6 +196,8 @@ function watchPopups(): void {
     for (const el of now) if (!shown.has(el)) raised(el)
     for (const el of shown) {
       if (now.has(el)) continue
+      // A sheet on its way out takes no further tap, nor does the page it uncovers.
+      settle(el)
       const page = el.isConnected ? el.closest('.kit-page') ?? topPageElement() : topPageElement()
       settle(page, { keepFixed: true })
     }
@@ -183,13 +210,19 @@ if (typeof window !== 'undefined') {
   for (const kind of ['click', 'dblclick'] as const) {
     window.addEventListener(kind, (e) => {
       if (held.value > 0 && !raisedSinceHold(e.target)) drop(e)
+      else if (onCoolingControl(e.target)) drop(e)
       // A click with a pointer (not from a key) on an area that has just changed.
       else if ((e as MouseEvent).detail > 0 && onSettlingArea(e.target)) drop(e)
     }, { capture: true })
   }
   window.addEventListener('keydown', (e) => {
     // Typing stays free; Enter anywhere and Space on a control activate.
-    if (held.value > 0 && ACTIVATION_KEYS.has(e.key) && (e.key === 'Enter' || !editable(e.target)) && !raisedSinceHold(e.target)) drop(e)
+    if (!ACTIVATION_KEYS.has(e.key) || (e.key !== 'Enter' && editable(e.target))) return
+    if ((held.value > 0 && !raisedSinceHold(e.target)) || onCoolingControl(e.target)) drop(e)
+  }, { capture: true })
+  // Last: the click that got through, whose control a write it starts will name.
+  window.addEventListener('click', (e) => {
+    if (e.target instanceof Element) lastClick = { control: controlOf(e.target), at: now() }
   }, { capture: true })
   if (typeof MutationObserver !== 'undefined' && document.body) watchPopups()
   else if (typeof MutationObserver !== 'undefined') document.addEventListener('DOMContentLoaded', watchPopups, { once: true })
@@ -199,6 +232,8 @@ if (typeof window !== 'undefined') {
 export function resetShield(): void {
   held.value = 0
   holds.length = 0
+  lastClick = undefined
+  cooling = undefined
   for (const fn of waiting.splice(0)) fn()
   for (const s of settling.values()) {
     if (s.timer) clearTimeout(s.timer)
