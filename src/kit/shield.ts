@@ -76,7 +76,7 @@ interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, tim
 const settling = new Map<Element, Settling>()
 
 function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now()
+  return Date.now()
 }
 
 /** The layer that takes the taps of a settling area: over its visible box, with holes over its fixed controls. */
