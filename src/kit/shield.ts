@@ -40,7 +40,8 @@ export function holdWrite(): () => void {
     released = true
     held.value--
     holds.splice(holds.indexOf(mine), 1)
-    if (origin) cooling = { control: origin, until: now() + SETTLE_MS }
+    // Unless another control took a tap meanwhile (a question the write asked), the rest of the gesture is dropped.
+    if (origin && lastClick?.control === origin) cooling = { control: origin, until: now() + SETTLE_MS }
     if (held.value === 0) for (const fn of waiting.splice(0)) fn()
   }
 }
@@ -210,7 +211,8 @@ if (typeof window !== 'undefined') {
   for (const kind of ['click', 'dblclick'] as const) {
     window.addEventListener(kind, (e) => {
       if (held.value > 0 && !raisedSinceHold(e.target)) drop(e)
-      else if (onCoolingControl(e.target)) drop(e)
+      // A repeat tap of the sequence that started a write just settled.
+      else if ((e as MouseEvent).detail > 1 && onCoolingControl(e.target)) drop(e)
       // A click with a pointer (not from a key) on an area that has just changed.
       else if ((e as MouseEvent).detail > 0 && onSettlingArea(e.target)) drop(e)
     }, { capture: true })
@@ -222,7 +224,10 @@ if (typeof window !== 'undefined') {
   }, { capture: true })
   // Last: the click that got through, whose control a write it starts will name.
   window.addEventListener('click', (e) => {
-    if (e.target instanceof Element) lastClick = { control: controlOf(e.target), at: now() }
+    if (!(e.target instanceof Element)) return
+    lastClick = { control: controlOf(e.target), at: now() }
+    // A tap elsewhere ends the gesture of the write before.
+    if (cooling && cooling.control !== lastClick.control) cooling = undefined
   }, { capture: true })
   if (typeof MutationObserver !== 'undefined' && document.body) watchPopups()
   else if (typeof MutationObserver !== 'undefined') document.addEventListener('DOMContentLoaded', watchPopups, { once: true })

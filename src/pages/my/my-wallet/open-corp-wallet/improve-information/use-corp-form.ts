@@ -27,12 +27,13 @@ export function useCorpLookups(userId: () => string) {
   const timers = useTimers()
   // The drawer's banks: one page of 20 at a time, by the name searched.
   let searchKey = ''
+  let searched = false
   const banks = usePagedList<Choice>({
     hooks: false,
     pageSize: 20,
     loadMoreDelay: 0,
-    // The bank list is taken whatever the reply's message.
-    fetchPage: (n, size) => call(() => apis.queryStoreBankInfoApi({ pageNum: n, pageSize: String(size), searchKey }), { success: success.any }),
+    // The bank list is taken whatever the reply's message; the first page on opening goes as "1".
+    fetchPage: (n, size) => call(() => apis.queryStoreBankInfoApi({ pageNum: n === 1 && !searched ? '1' : n, pageSize: String(size), searchKey }), { success: success.any }),
     read: (datas) => {
       const d = isRecord(datas) ? datas : {}
       return { records: records(d.records).map(b => ({ value: text(b.value), text: text(b.text) })), pages: d.pages }
@@ -51,6 +52,7 @@ export function useCorpLookups(userId: () => string) {
 
   function search(key: string): void {
     searchKey = key
+    searched = true
     void banks.reload()
   }
 
