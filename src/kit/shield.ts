@@ -74,7 +74,7 @@ export const SETTLE_MS = 400
 const FIXED_CONTROLS = '.van-tabbar, .van-tabs__wrap, [role="tablist"], .vq-custom-bar__back, [data-fixed-control]'
 
 interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout> }
-const settling = new Map<Element, Settling>()
+const settling = new Map<HTMLElement, Settling>()
 
 function now(): number {
   return Date.now()
@@ -89,10 +89,12 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   const box = area.getBoundingClientRect()
   const w = area.clientWidth || box.width
   const h = area.clientHeight || box.height
-  Object.assign(layer.style, {
-    position: 'absolute',
-    left: '0px',
-    top: `${area.scrollTop}px`,
+  // In an area that scrolls the layer sticks to its visible box (taking no room); over any other
+  // it lies on the area's own box.
+  const scrolls = /(auto|scroll)/.test(getComputedStyle(area).overflowY)
+  Object.assign(layer.style, scrolls
+    ? { position: 'sticky', top: '0px', left: '', display: 'block', flex: 'none', marginBottom: `${-h}px` }
+    : { position: 'absolute', top: '0px', left: '0px', marginBottom: '' }, {
     width: `${w}px`,
     height: `${h}px`,
     zIndex: '2147483647',
@@ -107,9 +109,11 @@ function drawLayer(area: HTMLElement, s: Settling): void {
     }
   }
   layer.style.clipPath = `path(evenodd, '${path}')`
-  // The layer stands in the area's own box.
-  if (getComputedStyle(area).position === 'static') area.style.position = 'relative'
-  if (!layer.isConnected) area.appendChild(layer)
+  if (!scrolls && getComputedStyle(area).position === 'static') area.style.position = 'relative'
+  if (!layer.isConnected) {
+    if (scrolls) area.prepend(layer)
+    else area.appendChild(layer)
+  }
   s.layer = layer
 }
 
@@ -125,10 +129,13 @@ export function settle(area: Element | null | undefined, opts: { keepFixed?: boo
   settling.set(area, s)
   drawLayer(area, s)
   if (s.timer) clearTimeout(s.timer)
-  s.timer = setTimeout(() => {
-    s.layer?.remove()
-    settling.delete(area)
-  }, SETTLE_MS)
+  s.timer = setTimeout(() => end(area, s), SETTLE_MS)
+}
+
+function end(area: HTMLElement, s: Settling): void {
+  if (s.timer) clearTimeout(s.timer)
+  s.layer?.remove()
+  settling.delete(area)
 }
 
 /** Marks `area` as raised just now (a page, sheet or dialog that opened): it settles, and takes taps under a write begun before it. */
@@ -240,9 +247,5 @@ export function resetShield(): void {
   lastClick = undefined
   cooling = undefined
   for (const fn of waiting.splice(0)) fn()
-  for (const s of settling.values()) {
-    if (s.timer) clearTimeout(s.timer)
-    s.layer?.remove()
-  }
-  settling.clear()
+  for (const [area, s] of [...settling]) end(area as HTMLElement, s)
 }
