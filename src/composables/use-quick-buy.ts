@@ -95,7 +95,7 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
   const { run, busy } = useAction()
 
   function addCart(): Promise<void> {
-    return run(add).then(() => undefined)
+    return run(add)
   }
 
   async function add(): Promise<void> {

@@ -85,7 +85,7 @@ export function useQuickAdd() {
   }
 
   const { run } = useAction()
-  const add = (): Promise<void> => run(addNow).then(() => undefined)
+  const add = (): Promise<void> => run(addNow)
 
   async function addNow(): Promise<void> {
     const quantity = Math.min(state.quantity, limitOf(state.goods))
