@@ -80,11 +80,25 @@ function now(): number {
   return Date.now()
 }
 
+function newLayer(): HTMLElement {
+  const layer = document.createElement('div')
+  layer.className = 'kit-settle'
+  layer.addEventListener('touchstart', () => touched.add(layer), { passive: true })
+  const lifted = (e: TouchEvent): void => {
+    if (e.touches.length) return
+    touched.delete(layer)
+    if (layer.dataset.ended) layer.remove()
+  }
+  layer.addEventListener('touchend', lifted, { passive: true })
+  layer.addEventListener('touchcancel', lifted, { passive: true })
+  return layer
+}
+
 /** The layer that takes the taps of a settling area: over its visible box, with holes over its fixed controls. */
 function drawLayer(area: HTMLElement, s: Settling): void {
   if (typeof document === 'undefined') return
-  const layer = s.layer ?? document.createElement('div')
-  layer.className = 'kit-settle'
+  const layer = s.layer ?? newLayer()
+  delete layer.dataset.ended
   layer.setAttribute('aria-hidden', 'true')
   const box = area.getBoundingClientRect()
   const w = area.clientWidth || box.width
@@ -111,7 +125,10 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   layer.style.clipPath = `path(evenodd, '${path}')`
   if (!scrolls && getComputedStyle(area).position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) {
-    if (scrolls) area.prepend(layer)
+    // Inside a pull-down's track, so a pull that starts on the layer still reaches it.
+    const track = area.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track')
+    if (track) track.prepend(layer)
+    else if (scrolls) area.prepend(layer)
     else area.appendChild(layer)
   }
   s.layer = layer
@@ -132,9 +149,14 @@ export function settle(area: Element | null | undefined, opts: { keepFixed?: boo
   s.timer = setTimeout(() => end(area, s), SETTLE_MS)
 }
 
+/** Layers a touch began on: they stay until it ends, or its further events would reach nothing. */
+const touched = new WeakSet<HTMLElement>()
+
 function end(area: HTMLElement, s: Settling): void {
   if (s.timer) clearTimeout(s.timer)
-  s.layer?.remove()
+  const layer = s.layer
+  if (layer && touched.has(layer)) layer.dataset.ended = '1'
+  else layer?.remove()
   settling.delete(area)
 }
 
@@ -185,6 +207,11 @@ function shownPopups(): HTMLElement[] {
     .filter(el => el.style.display !== 'none' && !leaving(el) && !el.closest('.kit-page--hidden'))
 }
 
+/** The mask drawn with a popup (at the popup's own level). */
+function maskOf(popup: HTMLElement): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-overlay')].find(el => el.style.display !== 'none' && el.style.zIndex === popup.style.zIndex)
+}
+
 /** The page on top: the last page shown. */
 function topPageElement(): Element | undefined {
   const pages = document.querySelectorAll('.kit-page:not(.kit-page--hidden)')
@@ -201,7 +228,12 @@ function watchPopups(): void {
   let shown = new Set<HTMLElement>()
   const check = (): void => {
     const now = new Set(shownPopups())
-    for (const el of now) if (!shown.has(el)) raised(el)
+    for (const el of now) {
+      if (shown.has(el)) continue
+      raised(el)
+      // Its mask too: the tap that opened the sheet does not close it.
+      settle(maskOf(el))
+    }
     for (const el of shown) {
       if (now.has(el)) continue
       // A sheet on its way out takes no further tap, nor does the page it uncovers.
