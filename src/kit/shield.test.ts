@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { holdWrite, raised, resetShield, settle, SETTLE_MS } from './shield'
+import { holdWrite, raised, releaseHolds, resetShield, settle, SETTLE_MS, writePending } from './shield'
 
 /** A button that counts the clicks reaching it. */
 function button(parent: HTMLElement, label = 'go'): { el: HTMLButtonElement, count: () => number } {
@@ -143,5 +143,20 @@ describe('the settle rule', () => {
     await Promise.resolve()
     tap(row.el)
     expect(row.count()).toBe(1)
+  })
+})
+
+describe('a write handed over to another app', () => {
+  it('lowers the shield once the other app is launched, and its own release then does nothing', () => {
+    const release = holdWrite()
+    const other = holdWrite()
+    releaseHolds()
+    expect(writePending()).toBe(false)
+    const later = holdWrite()
+    release()
+    other()
+    expect(writePending()).toBe(true)
+    later()
+    expect(writePending()).toBe(false)
   })
 })

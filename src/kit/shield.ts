@@ -27,6 +27,17 @@ function controlOf(el: Element): Element {
   return el.closest('button, a, [role="button"], .van-button, .van-cell') ?? el
 }
 
+/** The releases of the holds raised now. */
+const active = new Set<() => void>()
+
+/**
+ * Lowers every hold raised now (their own releases then do nothing): the write has handed over to
+ * another app (a mini-program launched), whose answer may never come.
+ */
+export function releaseHolds(): void {
+  for (const release of [...active]) release()
+}
+
 /** Raises the shield until the answer is called (calling it again does nothing). */
 export function holdWrite(): () => void {
   held.value++
@@ -35,15 +46,18 @@ export function holdWrite(): () => void {
   // The control whose click started this write, when it started it just now.
   const origin = lastClick && now() - lastClick.at < 100 ? lastClick.control : undefined
   let released = false
-  return () => {
+  const release = (): void => {
     if (released) return
     released = true
+    active.delete(release)
     held.value--
     holds.splice(holds.indexOf(mine), 1)
     // Unless another control took a tap meanwhile (a question the write asked), the rest of the gesture is dropped.
     if (origin && lastClick?.control === origin) cooling = { control: origin, until: now() + SETTLE_MS }
     if (held.value === 0) for (const fn of waiting.splice(0)) fn()
   }
+  active.add(release)
+  return release
 }
 
 /** True while a write is on its way. */
@@ -276,6 +290,7 @@ if (typeof window !== 'undefined') {
 export function resetShield(): void {
   held.value = 0
   holds.length = 0
+  active.clear()
   lastClick = undefined
   cooling = undefined
   for (const fn of waiting.splice(0)) fn()
