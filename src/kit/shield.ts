@@ -87,7 +87,7 @@ export const SETTLE_MS = 400
 /** Controls of a page that stay where they are while its content changes. */
 const FIXED_CONTROLS = '.van-tabbar, .van-tabs__wrap, [role="tablist"], .vq-custom-bar__back, [data-fixed-control]'
 
-interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout> }
+interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout>, follow?: () => void, resize?: ResizeObserver }
 const settling = new Map<HTMLElement, Settling>()
 
 function now(): number {
@@ -119,10 +119,13 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   const h = area.clientHeight || box.height
   // In an area that scrolls the layer sticks to its visible box (taking no room); over any other
   // it lies on the area's own box.
-  const scrolls = /(auto|scroll)/.test(getComputedStyle(area).overflowY)
-  Object.assign(layer.style, scrolls
+  const style = getComputedStyle(area)
+  const scrolls = /(auto|scroll)/.test(style.overflowY)
+  // A sticky layer is laid out in the flow: only a block area leaves it out of its rows.
+  const sticky = scrolls && (style.display === 'block' || style.display === 'flow-root')
+  Object.assign(layer.style, sticky
     ? { position: 'sticky', top: '0px', left: '', display: 'block', flex: 'none', marginBottom: `${-h}px` }
-    : { position: 'absolute', top: '0px', left: '0px', marginBottom: '' }, {
+    : { position: 'absolute', top: `${area.scrollTop}px`, left: `${area.scrollLeft}px`, marginBottom: '' }, {
     width: `${w}px`,
     height: `${h}px`,
     zIndex: '2147483647',
@@ -137,13 +140,21 @@ function drawLayer(area: HTMLElement, s: Settling): void {
     }
   }
   layer.style.clipPath = `path(evenodd, '${path}')`
-  if (!scrolls && getComputedStyle(area).position === 'static') area.style.position = 'relative'
+  if (!sticky && style.position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) {
     // Inside a pull-down's track, so a pull that starts on the layer still reaches it.
     const track = area.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track')
-    if (track) track.prepend(layer)
-    else if (scrolls) area.prepend(layer)
+    if (track && sticky) track.prepend(layer)
+    else if (sticky) area.prepend(layer)
     else area.appendChild(layer)
+  }
+  // A layer in the area's box follows its scroll.
+  if (!sticky && scrolls && !s.follow) {
+    s.follow = () => {
+      layer.style.top = `${area.scrollTop}px`
+      layer.style.left = `${area.scrollLeft}px`
+    }
+    area.addEventListener('scroll', s.follow, { passive: true })
   }
   s.layer = layer
 }
@@ -160,6 +171,13 @@ export function settle(area: Element | null | undefined, opts: { keepFixed?: boo
   settling.set(area, s)
   drawLayer(area, s)
   if (s.timer) clearTimeout(s.timer)
+  // An area that grows meanwhile (a sheet whose rows come in) keeps the layer over it whole.
+  if (!s.resize && typeof ResizeObserver !== 'undefined') {
+    s.resize = new ResizeObserver(() => {
+      if (settling.get(area) === s) drawLayer(area, s)
+    })
+    s.resize.observe(area)
+  }
   s.timer = setTimeout(() => end(area, s), SETTLE_MS)
 }
 
@@ -168,6 +186,8 @@ const touched = new WeakSet<HTMLElement>()
 
 function end(area: HTMLElement, s: Settling): void {
   if (s.timer) clearTimeout(s.timer)
+  if (s.follow) area.removeEventListener('scroll', s.follow)
+  s.resize?.disconnect()
   const layer = s.layer
   if (layer && touched.has(layer)) layer.dataset.ended = '1'
   else layer?.remove()
