@@ -5,6 +5,7 @@ import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { showToast } from '@/kit/ui'
 import { buyLimit, formatSpuList, NO_LIMIT, toAttrValues } from '@/services/goods'
 import { store } from '@/store'
@@ -50,7 +51,6 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     spuList: [] as AttrGroup[],
     buynum: opts.initial ?? 1,
     popupBuyShow: false,
-    adding: false,
   })
 
   let attrAsk = 0
@@ -92,41 +92,40 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     group.defSelect = [value]
   }
 
-  async function addCart(): Promise<void> {
+  const { run, busy } = useAction()
+
+  function addCart(): Promise<void> {
+    return run(add)
+  }
+
+  async function add(): Promise<void> {
     if (opts.gateAdd && !opts.gateAdd()) return
-    if (state.adding) return
     if (state.buynum <= 0) {
       toast('请调整数量')
       return
     }
-    state.adding = true
     const g = state.goodInfo
-    try {
-      const r = await call(() => apis.saveMaterialPurchaseApi({
-        storeId: store.storeInfo.storeId,
-        activityId: g.activityId ?? '',
-        goodsId: g.materialId,
-        goodsName: g.materialName,
-        salePrice: g.salePrice,
-        purchaseNum: state.buynum,
-        account: store.userInfo.account,
-        ifActivity: g.ifActivity,
-      }))
-      if (!r.ok) {
-        toast(r.message || '请求失败')
-        return
-      }
-      toast('添加购物车成功')
-      state.buynum = opts.afterAdd ?? 1
-      state.popupBuyShow = false
-      opts.onAdded?.()
+    const r = await call(() => apis.saveMaterialPurchaseApi({
+      storeId: store.storeInfo.storeId,
+      activityId: g.activityId ?? '',
+      goodsId: g.materialId,
+      goodsName: g.materialName,
+      salePrice: g.salePrice,
+      purchaseNum: state.buynum,
+      account: store.userInfo.account,
+      ifActivity: g.ifActivity,
+    }))
+    if (!r.ok) {
+      toast(r.message || '请求失败')
+      return
     }
-    finally {
-      state.adding = false
-    }
+    toast('添加购物车成功')
+    state.buynum = opts.afterAdd ?? 1
+    state.popupBuyShow = false
+    opts.onAdded?.()
   }
 
-  return { state, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
+  return { state, busy, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
 }
 
 /** A screen's quick buy, as `components/goods/quick-buy.vue` takes it. */

@@ -3,6 +3,7 @@ import type { PointsGoods } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { failureText, isRecord, records, text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
 
@@ -55,7 +56,6 @@ export function useQuickAdd() {
     goods: {} as PointsGoods,
     groups: [] as AttrChoiceGroup[],
     quantity: 1,
-    adding: false,
   })
   let opened = 0
 
@@ -84,15 +84,16 @@ export function useQuickAdd() {
     state.show = false
   }
 
-  async function add(): Promise<void> {
-    if (state.adding) return
+  const { run } = useAction()
+  const add = (): Promise<void> => run(addNow)
+
+  async function addNow(): Promise<void> {
     const quantity = Math.min(state.quantity, limitOf(state.goods))
     if (!(quantity > 0)) {
       showToast({ title: '请调整数量', icon: 'none' })
       return
     }
     const g = state.goods
-    state.adding = true
     const r = await call(() => apis.saveMaterialPurchaseApi({
       storeId: store.storeInfo.storeId,
       activityId: g.activityId ?? '',
@@ -103,7 +104,6 @@ export function useQuickAdd() {
       account: store.userInfo.account,
       ifActivity: g.ifActivity,
     }))
-    state.adding = false
     if (r.ok) {
       showToast({ title: '添加购物车成功', icon: 'none' })
       state.quantity = 1
