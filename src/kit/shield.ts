@@ -135,8 +135,11 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   // it lies on the area's own box.
   const style = getComputedStyle(area)
   const scrolls = /(auto|scroll)/.test(style.overflowY)
+  // Inside a pull-down's track, so a pull that starts on the layer still reaches it. The pull-down
+  // clips its track, so nothing sticks there: the layer follows the scroll instead.
+  const track = scrolls ? area.querySelector<HTMLElement>(':scope > .van-pull-refresh > .van-pull-refresh__track') : null
   // A sticky layer is laid out in the flow: only a block area leaves it out of its rows.
-  const sticky = scrolls && (style.display === 'block' || style.display === 'flow-root')
+  const sticky = !track && scrolls && (style.display === 'block' || style.display === 'flow-root')
   Object.assign(layer.style, sticky
     ? { position: 'sticky', top: '0px', left: '', display: 'block', flex: 'none', marginBottom: `${-h}px` }
     : { position: 'absolute', top: `${area.scrollTop}px`, left: `${area.scrollLeft}px`, marginBottom: '' }, {
@@ -154,11 +157,9 @@ function drawLayer(area: HTMLElement, s: Settling): void {
     }
   }
   layer.style.clipPath = `path(evenodd, '${path}')`
-  if (!sticky && style.position === 'static') area.style.position = 'relative'
+  if (!sticky && !track && style.position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) {
-    // Inside a pull-down's track, so a pull that starts on the layer still reaches it.
-    const track = area.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track')
-    if (track && sticky) track.prepend(layer)
+    if (track) track.prepend(layer)
     else if (sticky) area.prepend(layer)
     else area.appendChild(layer)
   }
@@ -225,12 +226,15 @@ function onCoolingControl(target: EventTarget | null): boolean {
   return controlOf(target) === cooling.control
 }
 
-/** True when a pointer's tap on `target` falls on an area still settling. */
-function onSettlingArea(target: EventTarget | null): boolean {
+/** True when a pointer's tap on `target` at (`x`, `y`) falls on an area still settling, under its layer. */
+function onSettlingArea(target: EventTarget | null, x: number, y: number): boolean {
   if (!(target instanceof Element) || settling.size === 0) return false
   const t = now()
   for (const [area, s] of settling) {
     if (s.until <= t || !area.contains(target)) continue
+    // A tap outside the layer's box (an area scrolled under a layer that could not follow) is the user's.
+    const box = s.layer?.getBoundingClientRect()
+    if (box && (x < box.left || x > box.right || y < box.top || y > box.bottom)) continue
     if (s.keepFixed && target !== s.layer && target.closest(FIXED_CONTROLS) && area.contains(target.closest(FIXED_CONTROLS))) continue
     return true
   }
@@ -301,7 +305,7 @@ if (typeof window !== 'undefined') {
       // A repeat tap of the sequence that started a write just settled.
       else if ((e as MouseEvent).detail > 1 && onCoolingControl(e.target)) drop(e)
       // A click with a pointer (not from a key) on an area that has just changed.
-      else if ((e as MouseEvent).detail > 0 && onSettlingArea(e.target)) drop(e)
+      else if ((e as MouseEvent).detail > 0 && onSettlingArea(e.target, (e as MouseEvent).clientX, (e as MouseEvent).clientY)) drop(e)
     }, { capture: true })
   }
   window.addEventListener('keydown', (e) => {
