@@ -248,6 +248,16 @@ export async function enterWalletPassword(page: Page, password = process.env.DEM
  * confirmation and "提交订单"; ends on the new order's "订单详情". Answers the order's ids.
  */
 export async function buyNow(page: Page, materialId: string, count = 1): Promise<{ orderId: string, orderNo: string }> {
+  const confirm = await openCheckout(page, materialId, count)
+  const reply = page.waitForResponse(r => (r.request().postData() ?? '').includes('"method":"createCloudOrder"'))
+  await confirm.getByText('提交订单').click()
+  const { datas } = await (await reply).json() as { datas: { orderId: string, orderNo: string } }
+  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
+  return { orderId: datas.orderId, orderNo: datas.orderNo }
+}
+
+/** From the shop tab: the product's card, its detail, "立即购买" with `count` tyres and "确定"; ends on the filled "确认订单". */
+export async function openCheckout(page: Page, materialId: string, count = 1): Promise<import('playwright-core').Locator> {
   // Pages of the road may stand more than once in the stack: the one shown counts.
   const home = page.locator(`${HOME}:visible`)
   await home.locator('[data-tab="shop"]').click()
@@ -266,11 +276,7 @@ export async function buyNow(page: Page, materialId: string, count = 1): Promise
   const confirm = page.locator(`${pageOf('/pages/shop/confirm-order-shop')}:visible`)
   await confirm.getByText('确认订单').first().waitFor({ timeout: 10000 })
   await expect.poll(() => confirm.locator('.confirm__who').textContent(), { timeout: 10000 }).not.toBe('')
-  const reply = page.waitForResponse(r => (r.request().postData() ?? '').includes('"method":"createCloudOrder"'))
-  await confirm.getByText('提交订单').click()
-  const { datas } = await (await reply).json() as { datas: { orderId: string, orderNo: string } }
-  await page.locator(`${pageOf(PAY_ROUTE)}:visible`).getByText('订单编号').waitFor({ timeout: 10000 })
-  return { orderId: datas.orderId, orderNo: datas.orderNo }
+  return confirm
 }
 
 /** The balance a method's row shows in the open sheet, in cents. */

@@ -1,5 +1,5 @@
-// Leaving a screen while its request is pending: its mask goes with it, the late reply does nothing,
-// and the screen beneath takes the next tap at once.
+// Leaving a screen while what it reads is pending: its mask goes with it, the late reply does
+// nothing, and the screen beneath takes the next tap at once. (A write keeps its page: back-key.)
 import type { Page, Route } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
@@ -72,31 +72,6 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  {
-    name: '手机号变更 "提交中", answered with a success',
-    route: '/pages/my/settings/phoneChange/phoneChange',
-    hold: ['saveApplyCheck'],
-    act: async (page, screen) => {
-      await screen.locator('.phone-change__new input').fill('13900000011')
-      await screen.locator('.phone-change__code input').fill('123456')
-      await screen.locator('.phone-change__submit').click()
-    },
-    mask: '提交中',
-    release: { code: 200, message: 'success', datas: null },
-  },
-  {
-    name: 'the task level form "提交中", answered by a broken network',
-    route: '/pages/my/settings/editTaskLevel/editTaskLevel',
-    hold: ['saveApplyCheck'],
-    act: async (page, screen) => {
-      await expect.poll(() => screen.locator('.van-stepper input').inputValue(), { timeout: 10000 }).toBe('400')
-      await screen.locator('.van-stepper__plus').click()
-      await screen.getByText('提交变更申请').click()
-      await page.locator(MODAL).getByText('确定').click()
-    },
-    mask: '提交中',
-    release: 'abort',
-  },
   { name: 'the demonstration account management ("品牌获取失败")', route: '/pages/my/settings/demoManagement/demoManagement', hold: ['findShowStoreBrand', 'findStoreById'], release: 'abort' },
   { name: 'the points "我的订单" "加载中"', route: '/pages/mall-integral/my/my-orders', hold: ['findIntegralOrder'], mask: '加载中', release: 'abort' },
   { name: 'the points shops ("系统错误")', route: '/pages/mall-integral/shop/shop', hold: ['findIntegralShop'], release: { code: 500, message: '查询失败' } },

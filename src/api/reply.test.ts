@@ -2,6 +2,7 @@ import type { HttpResponse } from './types/envelope'
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { holdWrite } from '@/kit/shield'
 import { call, callBody, markSuccess, success, useCall } from './reply'
 
 const replying = (data: unknown) => async () => ({ statusCode: 200, header: {}, data }) as HttpResponse
@@ -129,6 +130,20 @@ describe('useCall', () => {
     answer()
     await flushPromises()
     expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['a success', { message: 'success', datas: 1 }, 'ok'],
+    ['a refusal', { message: '门店不存在' }, 'refused'],
+    ['a failed request', new Error('time-out'), 'failed'],
+  ])('keeps %s of a call sent during a write, after its component has gone', async (_, body, kind) => {
+    const release = holdWrite()
+    const { wrapper, answer, seen } = sender(body)
+    release()
+    wrapper.unmount()
+    answer()
+    await flushPromises()
+    expect(seen).toEqual([kind])
   })
 
   it('outside a component reads as call does', async () => {

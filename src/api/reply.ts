@@ -3,6 +3,7 @@
 // and body are kept), and missing when the request itself failed (transport failure or time-out).
 import type { Envelope, HttpResponse } from './types/envelope'
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { writePending } from '@/kit/shield'
 import { isRecord, text } from '@/utils/values'
 
 export type { Rec } from '@/utils/values'
@@ -100,16 +101,21 @@ export async function call<T = unknown>(fn: () => Promise<Answer>, opts: CallOpt
 
 /**
  * `call` tied to the calling component's life: a reply that comes after the component has gone
- * is dropped, and the awaiting code never runs on (no toast, no mask, no navigation).
+ * is dropped, and the awaiting code never runs on (no toast, no mask, no navigation). A call sent
+ * while a write is on its way is part of that write: the server acts on it whatever the screen
+ * does, so its reply is always handled.
  */
 export function useCall(): typeof call {
   let gone = false
   if (getCurrentInstance()) onUnmounted(() => { gone = true })
-  return <T>(fn: () => Promise<Answer>, opts?: CallOptions) => new Promise<Reply<T>>((resolve) => {
-    void call<T>(fn, opts).then((r) => {
-      if (!gone) resolve(r)
+  return <T>(fn: () => Promise<Answer>, opts?: CallOptions) => {
+    const write = writePending()
+    return new Promise<Reply<T>>((resolve) => {
+      void call<T>(fn, opts).then((r) => {
+        if (!gone || write) resolve(r)
+      })
     })
-  })
+  }
 }
 
 /** A call whose answer is the reply body itself (the file store's uploads), read as `call` reads. */

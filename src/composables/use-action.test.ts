@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showAppModal } from '@/plugins/modal'
-import { useAction } from './use-action'
+import { resetShield, writePending } from '@/kit/shield'
+import { asWrite, pause, useAction } from './use-action'
 
 vi.mock('@/plugins/modal', async o => ({ ...await o<typeof import('@/plugins/modal')>(), showAppModal: vi.fn() }))
 
@@ -82,5 +83,26 @@ describe('one action at a time', () => {
     await flushPromises()
     void action.run(fn)
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('a write of its own flags', () => {
+  it('holds the shield until it has settled, also through a fault', async () => {
+    resetShield()
+    vi.useFakeTimers()
+    try {
+      const done = asWrite(() => pause(2000))
+      expect(writePending()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(writePending()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(writePending()).toBe(false)
+      await expect(asWrite(async () => { throw new Error('broken') })).rejects.toThrow('broken')
+      expect(writePending()).toBe(false)
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })

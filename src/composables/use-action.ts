@@ -2,9 +2,12 @@
 // 取消 / 确定), then runs the action and holds `busy` until the action has settled. An action
 // awaits what ends it (the navigation it starts, or its failure shown), so a tap meanwhile does
 // nothing; once the component is gone nothing starts.
+import type { NavOptions } from '@/kit/router'
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
-import { showAppModal } from '@/plugins/modal'
+import { usePage } from '@/kit/lifecycle'
+import { navigateBack, navigateBackFrom } from '@/kit/router'
 import { holdWrite } from '@/kit/shield'
+import { showAppModal } from '@/plugins/modal'
 
 export interface ActionOptions {
   /** The question asked first; the action runs on 确定. */
@@ -53,4 +56,32 @@ export function useAction() {
   }
 
   return { run, busy }
+}
+
+/**
+ * Runs a write that keeps its own flags under the write shield: no tap, key or back reaches the
+ * app until `fn` has settled (its reply handled, its toast, event and navigation done).
+ */
+export async function asWrite<T>(fn: () => Promise<T>): Promise<T> {
+  const release = holdWrite()
+  try {
+    return await fn()
+  }
+  finally {
+    release()
+  }
+}
+
+/** Waits `ms` whatever becomes of the screen: what a write changed is announced on its time. */
+export function pause(ms: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, ms))
+}
+
+/**
+ * One page back from the calling page, only while it is on top: a write that ends by going back
+ * never closes a page opened over its own.
+ */
+export function useOwnBack(): (opts?: { delta?: number } & NavOptions) => Promise<boolean> {
+  const page = getCurrentInstance() ? usePage() : null
+  return opts => (page ? navigateBackFrom(page.key, opts) : navigateBack(opts))
 }

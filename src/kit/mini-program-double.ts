@@ -2,6 +2,7 @@
 // request by POST and answers with what its buttons post back. Only posts of that frame's own
 // window from the demo's origin count.
 import { uriObj } from '@/config'
+import { openOverlay } from './overlays'
 
 const STAND_IN = '/demo-outside/mini-program/'
 
@@ -32,6 +33,10 @@ export function launchStandIn(opts: { path: string }, base = uriObj.baseUrl): Pr
     frame.style.cssText = 'width:100%;height:100%;border:0'
     layer.appendChild(frame)
     document.body.appendChild(layer)
+    // While it is up a back stays with it: the pages under it do not change.
+    let release = openOverlay(function keep() {
+      release = openOverlay(keep)
+    })
 
     const form = document.createElement('form')
     form.method = 'post'
@@ -54,6 +59,7 @@ export function launchStandIn(opts: { path: string }, base = uriObj.baseUrl): Pr
       const answer: unknown = (e.data as { answer?: unknown } | null)?.answer
       if (typeof answer !== 'string') return
       window.removeEventListener('message', onMessage)
+      release()
       layer.remove()
       resolve(answer)
     }

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import PageStack from './components/page-stack.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { backTo, buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
+import { openOverlay } from './overlays'
+import { backTo, buildUrl, configureRoutes, getCurrentPages, navigateBack, navigateBackFrom, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, resetStack, resolvePath, stack } from './router'
 
 const log: string[] = []
 const received: Record<string, unknown>[] = []
@@ -251,5 +252,33 @@ describe('one page per tap sequence', () => {
     release!()
     await opened
     expect(wrapper.find('.p-slow').exists()).toBe(true)
+  })
+})
+
+describe('a back of its own page', () => {
+  it.each([
+    ['on top', false, ['/pages/a/a'], true],
+    ['covered by a page opened since', true, ['/pages/a/a', '/pages/a/b', '/pages/c/c'], false],
+  ])('from a page %s', async (_, cover, after, went) => {
+    await setup()
+    await navigateTo(outsideRoute('/pages/a/b'))
+    const key = stack.at(-1)!.key
+    if (cover) void navigateTo(outsideRoute('/pages/c/c'))
+    expect(await navigateBackFrom(key)).toBe(went)
+    expect(routesOf()).toEqual(after)
+  })
+
+  it('a page drawn over another takes the back itself, and the sheet of the page beneath stays', async () => {
+    await setup()
+    const closed = vi.fn()
+    const release = openOverlay(closed)
+    await navigateTo(outsideRoute('/pages/overlay'))
+    expect(pressBack()).toBe(true)
+    await flushPromises()
+    expect(routesOf()).toEqual(['/pages/a/a'])
+    expect(closed).not.toHaveBeenCalled()
+    expect(pressBack()).toBe(false)
+    expect(closed).toHaveBeenCalledOnce()
+    release()
   })
 })

@@ -429,12 +429,26 @@ export function reLaunch<T extends string>(target: PageTarget<T>, opts?: NavOpti
   })
 }
 
+function back(delta: number | undefined): void {
+  if (stack.length <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+  pop(Math.min(Math.max(1, Math.floor(delta ?? 1)), stack.length - 1))
+}
+
 /** Closes `delta` pages (never the last one). */
 export function navigateBack(opts: { delta?: number } & NavOptions = {}): Promise<boolean> {
+  return run('navigateBack', undefined, opts, () => back(opts.delta))
+}
+
+/**
+ * `navigateBack` from the page `key`: it goes back only when that page is on top once the
+ * navigations before it are done, and otherwise changes nothing (answering false).
+ */
+export function navigateBackFrom(key: string, opts: { delta?: number } & NavOptions = {}): Promise<boolean> {
+  let onTop = false
   return run('navigateBack', undefined, opts, () => {
-    if (stack.length <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
-    pop(Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), stack.length - 1))
-  })
+    onTop = topPage()?.key === key
+    if (onTop) back(opts.delta)
+  }).then(done => done && onTop)
 }
 
 /**
@@ -467,8 +481,10 @@ export function backTo<T extends string>(target: PageTarget<T>, opts?: NavOption
 export function pressBack(): boolean {
   // A write on its way is never abandoned: the back waits for it (the press is dropped).
   if (writePending()) return false
-  if (closeTopOverlay()) return false
   const top = topPage()
+  // A page drawn over the one beneath (the app's modal) takes the back itself: the sheets of the
+  // page under it stay.
+  if (!top?.options.overlay && closeTopOverlay()) return false
   if (!top) return false
   const consumed = top.hooks.backPress.some((fn) => {
     try {
@@ -509,8 +525,25 @@ function syncHistory(kind: string): void {
   const top = topPage()
   if (!top) return
   const state = { kavrenPage: top.key }
-  if (kind === 'navigateTo') history.pushState(state, '', historyUrl(top))
+  // The guard entry is never taken over: a change that lands on it (a redirect or relaunch started
+  // by a back press) adds the page's entry above it again.
+  if (kind === 'navigateTo' || history.state?.kavrenGuard === true) history.pushState(state, '', historyUrl(top))
   else history.replaceState(state, '', historyUrl(top))
+}
+
+/**
+ * Watches a frame of a page: call the answer on each load of the frame. A later load that added a
+ * browser entry was the frame's own navigation (a form post, a result page); one of the page's own
+ * entries goes on top of it, so the next back is the app's (one page back), not the frame's.
+ */
+export function watchFrameEntries(): () => void {
+  let entries = -1
+  return () => {
+    if (!historyAttached) return
+    const top = topPage()
+    if (entries >= 0 && history.length > entries && top) history.pushState({ kavrenPage: top.key }, '', historyUrl(top))
+    entries = history.length
+  }
 }
 
 export function attachHistory(): void {

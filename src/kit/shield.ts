@@ -4,6 +4,9 @@
 import { ref } from 'vue'
 
 const held = ref(0)
+/** Questions a write waits on (a dialog it opened): while one is open, taps and the back reach it. */
+const asking = ref(0)
+const shielded = (): boolean => held.value > 0 && asking.value === 0
 
 /** Raises the shield until the answer is called (calling it again does nothing). */
 export function holdWrite(): () => void {
@@ -17,9 +20,20 @@ export function holdWrite(): () => void {
   }
 }
 
-/** True while a write is on its way. */
+/** True while a write is on its way (and not waiting on a question of its own). */
 export function writePending(): boolean {
-  return held.value > 0
+  return shielded()
+}
+
+/** Opens the shield for a dialog until the answer is called: the write waits on what it asks. */
+export function askDuringWrite(): () => void {
+  asking.value++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    asking.value = Math.max(0, asking.value - 1)
+  }
 }
 
 const waiting: Array<() => void> = []
@@ -43,17 +57,18 @@ function drop(e: Event): void {
 if (typeof window !== 'undefined') {
   for (const kind of ['click', 'dblclick'] as const) {
     window.addEventListener(kind, (e) => {
-      if (held.value > 0) drop(e)
+      if (shielded()) drop(e)
     }, { capture: true })
   }
   window.addEventListener('keydown', (e) => {
     // Typing stays free; Enter anywhere and Space on a control activate.
-    if (held.value > 0 && ACTIVATION_KEYS.has(e.key) && (e.key === 'Enter' || !editable(e.target))) drop(e)
+    if (shielded() && ACTIVATION_KEYS.has(e.key) && (e.key === 'Enter' || !editable(e.target))) drop(e)
   }, { capture: true })
 }
 
 /** Test hook: lowers the shield. */
 export function resetShield(): void {
   held.value = 0
+  asking.value = 0
   for (const fn of waiting.splice(0)) fn()
 }

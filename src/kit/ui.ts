@@ -3,6 +3,7 @@ import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadin
 import { watch } from 'vue'
 import { openOverlay } from './overlays'
 import { topPage } from './router'
+import { askDuringWrite } from './shield'
 import { BRAND } from '@/styles/theme'
 
 export interface ToastOptions {
@@ -63,9 +64,11 @@ let queue: Promise<unknown> = Promise.resolve()
 function openModal(opts: ModalOptions): Promise<ModalAnswer> {
   return new Promise((resolve) => {
     let done = false
+    const resume = askDuringWrite()
     const answer = (confirm: boolean, back = false): void => {
       if (done) return
       done = true
+      resume()
       release()
       resolve(back ? { confirm, cancel: !confirm, back: true } : { confirm, cancel: !confirm })
     }

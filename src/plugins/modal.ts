@@ -2,6 +2,7 @@
 // through storage, the answer comes back through a one-shot event when the dialog page goes away.
 import { $off, $once } from '@/kit/events'
 import { type CheckedRoute, navigateTo, redirectTo } from '@/kit/router'
+import { askDuringWrite } from '@/kit/shield'
 import { setStorage } from '@/kit/storage'
 import { ACCENT } from '@/styles/theme'
 
@@ -59,11 +60,19 @@ export function showAppModal(options: ShowModalOptions): void {
   const param = modalParam(options)
   $off(MODAL_MESSAGE)
   setStorage(MODAL_PARAM_KEY, param)
+  resumeShield?.()
+  const resume = askDuringWrite()
+  resumeShield = resume
   jump('$modal')
   $once(MODAL_MESSAGE, (answer: ModalAnswer) => {
+    resume()
+    if (resumeShield === resume) resumeShield = undefined
     options.success?.(answer)
   })
 }
+
+/** Lowers the write shield for the open dialog, which a write may be waiting on. */
+let resumeShield: (() => void) | undefined
 
 /** Opens `url` over the current page, or in its place with `redirect`; "$modal" opens the dialog page. */
 export function jump(url: string, redirect = false): void {

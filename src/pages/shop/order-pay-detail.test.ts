@@ -262,6 +262,23 @@ describe('payment paths', () => {
     expect(gw.asked('storeValidatePassword')).toEqual([])
   })
 
+  it.each([
+    ['the password host', ['305408', '305405'], HOST],
+    ['the gateway host', ['305404'], GATEWAY],
+  ])('back on top after %s, the order is read again and shows as paid', async (_, methods, over) => {
+    const w = await open()
+    await sheet(w)
+    await tick(w, ...methods)
+    await confirm(w)
+    expect(routes()).toEqual([BELOW, PAY, over])
+    const reads = gw.asked('findOrderData').length
+    gw.override('findOrderData', { message: 'success', datas: { ...UNPAID, storeOrderStatus: '305301', payAmount: 1706, orderDtl: [] } })
+    await navigateBack()
+    await settle()
+    expect(gw.asked('findOrderData')).toHaveLength(reads + 1)
+    expect(page(w).text()).not.toContain('等待您付款')
+  })
+
   it('credit validates with an empty password and a real key, then opens the result page', async () => {
     const w = await open()
     await sheet(w)
@@ -312,7 +329,7 @@ describe('payment paths', () => {
     expect(routes()).toEqual([BELOW, PAY, RESULT])
   })
 
-  it('a WeChat "0000" that comes after the page is left opens nothing', async () => {
+  it('a WeChat "0000" that comes after the page is left still opens the result: the order is paid', async () => {
     let report: (s: string) => void = () => {}
     installNative({ miniProgram: { services: async () => ['weixin'], launch: () => new Promise<string>(r => (report = r)) } })
     const w = await open()
@@ -322,7 +339,7 @@ describe('payment paths', () => {
     await navigateBack()
     report('{"retCode":"0000"}')
     await wait(1100)
-    expect(routes()).toEqual([BELOW])
+    expect(routes()).toEqual([BELOW, RESULT])
   })
 
   it('Alipay opens the gateway host without the factor and without "from"', async () => {

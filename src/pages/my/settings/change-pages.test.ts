@@ -124,9 +124,9 @@ describe('phone change form', () => {
   })
 
   it.each([
-    ['a success', { code: 200, message: 'success', datas: null }],
-    ['a refusal', { message: '验证码错误' }],
-  ])('%s that comes after the form was left does nothing: no toast, no dialog, no sign-out', async (_, reply) => {
+    ['a success', { code: 200, message: 'success', datas: null }, true, [], '/pages/init'],
+    ['a refusal', { message: '验证码错误' }, false, ['验证码错误'], HOME],
+  ])('%s that comes after the form was left is still told: the server made the change', async (_, reply, asked, told, at) => {
     let answer!: () => void
     const held = new Promise<void>((resolve) => { answer = resolve })
     gw.override('saveApplyCheck', async () => {
@@ -143,10 +143,9 @@ describe('phone change form', () => {
     await settle()
     answer()
     await settle()
-    expect(vi.mocked(ui.showModal)).not.toHaveBeenCalled()
-    expect(await toasts()).toEqual([])
-    expect(store.userInfo.phone).toBe('13800000001')
-    expect(routes()).toEqual([HOME])
+    expect(vi.mocked(ui.showModal).mock.calls.length > 0).toBe(asked)
+    expect(await toasts()).toEqual(told)
+    expect(routes()).toEqual([at])
   })
 
   it('toasts a refusal and keeps the form', async () => {

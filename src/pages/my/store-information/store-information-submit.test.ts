@@ -137,7 +137,7 @@ describe('certification submission', () => {
     expect(routes()).toEqual([HOME])
   })
 
-  it('tells the app at once when the page is left during the wait, and goes back no further', async () => {
+  it('tells the app on time when the page is left during the wait, and goes back no further', async () => {
     confirmWith(true)
     const w = await ready()
     vi.useFakeTimers()
@@ -145,6 +145,8 @@ describe('certification submission', () => {
     await settle()
     await navigateBack()
     await settle()
+    expect(heard).not.toHaveBeenCalled()
+    await settle(2000)
     expect(heard).toHaveBeenCalledTimes(1)
     await settle(3000)
     expect(heard).toHaveBeenCalledTimes(1)

@@ -81,6 +81,8 @@ export function useOrderPay() {
   const { run, busy } = useAction()
   let statusTimer: ReturnType<typeof setTimeout> | undefined
   let resultOpened = false
+  /** A payment path opened a page over this one (the password or gateway host). */
+  let payLeft = false
 
   const fromPage = computed(() => query.value?.from ?? '')
   const dueCents = computed(() => toCents(orderInfo.value.payAmount))
@@ -240,7 +242,10 @@ export function useOrderPay() {
       record.suijiyinzi = { ...factor.datas }
       record.txnType = TXN_TYPE.order
       const opened = await navigateTo({ url: BALANCE_HOST_ROUTE, query: { data: { ...record } } })
-      if (opened) popupPayShow.value = false
+      if (opened) {
+        popupPayShow.value = false
+        payLeft = true
+      }
       return
     }
     const target = { orderNo: text(record.orderNo), transAmount: record.transAmount }
@@ -269,7 +274,7 @@ export function useOrderPay() {
     }
     const { suijiyinzi: _factor, ...rest } = record
     popupPayShow.value = false
-    await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { ...rest, aliPayUrl: gw.aliPayUrl } } })
+    payLeft = await navigateTo({ url: GATEWAY_HOST_ROUTE, query: { data: { ...rest, aliPayUrl: gw.aliPayUrl } } })
   }
 
   async function headStorePath(record: PayRecord): Promise<void> {
@@ -384,11 +389,23 @@ export function useOrderPay() {
   })
 
   onShow(() => {
-    if (query.value && checksStatus(query.value.from)) scheduleCheck(true)
+    if (!query.value) return
+    // Back on top after a payment path left the page: the order may be paid by now.
+    if (payLeft) {
+      payLeft = false
+      void loadOrder()
+    }
+    if (checksStatus(query.value.from)) scheduleCheck(true)
   })
 
-  onBackPress(() => {
+  /** The system back: to the orders waiting for delivery, also with the sheet open. */
+  function systemBack(): void {
+    popupPayShow.value = false
     void redirectTo(ORDERS_WAITING)
+  }
+
+  onBackPress(() => {
+    systemBack()
     return true
   })
 
@@ -411,6 +428,7 @@ export function useOrderPay() {
     checkboxItems,
     popupPayShow,
     busy,
+    systemBack,
     endTime,
     changeSeg,
     paycheckChange,

@@ -7,10 +7,9 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
 import { isRecord, text, useCall } from '@/api/reply'
+import { asWrite, pause, useOwnBack } from '@/composables/use-action'
 import { getLocation } from '@/kit/device'
 import { $emit } from '@/kit/events'
-import { navigateBack } from '@/kit/router'
-import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { NOT_APPLIED } from '../fund/applications'
@@ -28,7 +27,7 @@ export function useFundApply() {
     judgmentDistance: false,
     submitting: false,
   })
-  const timers = useTimers()
+  const back = useOwnBack()
 
   const applicationId = () => text(state.parentData?.id)
   const editable = () => text(state.parentData?.applyStatus) === NOT_APPLIED
@@ -93,20 +92,21 @@ export function useFundApply() {
       return
     }
     state.submitting = true
-    showLoading({ title: '提交中...', mask: true })
-    const r = await call(() => apis.saveStoreFundApi({ fundApplyId: applicationId() }))
-    hideLoading()
-    if (!r.ok) {
-      state.submitting = false
-      console.warn('[fund-apply] submit', r.message)
-      showToast({ title: r.message || '提交失败', icon: 'none' })
-      return
-    }
-    showToast({ title: '提交成功！', icon: 'none', mask: true, duration: 2000 })
-    timers.later(() => {
+    await asWrite(async () => {
+      showLoading({ title: '提交中...', mask: true })
+      const r = await call(() => apis.saveStoreFundApi({ fundApplyId: applicationId() }))
+      hideLoading()
+      if (!r.ok) {
+        state.submitting = false
+        console.warn('[fund-apply] submit', r.message)
+        showToast({ title: r.message || '提交失败', icon: 'none' })
+        return
+      }
+      showToast({ title: '提交成功！', icon: 'none', mask: true, duration: 2000 })
+      await pause(2000)
       $emit('getStoreFundData')
-      void navigateBack()
-    }, 2000)
+      await back()
+    })
   }
 
   return { state, editable, checkDistance, open, uploadFile, deleImg, handleSubmit }

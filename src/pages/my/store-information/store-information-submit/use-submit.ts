@@ -3,10 +3,8 @@ import type { CertFormState } from './use-cert-form'
 import { ref } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { asWrite, pause, useOwnBack } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
-import { onUnload } from '@/kit/lifecycle'
-import { navigateBack } from '@/kit/router'
-import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
 import { firstFailure, saveStoreRequest } from './submission'
@@ -16,32 +14,27 @@ export const LEAVE_DELAY = 2000
 export function useCertSubmit(form: CertFormState, session: { userInfo: { account?: unknown } }) {
   const call = useCall()
   const busy = ref(false)
-  const timers = useTimers()
-  let waiting = false
-
-  function announce(): void {
-    waiting = false
-    $emit('updateStoreInfo')
-  }
+  const back = useOwnBack()
 
   async function send(): Promise<void> {
     if (busy.value) return
     busy.value = true
-    showLoading({ title: '提交中', mask: true })
-    const r = await call(() => apis.saveStoreApi(saveStoreRequest(form, session.userInfo.account)))
-    hideLoading()
-    if (!r.ok) {
-      console.warn('[certification] saveStore', r.kind)
-      showToast({ title: failureText(r), icon: 'none' })
-      busy.value = false
-      return
-    }
-    showToast({ title: '提交成功', icon: 'none' })
-    waiting = true
-    timers.later(() => {
-      announce()
-      void navigateBack({ delta: 1 })
-    }, LEAVE_DELAY)
+    await asWrite(async () => {
+      showLoading({ title: '提交中', mask: true })
+      const r = await call(() => apis.saveStoreApi(saveStoreRequest(form, session.userInfo.account)))
+      hideLoading()
+      if (!r.ok) {
+        console.warn('[certification] saveStore', r.kind)
+        showToast({ title: failureText(r), icon: 'none' })
+        busy.value = false
+        return
+      }
+      showToast({ title: '提交成功', icon: 'none' })
+      // The rest of the app hears of the new application on time, whatever became of the form.
+      await pause(LEAVE_DELAY)
+      $emit('updateStoreInfo')
+      await back({ delta: 1 })
+    })
   }
 
   function submit(): void {
@@ -59,11 +52,6 @@ export function useCertSubmit(form: CertFormState, session: { userInfo: { accoun
       },
     })
   }
-
-  // Left during the wait: the rest of the app still hears of the new application.
-  onUnload(() => {
-    if (waiting) announce()
-  })
 
   return { busy, submit }
 }

@@ -5,10 +5,10 @@ import { ref } from 'vue'
 import { apis } from '@/api'
 import { downLoad } from '@/api/files'
 import { useCall } from '@/api/reply'
-import { useAction } from '@/composables/use-action'
+import { useAction, useOwnBack } from '@/composables/use-action'
 import { useEvent } from '@/kit/events'
-import { onBackPress, onLoad, onUnload, useQuery } from '@/kit/lifecycle'
-import { navigateBack, navigateTo, reLaunch } from '@/kit/router'
+import { onBackPress, onLoad, onShow, onUnload, useQuery } from '@/kit/lifecycle'
+import { navigateTo, reLaunch } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { ask, toast } from '@/services/stock-scan'
@@ -38,6 +38,7 @@ export function useOrderDetail() {
   /** Why the order cannot be shown: the server's message, '' for an unreadable record; undefined while it can. */
   const failure = ref<string>()
   const { run, busy } = useAction()
+  const back = useOwnBack()
   let claimTimer: ReturnType<typeof setInterval> | undefined
   let cancelTimer: ReturnType<typeof setInterval> | undefined
   let led = false
@@ -88,14 +89,17 @@ export function useOrderDetail() {
     if (files?.length) photoUrl.value = files[0].url
   }
 
-  const cancelIssue = (): Promise<void> => run(revoke)
-
-  async function revoke(): Promise<void> {
+  // The question comes before the write: its answer is a tap the write would not take.
+  async function cancelIssue(): Promise<void> {
     const d = detail.value
-    if (!d) return
+    if (!d || busy.value) return
     if (text(d.ifCancel) !== '100102') return toast('已经取消')
     if (text(d.allowedCancel) !== '100101') return toast('无法撤销')
     if (!(await ask('是否撤销出库'))) return
+    await run(revoke)
+  }
+
+  async function revoke(): Promise<void> {
     const reply = await call(() => apis.cancelIssueApi({ storeOutId: outId.value, storeId: text(store.storeInfo?.storeId) }))
     if (!reply.ok) {
       console.warn('[out-order] revoke', reply.kind, reply.message)
@@ -104,7 +108,7 @@ export function useOrderDetail() {
     }
     showToast({ title: '撤销成功', icon: 'none' })
     stopClocks()
-    await navigateBack({ delta: 1 })
+    await back({ delta: 1 })
   }
 
   function releaseSellerShow(): void {
@@ -113,8 +117,9 @@ export function useOrderDetail() {
 
   /**
    * Where leaving leads: the dashboard from the form, the records' outbound tab from the records.
-   * It leads once: the unload after a back that already led (the page closed later, with the
-   * records opened over it) goes nowhere.
+   * It leads once per showing: the unload after a back that already led (the page closed later,
+   * with the records opened over it) goes nowhere, and once the page is shown again its back leads
+   * anew.
    */
   function leaveRule(): void {
     if (led) return
@@ -159,6 +164,10 @@ export function useOrderDetail() {
     if (!fromPage.value) return false
     leaveRule()
     return true
+  })
+
+  onShow(() => {
+    led = false
   })
 
   onUnload(() => {
