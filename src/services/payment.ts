@@ -449,6 +449,10 @@ export type PayOutcome =
 
 /** What an order's payment may answer (no trade). */
 export type OrderOutcome = Exclude<PayOutcome, { kind: 'trade' }>
+/** What a points order's payment may answer. */
+export type PointsOutcome = Extract<PayOutcome, { kind: 'paid' | 'refused' }>
+/** What the advance top-up's trade creation may answer. */
+export type AdvanceOutcome = Extract<PayOutcome, { kind: 'trade' | 'refused' }>
 type Refused = Extract<PayOutcome, { kind: 'refused' }>
 
 /** A screen's table of the outcomes it may meet: what each shows and where it leads. */
@@ -526,13 +530,13 @@ export async function payOrder(choice: readonly ChosenMethod[], order: OrderToPa
 }
 
 /** A points order paid from the store's balance for points goods. */
-export async function payPointsOrder(orderId: number, send: Send = call): Promise<Extract<PayOutcome, { kind: 'paid' | 'refused' }>> {
+export async function payPointsOrder(orderId: number, send: Send = call): Promise<PointsOutcome> {
   const r = await send(() => apis.updateIntegralOrderApi({ orderId, operator: store.userInfo.account }))
   return r.ok ? { kind: 'paid', path: 'points' } : refused('points', 'pay', r.message)
 }
 
 /** The trade of an advance-payment top-up of `amount` yuan, created by the back-end. */
-export async function createAdvanceTrade(amount: string, send: Send = call): Promise<Extract<PayOutcome, { kind: 'trade' | 'refused' }>> {
+export async function createAdvanceTrade(amount: string, send: Send = call): Promise<AdvanceOutcome> {
   const r = await send(() => apis.saveStoreTradecreateApi({ ...session(), txnType: TXN_TYPE.advance, amount }))
   return r.ok && isRecord(r.datas) ? { kind: 'trade', trade: r.datas } : refused('advance', 'pay', r.ok ? '' : r.message)
 }

@@ -1,6 +1,6 @@
 // State of the order payment page: the loads (`use-order-loads`), the payment method sheet, what
 // each outcome of a payment shows and where it leads (the paths themselves are the payment
-// service's `payOrder`), the status check and the ways out.
+// service's `payOrder`), the status check's answers (`use-status-check`), cancelling and the ways out.
 import type { MethodEntry } from './order-pay'
 import type { OrderOutcome, OutcomeTable, PaymentPath, RefusedStep } from '@/services/payment'
 import { computed, ref } from 'vue'
@@ -14,7 +14,6 @@ import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showModal as platformModal, showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
 import { payOrder, showOutcome } from '@/services/payment'
-import { store } from '@/store'
 import { toCents } from '@/utils/money'
 import { isRecord, text } from '@/utils/values'
 import {
@@ -26,12 +25,11 @@ import {
   ORDER_STATUS,
   ORDERS_WAITING,
   RESULT_ROUTE,
-  STATUS_CHECK_MS,
-  statusEffect,
   toggle,
   WECHAT_RESULT_MS,
 } from './order-pay'
 import { useOrderLoads } from './use-order-loads'
+import { useStatusCheck } from './use-status-check'
 
 export interface PayQuery {
   orderId: string
@@ -57,7 +55,6 @@ export function useOrderPay() {
   const query = ref<PayQuery | null>(null)
   const popupPayShow = ref(false)
   const { run, busy } = useAction()
-  let statusTimer: ReturnType<typeof setTimeout> | undefined
   let resultOpened = false
   /** A payment path opened a page over this one (the password or gateway host). */
   let payLeft = false
@@ -95,6 +92,20 @@ export function useOrderPay() {
     resultOpened = true
     await navigateTo(RESULT_ROUTE)
   }
+
+  // The status check's answers
+
+  const statusCheck = useStatusCheck(
+    () => ({ walletId: text(sihu.value.id), orderNo: query.value!.orderNo || text(orderInfo.value.orderNo) }),
+    (effect) => {
+      if (effect === 'success') {
+        void openResult()
+        return
+      }
+      if (effect === 'close') toast('交易失败')
+      popupPayShow.value = false
+    },
+  )
 
   // Payment: each outcome's wording and navigation
 
@@ -155,45 +166,6 @@ export function useOrderPay() {
   function ok(): void {
     const chosen = checkboxItems.value.filter(e => e.checked)
     void run(() => paySelectedCommit(chosen))
-  }
-
-  // Status check: at most one pending; unloading cancels it, and a late reply is dropped
-
-  function scheduleCheck(withLoading: boolean): void {
-    timers.clear(statusTimer)
-    if (withLoading) showLoading({ title: '请稍后', mask: false })
-    statusTimer = timers.later(() => {
-      statusTimer = undefined
-      if (withLoading) hideLoading()
-      void queryStorePayment()
-    }, STATUS_CHECK_MS)
-  }
-
-  async function queryStorePayment(): Promise<void> {
-    const r = await call<unknown>(() => apis.queryStorePaymentApi({
-      storeId: store.storeInfo.storeId,
-      deptId: store.userInfo.deptId,
-      userKey: 'private',
-      walletId: text(sihu.value.id),
-      orderNo: query.value!.orderNo || text(orderInfo.value.orderNo),
-    }))
-    if (!r.ok) return
-    const data = isRecord(r.datas) && isRecord(r.datas.data) ? r.datas.data : {}
-    switch (statusEffect(data.txn_status)) {
-      case 'success':
-        void openResult()
-        break
-      case 'close':
-        toast('交易失败')
-        popupPayShow.value = false
-        break
-      case 'wait':
-        scheduleCheck(false)
-        popupPayShow.value = false
-        break
-      default:
-        break
-    }
   }
 
   // Cancel
@@ -264,7 +236,7 @@ export function useOrderPay() {
       payLeft = false
       void reloadOrder()
     }
-    if (checksStatus(query.value.from)) scheduleCheck(true)
+    if (checksStatus(query.value.from)) statusCheck.schedule(true)
   })
 
   /** The system back: to the orders waiting for delivery, also with the sheet open. */
@@ -279,9 +251,6 @@ export function useOrderPay() {
   })
 
   onUnload(() => {
-    if (statusTimer !== undefined) hideLoading()
-    timers.clear(statusTimer)
-    statusTimer = undefined
     if (globals.Platform === 'ios' && query.value?.from === 'order') void reLaunch(HOME_INDEX)
   })
 
