@@ -1,5 +1,5 @@
 import type { call } from '@/api/reply'
-import type { RandomFactor } from './payment'
+import type { OrderToPay, RandomFactor } from './payment'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useCall } from '@/api/reply'
@@ -270,10 +270,10 @@ describe('an order paid with the wallet balance', () => {
 })
 
 describe('an order paid by the methods chosen', () => {
-  const ORDER = { orderId: 'OD1', orderNo: 'KV1', payAmount: 500, transAmount: 6, walletId: 'WL1' }
+  const ORDER: OrderToPay = { orderId: 'OD1', orderNo: 'KV1', payAmount: 500, transAmount: 6, walletId: 'WL1' }
   const m = (value: string, balance?: number) => ({ value, ...(balance === undefined ? {} : { balance }) })
   const GW_OK = { message: 'success', datas: { retCode: '0000', gatewayUrl: 'https://pay.example.com/gw?x=1' } }
-  type Case = [string, ReturnType<typeof m>[], Partial<typeof ORDER>, Record<string, unknown>, Record<string, unknown>, string[]]
+  type Case = [string, ReturnType<typeof m>[], Partial<OrderToPay>, Record<string, Record<string, unknown>>, Record<string, unknown>, string[]]
 
   const cases: Case[] = [
     ['nothing due: settled whatever is chosen', [m('305405')], { payAmount: '0.00' }, { activityOrderPay: { message: 'success' } }, { kind: 'paid', path: 'zero' }, ['activityOrderPay']],
