@@ -4,19 +4,21 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { fontApart, noRemoteFonts, precompress, preloadScreen, screenChunk } from './scripts/build-plugins'
+import { fontApart, noRemoteFonts, precompress, preloadFirstScreens, screenChunk } from './scripts/build-plugins'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with setup: the options API stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noRemoteFonts(),
     fontApart('vant-icon', /(?:^|\/)icon-font-[\w-]+\.css$/),
-    preloadScreen('/src/pages/init.vue'),
+    // The sign-in page, and a returning user's home shell on its dashboard, come in the entry's round.
+    preloadFirstScreens({ start: '/src/pages/init.vue', stored: { key: 'kv:userInfo', modules: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue'] } }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -163,6 +163,32 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   return page
 }
 
+/** Whether the browser has a font with Chinese glyphs, once known. */
+let chineseFont: boolean | undefined
+
+/**
+ * Fails the test, saying why, when the browser has no font with Chinese glyphs: every Chinese
+ * character is then drawn as the same missing-glyph box, and a test that measures Chinese text
+ * would fail on a width instead. Call it in the tests that measure such text.
+ */
+export async function needsChineseFont(page: Page): Promise<void> {
+  // A string: the test's compiled helpers are not defined in the page.
+  chineseFont ??= await page.evaluate<boolean>(`(() => {
+    const draw = (text) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 40
+      canvas.height = 40
+      const g = canvas.getContext('2d')
+      g.font = '32px sans-serif'
+      g.textBaseline = 'top'
+      g.fillText(text, 2, 2)
+      return canvas.toDataURL()
+    }
+    return draw('中') !== draw('国')
+  })()`)
+  if (!chineseFont) throw new Error('no Chinese font: install fonts-noto-cjk')
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined

@@ -1,6 +1,6 @@
 import type { Response } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, consoleErrors, openApp, pageOf } from './browser'
+import { appBase, closeBrowser, consoleErrors, HOME, openApp, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -28,6 +28,39 @@ describe('loading the app', () => {
     // The icon font is drawn on the sign-in page; give late font and image loads their time.
     await page.waitForLoadState('networkidle')
     expect(consoleErrors(page)).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('the first screen', () => {
+  // What the entry page names: its links, and the files its inline script preloads for a returning user.
+  async function namedByThePage(): Promise<Set<string>> {
+    const html = await (await fetch(appBase())).text()
+    return new Set([...html.matchAll(/["'](?:\.\/|\/)?(assets\/[^"']+\.(?:js|css))["']/g)].map(m => m[1]))
+  }
+
+  it.each([
+    ['the sign-in page', false],
+    ['a returning user\'s home shell', true],
+  ])('%s shows with only the scripts and stylesheets the entry page names: no second round', async (_, stored) => {
+    const named = await namedByThePage()
+    const page = stored ? await openSignedIn('13800000001') : await openApp()
+    if (!stored) await page.locator(pageOf('/pages/init')).waitFor({ timeout: 10000 })
+    const refused: string[] = []
+    // A file the page did not name ahead is refused (routing also bypasses the HTTP cache): the
+    // screen must come without it. What comes after the first frame (icon font, toast controls) goes too.
+    await page.route(/\/assets\/[^/]+\.(?:js|css)$/, (route) => {
+      const file = new URL(route.request().url()).pathname.replace(/^.*\/(assets\/)/, '$1')
+      if (named.has(file)) return route.fallback()
+      refused.push(file)
+      return route.abort()
+    })
+    await page.reload()
+    const shown = stored ? page.locator(`${HOME} .dashboard`) : page.locator(pageOf('/pages/init')).getByText('使用账号登录')
+    await shown.waitFor({ timeout: 10000 }).catch(() => {
+      throw new Error(`the first screen did not show without ${refused.join(', ')}`)
+    })
+    if (stored) await page.locator(`${HOME} [data-tab="my"]`).waitFor({ timeout: 5000 })
     await page.context().close()
   })
 })

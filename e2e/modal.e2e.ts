@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openSignedIn, pageOf } from './browser'
+import { closeBrowser, HOME, needsChineseFont, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
 describe('the app\'s modal', () => {
   it('caps a message taller than the window at the window height minus 300 px, measured at full size', async () => {
     const page = await openSignedIn('13800000001')
+    await needsChineseFont(page)
     await page.setViewportSize({ width: 390, height: 667 })
     // A terminated decoration whose reason fills about 780 px.
     const reason = '装修方案与门店形象规范不符，请按总部下发的最新版本重新设计门头、展厅与施工区域。'.repeat(11)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, inject, it } from 'vitest'
-import { closeBrowser, HOME, openSellerShowFeed, openSignedIn, pageOf } from './browser'
+import { closeBrowser, HOME, needsChineseFont, openSellerShowFeed, openSignedIn, pageOf } from './browser'
 
 afterAll(closeBrowser)
 
@@ -123,6 +123,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
 
   it('the points cart reads a line\'s price whole, its quantity box on one line', async () => {
     const page = await openAt(width)
+    await needsChineseFont(page)
     await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
     await page.locator(`${pageOf('/pages/mall-integral/home')} [data-tab="icart"]`).click()
     const modal = page.locator(pageOf('/pages/common/modal/modal'))
@@ -140,6 +141,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
 
   it('the seller-show header keeps the search field clear of "更多主题"', async () => {
     const page = await openAt(width)
+    await needsChineseFont(page)
     const feed = await openSellerShowFeed(page)
     const field = (await feed.locator('.feed__search').boundingBox())!
     const more = (await feed.locator('.feed__more').boundingBox())!
@@ -153,6 +155,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
 
   it('统计详情 names every kind tab whole', async () => {
     const page = await openAt(width)
+    await needsChineseFont(page)
     await page.locator(HOME).getByText('运营数据').first().click()
     await page.locator(`${pageOf('/pages/common/operate/operate')} [data-part="tile"]`, { hasText: '商品统计' }).click()
     await page.locator(pageOf('/pages/common/statistics/statistics')).getByText('查看详情').click()
@@ -169,6 +172,7 @@ describe.each([360, 390])('at %i px wide', (width) => {
 
   it('a long licence address on the change form wraps and is read whole', async () => {
     const page = await openAt(width)
+    await needsChineseFont(page)
     await page.locator(`${HOME} [data-tab="my"]`).click()
     await page.locator(`${HOME} .my`).getByText('设置', { exact: true }).click()
     await page.locator(pageOf('/pages/my/settings/settings')).getByText('门店信息变更').click()

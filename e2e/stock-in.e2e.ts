@@ -42,6 +42,8 @@ describe('stock-in on the camera', () => {
     const open = async () => {
       await page.locator(`${HOME} [data-scan][alt="扫码入库"]`).click()
       await page.locator(`${STOCK_IN} [data-view="content"]`).waitFor({ timeout: 15000 })
+      // A page just opened takes no tap for a moment (the mouse clicks below go by position).
+      await page.waitForTimeout(500)
       return (await page.locator(`${STOCK_IN} [data-view="content"]`).boundingBox())!
     }
     let strip = await open()

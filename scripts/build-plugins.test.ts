@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dropFontFaces, dropRemoteFontSources, type ModuleGraph, screenChunk, staticClosure } from './build-plugins'
+import { afterEach, describe, expect, it } from 'vitest'
+import { allowInlineScript, type BundleChunk, dropFontFaces, dropRemoteFontSources, type ModuleGraph, screenChunk, screenFiles, staticClosure, storedPreloadScript } from './build-plugins'
 
 // main -> router -> vue; home -> prompt -> vue; home -> reply; init -> reply; home -> the control
 // library's index, which re-exports every control; dashboard -> home (a cycle back).
@@ -86,5 +86,58 @@ describe('remote font sources', () => {
   it('drops a remote fallback after an inlined font and keeps the inlined one', () => {
     const css = '@font-face{font-family:i;src:url(data:font/woff2;base64,AAA) format("woff2"), url(//at.example.com/i.woff) format("woff")}'
     expect(dropRemoteFontSources(css)).toBe('@font-face{font-family:i;src:url(data:font/woff2;base64,AAA) format("woff2")}')
+  })
+})
+
+describe('first screen files', () => {
+  const chunk = (fileName: string, imports: string[], more: Partial<BundleChunk> = {}): BundleChunk =>
+    ({ fileName, imports, isEntry: false, facadeModuleId: null, moduleIds: [], ...more })
+  // The entry and its vendor chunk; init stands for the sign-in chunk and its sheet; the home
+  // shell is bundled into a chunk of several modules that also takes the sign-in chunk and a small shared one.
+  const bundle = [
+    chunk('index.js', ['vendor.js'], { isEntry: true, facadeModuleId: '/src/main.ts' }),
+    chunk('vendor.js', []),
+    chunk('init.js', ['sign-in.js', 'index.js'], { facadeModuleId: '/src/pages/init.vue' }),
+    chunk('sign-in.js', ['index.js'], { viteMetadata: { importedCss: new Set(['sign-in.css']) } }),
+    chunk('home-shell.js', ['sign-in.js', 'shared.js', 'vendor.js'], { moduleIds: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue'], viteMetadata: { importedCss: new Set(['home-shell.css']) } }),
+    chunk('shared.js', [], { viteMetadata: { importedCss: new Set(['shared.css']) } }),
+  ]
+
+  it.each([
+    ['/src/pages/init.vue', { js: ['init.js', 'sign-in.js'], css: ['sign-in.css'] }],
+    ['/src/pages/tabbar/index.vue', { js: ['home-shell.js', 'sign-in.js', 'shared.js'], css: ['home-shell.css', 'sign-in.css', 'shared.css'] }],
+    ['/src/pages/none.vue', { js: [], css: [] }],
+  ])('%s needs what its chunk imports beyond the entry\'s own', (module, files) => {
+    expect(screenFiles(bundle, module)).toEqual(files)
+  })
+})
+
+describe('returning user\'s preload script', () => {
+  const code = storedPreloadScript('kv:userInfo', ['./assets/home.js', './assets/home.css'])
+  const added = () => [...document.head.querySelectorAll('link')].map(l => `${l.rel}${l.getAttribute('as') ? ` as ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`)
+
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach(l => l.remove())
+    localStorage.clear()
+  })
+
+  it.each([
+    ['a stored user', '{"loginCode":"x"}', ['modulepreload ./assets/home.js', 'preload as style ./assets/home.css']],
+    ['no user', undefined, []],
+    ['a stored null', 'null', []],
+    ['a stored list', '[1]', []],
+    ['a stored text', '"x"', []],
+    ['a broken entry', '{"login', []],
+  ])('with %s preloads %j', (_, stored, links) => {
+    if (stored !== undefined) localStorage.setItem('kv:userInfo', stored)
+    new Function(code)()
+    expect(added()).toEqual(links)
+  })
+
+  it('is allowed by its hash in the page\'s script-src, the other directives kept', () => {
+    const page = '<meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\'; object-src \'none\'" />'
+    // sha256 of "x()", as the browser hashes the script's text
+    expect(allowInlineScript(page, 'x()')).toContain(`content="default-src 'self'; script-src 'self' 'sha256-D6IGS8VMvCoyaR/l0h9tERrBTATY01CoPS7l6xDv0kI='; object-src 'none'"`)
+    expect(() => allowInlineScript('<meta charset="utf-8">', 'x()')).toThrow(/no Content-Security-Policy/)
   })
 })

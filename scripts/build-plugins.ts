@@ -1,6 +1,7 @@
 // Build steps of our own: icon-font fallbacks from outside hosts dropped, files compressed for the static handler.
 import type { Plugin } from 'vite'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
@@ -55,6 +56,17 @@ function filesUnder(dir: string): string[] {
   })
 }
 
+/** Writes `.br` and `.gz` beside every compressible file under `dir` (a build's output). */
+export function precompressDir(dir: string): void {
+  for (const path of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(path)) continue
+    const raw = readFileSync(path)
+    if (raw.length < MIN_BYTES) continue
+    writeFileSync(`${path}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }))
+    writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }))
+  }
+}
+
 /** Writes `.br` and `.gz` beside every compressible output file. */
 export function precompress(): Plugin {
   let outDir = 'dist'
@@ -65,29 +77,112 @@ export function precompress(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
-      for (const path of filesUnder(outDir)) {
-        if (!COMPRESSIBLE.test(path)) continue
-        const raw = readFileSync(path)
-        if (raw.length < MIN_BYTES) continue
-        writeFileSync(`${path}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }))
-        writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }))
-      }
+      precompressDir(outDir)
     },
   }
 }
 
-/** Preloads from the page the chunk of `module` (a path under the project), the first screen of a fresh start. */
-export function preloadScreen(module: string): Plugin {
+/** A chunk as the bundle names it: its file, the chunks it imports statically, its stylesheets. */
+export interface BundleChunk {
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * What the screen `module` needs before it shows, beyond what the entry loads: its chunk, the chunks
+ * these import statically, and their stylesheets. Empty when no chunk stands for the module.
+ */
+export function screenFiles(chunks: readonly BundleChunk[], module: string): { js: string[], css: string[] } {
+  const byFile = new Map(chunks.map(c => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const load = (file: string) => {
+    if (loaded.has(file)) return
+    loaded.add(file)
+    byFile.get(file)?.imports.forEach(load)
+  }
+  chunks.filter(c => c.isEntry).forEach(c => load(c.fileName))
+  const js: string[] = []
+  const css = new Set<string>()
+  const walk = (file: string) => {
+    const chunk = byFile.get(file)
+    if (!chunk || loaded.has(file) || js.includes(file)) return
+    js.push(file)
+    chunk.viteMetadata?.importedCss.forEach(f => css.add(f))
+    chunk.imports.forEach(walk)
+  }
+  // The chunk that stands for the module, else the one it was bundled into.
+  const root = chunks.find(c => !c.isEntry && c.facadeModuleId?.endsWith(module))
+    ?? chunks.find(c => !c.isEntry && c.moduleIds.some(id => id.endsWith(module)))
+  if (root) walk(root.fileName)
+  return { js, css: [...css] }
+}
+
+/**
+ * The page's script that preloads `files` when the storage holds an object under `key`: a returning
+ * user's first screen comes in the entry's round. Without storage, or with anything else there, it does nothing.
+ */
+export function storedPreloadScript(key: string, files: readonly string[]): string {
+  return `try{var u=JSON.parse(localStorage.getItem(${JSON.stringify(key)}));u&&typeof u=="object"&&!Array.isArray(u)&&${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");/\\.css$/.test(h)?(l.rel="preload",l.as="style"):l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`
+}
+
+/** Adds the `'sha256-…'` source of the inline script `code` to the script-src of the page's Content-Security-Policy. */
+export function allowInlineScript(html: string, code: string): string {
+  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+  let found = false
+  const out = html.replace(/(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*?script-src)([^;"]*)/i, (_m, head: string, sources: string) => {
+    found = true
+    return `${head}${sources} ${hash}`
+  })
+  if (!found) throw new Error('the page has no Content-Security-Policy with a script-src for its inline script')
+  return out
+}
+
+export interface FirstScreens {
+  /** The entry page's screen (a path under the project): it opens on every start. */
+  start: string
+  /** A returning user's screens, preloaded when the storage holds an object under `key`. */
+  stored?: { key: string, modules: readonly string[] }
+}
+
+/**
+ * Lists on the entry page what the first screen needs, so that it comes in the entry's round:
+ * the start screen's chunks and stylesheets always, a returning user's screens by a small inline
+ * script that reads the storage (allowed by its hash in the page's policy).
+ */
+export function preloadFirstScreens(screens: FirstScreens): Plugin {
+  let base = './'
   return {
-    name: 'kavren:preload-screen',
+    name: 'kavren:preload-first-screens',
     apply: 'build',
+    configResolved(config) {
+      base = config.base.startsWith('.') || !config.base ? './' : config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return html
-        const chunk = Object.values(ctx.bundle).find(c => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
-        if (!chunk) return html
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }]
+        const chunks = Object.values(ctx.bundle).filter(c => c.type === 'chunk') as unknown as BundleChunk[]
+        const start = screenFiles(chunks, screens.start)
+        if (!start.js.length) throw new Error(`no chunk of the start screen ${screens.start}`)
+        const tags = [
+          ...start.js.map(f => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...start.css.map(f => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+        if (!screens.stored) return { html, tags }
+        const seen = new Set([...start.js, ...start.css])
+        const files = new Set<string>()
+        for (const module of screens.stored.modules) {
+          const own = screenFiles(chunks, module)
+          if (!own.js.length) throw new Error(`no chunk of the screen ${module}`)
+          for (const f of [...own.js, ...own.css]) if (!seen.has(f)) files.add(f)
+        }
+        const code = storedPreloadScript(screens.stored.key, [...files].map(f => base + f))
+        tags.push({ tag: 'script', attrs: {}, children: code, injectTo: 'head' } as never)
+        return { html: allowInlineScript(html, code), tags }
       },
     },
   }

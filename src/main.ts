@@ -8,6 +8,7 @@ import { installNative } from './kit/native'
 import { installRoutes } from './kit/router'
 import './kit/test-hooks'
 import { afterPaint } from './kit/timers'
+import { preloadControls } from './kit/ui'
 import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -32,13 +33,25 @@ app.component('VqCustomBar', VqCustomBar)
 async function start(): Promise<void> {
   if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())
   app.mount('#app')
-  // The icon font (inlined in its own sheet) is not needed for the first frame: it comes after it.
-  afterPaint(() => {
+  // The icon font (inlined in its own sheet) and the toast and dialog controls are not needed for
+  // the first screen: they come once it is drawn.
+  afterFirstPage(() => {
+    void preloadControls()
     const link = document.createElement('link')
     link.rel = 'stylesheet'
     link.href = iconFont
     document.head.append(link)
   })
+}
+
+/** Runs `fn` once a frame with the first page has been drawn, or after 3 s whatever is shown. */
+function afterFirstPage(fn: () => void): void {
+  const since = performance.now()
+  const check = (): void => {
+    if (document.querySelector('.kit-page') || performance.now() - since > 3000) afterPaint(fn)
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
 }
 
 void start()

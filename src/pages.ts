@@ -252,4 +252,4 @@ export function screenOf(path: string): Loader | undefined {
 }
 
 /** The table as the router takes it (see installRoutes). */
-export const routeTable: RouteTable = { find: findRoute, screen: screenOf, entryPage: appSettings.entryPage }
+export const routeTable: RouteTable = { find: findRoute, screen: screenOf, entryPage: appSettings.entryPage, paths: routes.map(r => r.path) }

@@ -1,5 +1,5 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
 import { installRoutes } from '@/kit/router'
 import { routeTable } from '@/pages'
 
@@ -12,3 +12,6 @@ afterEach(() => {
   // absent in the node environment of the demo back-end's own tests
   globalThis.localStorage?.clear()
 })
+
+// The toast and dialog controls, which the app fetches after its first frame, are loaded before a test.
+beforeAll(() => import('@/kit/ui-controls'))

@@ -12,6 +12,7 @@ import { scrollEnd } from '@/kit/scroll-end'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/lifecycle'
 import { showToast } from '@/kit/ui'
 import { useTimers } from '@/kit/timers'
+import { settle } from '@/kit/shield'
 
 export interface PageRows<T> {
   records: T[]
@@ -154,7 +155,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     state.list = []
     state.page = 0
     state.status = 'idle'
-    return load(1)
+    shifted()
+    return load(1).then((ok) => {
+      if (ok) shifted()
+      return ok
+    })
+  }
+
+  /** The rows under the finger changed: the list's area takes no tap for a moment. */
+  function shifted(): void {
+    void nextTick(() => settle(box(), { keepFixed: true }))
   }
 
   /**
@@ -172,7 +182,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     if (!accept(rows.records)) return false
     state.list = rows.records
     arrived(rows, 1, r.datas)
+    shifted()
     return true
+  }
+
+  /** Takes `row` out of the list; the rows below it move up under the finger. */
+  function remove(row: T): void {
+    const i = state.list.indexOf(row)
+    if (i < 0) return
+    state.list.splice(i, 1)
+    shifted()
   }
 
   /** Empties the list and drops the replies on their way; nothing is asked. */
@@ -265,5 +284,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     onPullDownRefresh(refresh)
   }
 
-  return { state, pageSize, load, reload, replace, refresh, loadMore, clear, onScroll, area }
+  return { state, pageSize, load, reload, replace, remove, refresh, loadMore, clear, onScroll, area }
 }

@@ -6,6 +6,7 @@ import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { showToast } from '@/kit/ui'
 import { buyLimit, familyGroups, NO_LIMIT } from '@/services/goods'
 import { store } from '@/store'
@@ -101,7 +102,6 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     spuList: [] as AttrGroup[],
     buynum: opts.initial ?? 1,
     popupBuyShow: false,
-    adding: false,
   })
 
   const loadAttrs = useFamilyAttrs()
@@ -131,32 +131,31 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     group.defSelect = [value]
   }
 
-  async function addCart(): Promise<void> {
+  const { run, busy } = useAction()
+
+  function addCart(): Promise<void> {
+    return run(add)
+  }
+
+  async function add(): Promise<void> {
     if (opts.gateAdd && !opts.gateAdd()) return
-    if (state.adding) return
     if (state.buynum <= 0) {
       toast('请调整数量')
       return
     }
-    state.adding = true
     const g = state.goodInfo
-    try {
-      const r = await call(() => apis.saveMaterialPurchaseApi(purchaseOf(g, state.buynum)))
-      if (!r.ok) {
-        toast(r.message || '请求失败')
-        return
-      }
-      toast('添加购物车成功')
-      state.buynum = opts.afterAdd ?? 1
-      state.popupBuyShow = false
-      opts.onAdded?.()
+    const r = await call(() => apis.saveMaterialPurchaseApi(purchaseOf(g, state.buynum)))
+    if (!r.ok) {
+      toast(r.message || '请求失败')
+      return
     }
-    finally {
-      state.adding = false
-    }
+    toast('添加购物车成功')
+    state.buynum = opts.afterAdd ?? 1
+    state.popupBuyShow = false
+    opts.onAdded?.()
   }
 
-  return { state, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
+  return { state, busy, limit: () => limitOf(state.goodInfo), showBuyPopup, hideBuyPopup, changebuy, chooseAttr, addCart }
 }
 
 /** A screen's quick buy, as `components/goods/quick-buy.vue` takes it. */

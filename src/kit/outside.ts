@@ -3,6 +3,7 @@ import { settings, uriObj } from '@/config'
 import { openWebPage } from './device'
 import type { WeixinLink } from './native'
 import { native } from './native'
+import { releaseHolds } from './shield'
 
 export const WECHAT_SERVICE = 'weixin'
 
@@ -64,7 +65,10 @@ export async function launchMiniProgram(path: string): Promise<string | null> {
   }
   if (!services.includes(WECHAT_SERVICE)) return null
   try {
-    const answer = await native.miniProgram.launch({ id: settings.miniProgramId, type: uriObj.miniType, path })
+    const launched = native.miniProgram.launch({ id: settings.miniProgramId, type: uriObj.miniType, path })
+    // Launched: the screen takes taps again, as the mini-program may never answer.
+    releaseHolds()
+    const answer = await launched
     return typeof answer === 'string' ? answer : null
   }
   catch {

@@ -245,6 +245,36 @@ describe('one page per tap sequence', () => {
     expect(routesOf()).toEqual(['/pages/a/a', '/pages/a/b', '/pages/c/c'])
   })
 
+  it.each([
+    ['a tap', 1],
+    ['a key', 0],
+  ])('drops the navigation of %s while another page is on its way, however long it takes', async (_what, count) => {
+    await setup()
+    const answers: Array<Promise<boolean>> = []
+    control(() => answers.push(navigateTo(outsideRoute('/pages/slow'))))(1)
+    // Another gesture, in a task of its own.
+    await new Promise(resolve => setTimeout(resolve, 0))
+    control(() => answers.push(navigateTo(outsideRoute('/pages/a/b'))))(count)
+    release!()
+    expect(await answers[1]).toBe(false)
+    expect(await answers[0]).toBe(true)
+    expect(routesOf()).toEqual(['/pages/a/a', '/pages/slow'])
+  })
+
+  it('shows a loading sign while a page slow to come is on its way, and none for a quick one', async () => {
+    const wrapper = await setup()
+    const opened = navigateTo(outsideRoute('/pages/slow'))
+    await new Promise(resolve => setTimeout(resolve, 350))
+    expect(wrapper.find('.kit-page-loading').exists()).toBe(true)
+    release!()
+    await opened
+    await flushPromises()
+    expect(wrapper.find('.kit-page-loading').exists()).toBe(false)
+    await navigateTo(outsideRoute('/pages/a/b'))
+    await flushPromises()
+    expect(wrapper.find('.kit-page-loading').exists()).toBe(false)
+  })
+
   it('answers once the new page is drawn', async () => {
     const wrapper = await setup()
     const opened = navigateTo(outsideRoute('/pages/slow'))

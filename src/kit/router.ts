@@ -154,11 +154,14 @@ type Resolver = {
 /** The app's route table, handed to the router when the app starts. */
 export interface RouteTable extends Resolver {
   entryPage: string
+  /** Every route's path, for fetching their code ahead. */
+  paths?: readonly string[]
 }
 
 const noRoutes: Resolver = { find: () => undefined, screen: () => undefined }
 let installed: Resolver = noRoutes
 let resolver: Resolver = noRoutes
+let routePaths: readonly string[] = []
 
 /** The page the app opens first. */
 export let entryPage = ''
@@ -167,6 +170,7 @@ export let entryPage = ''
 export function installRoutes(table: RouteTable): void {
   installed = { find: table.find, screen: table.screen }
   resolver = installed
+  routePaths = table.paths ?? []
   entryPage = table.entryPage
 }
 
@@ -356,7 +360,20 @@ type Step = (entry?: PageEntry) => string | void
 /** The newest tap of a finger or a pointer (a click from a key or a script counts no taps). */
 let lastTap: { navigated: boolean } | undefined
 
+/** The click whose task runs now (a tap, a mouse click, a key's activation), 0 outside one: what it starts comes from the user. */
+let gesture = 0
+let gestures = 0
+/** The navigations on their way (their code loading, their page mounting), each by the click that started it (0: the code). */
+const opening: number[] = []
+
 if (typeof window !== 'undefined') {
+  window.addEventListener('click', () => {
+    const mine = ++gestures
+    gesture = mine
+    setTimeout(() => {
+      if (gesture === mine) gesture = 0
+    }, 0)
+  }, true)
   window.addEventListener('click', (e) => {
     if (e.detail <= 0) return
     if (e.detail > 1 && lastTap?.navigated) {
@@ -374,6 +391,12 @@ if (typeof window !== 'undefined') {
  */
 function run(kind: string, target: NavTarget | undefined | (() => NavTarget | undefined), opts: NavOptions | undefined, step: Step): Promise<boolean> {
   if (lastTap) lastTap.navigated = true
+  // A page opens once: a tap while a navigation is on its way starts none, however long it takes.
+  if (gesture && opening.some(by => by !== gesture)) return Promise.resolve(false)
+  const by = gesture
+  opening.push(by)
+  // A page whose code is slow to come shows that it is coming.
+  const slow = setTimeout(() => { pageLoading.value = true }, SLOW_PAGE_MS)
   const job = queue.then(async () => {
     try {
       const t = typeof target === 'function' ? target() : target
@@ -390,11 +413,42 @@ function run(kind: string, target: NavTarget | undefined | (() => NavTarget | un
       return false
     }
     finally {
+      opening.splice(opening.indexOf(by), 1)
+      clearTimeout(slow)
+      if (!opening.length) pageLoading.value = false
       opts?.complete?.()
+      prefetchLater()
     }
   })
   queue = job
   return job
+}
+
+/** After this long (ms) a page on its way shows a loading sign. */
+const SLOW_PAGE_MS = 300
+/** True while a page slow to come is on its way. */
+export const pageLoading = ref(false)
+
+let prefetched = false
+/**
+ * Once the first page stands, the code of every route is fetched ahead while the app is idle, one
+ * screen at a time: opening a page later never waits behind the app's own calls.
+ */
+function prefetchLater(): void {
+  if (prefetched || !historyAttached || !routePaths.length || typeof window === 'undefined') return
+  prefetched = true
+  const idle = (fn: () => void): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 3000 })
+    else setTimeout(fn, 200)
+  }
+  const paths = [...routePaths]
+  const next = (): void => {
+    const path = paths.shift()
+    if (path === undefined) return
+    const loader = installed.screen(path)
+    void Promise.resolve(loader?.()).catch(() => undefined).finally(() => idle(next))
+  }
+  idle(next)
 }
 
 function push(entry: PageEntry, opts: NavOptions | undefined): string {
@@ -571,4 +625,7 @@ export function resetStack(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
   lastTap = undefined
+  opening.length = 0
+  gesture = 0
+  pageLoading.value = false
 }

@@ -1,10 +1,13 @@
 import { closeDialog } from 'vant'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { settle, stubRoutes } from '@/test/harness'
 import { resetOverlays } from './overlays'
 import { navigateBack, navigateTo, outsideRoute, pressBack, redirectTo, reLaunch, stack } from './router'
-import { hideLoading, showLoading, showModal } from './ui'
+import { hideLoading, preloadControls, showLoading, showModal } from './ui'
+
+// The controls come in a chunk of their own, as after the app's first frame.
+beforeAll(() => preloadControls())
 
 afterEach(async () => {
   closeDialog()
@@ -103,5 +106,26 @@ describe('loading mask', () => {
     await settle()
     await new Promise(r => setTimeout(r, 400))
     expect(masked()).toBe(false)
+  })
+})
+
+describe('without the controls', () => {
+  it('a modal answers cancel, a toast shows nothing, and the next use fetches them again', async () => {
+    vi.resetModules()
+    let fail = true
+    vi.doMock('./ui-controls', async (original) => {
+      if (fail) throw new Error('offline')
+      return original()
+    })
+    const toasted = () => [...document.querySelectorAll('.van-toast')].some(t => t.textContent?.includes('已保存'))
+    const ui = await import('./ui')
+    ui.showToast('已保存')
+    expect(await ui.showModal({ title: '提示', content: '确认删除该文件吗?' })).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(toasted()).toBe(false)
+    fail = false
+    ui.showToast('已保存')
+    await vi.waitFor(() => expect(toasted()).toBe(true))
+    vi.doUnmock('./ui-controls')
   })
 })

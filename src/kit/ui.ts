@@ -1,5 +1,4 @@
 // Toasts, loading and the platform's own modal dialog, drawn with the ready-made controls.
-import { closeDialog, closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import { watch } from 'vue'
 import { openOverlay } from './overlays'
 import { topPage } from './router'
@@ -12,6 +11,35 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
   mask?: boolean
+}
+
+type Controls = typeof import('./ui-controls')
+
+let controlsLoad: Promise<Controls> | undefined
+
+/** The controls, fetched on first use; a failed fetch is tried again on the next. */
+function controls(): Promise<Controls> {
+  controlsLoad ??= import('./ui-controls').catch((e: unknown) => {
+    controlsLoad = undefined
+    throw e
+  })
+  return controlsLoad
+}
+
+/**
+ * Runs `use` with the controls. Calls keep their order: each waits on the same fetch. Without the
+ * controls (their fetch failed) nothing is shown.
+ */
+function withControls(use: (c: Controls) => void): Promise<boolean> {
+  return controls().then((c) => {
+    use(c)
+    return true
+  }, () => false)
+}
+
+/** Fetches the controls ahead of their first use (after the first frame); answers whether they came. */
+export function preloadControls(): Promise<boolean> {
+  return withControls(() => {})
 }
 
 /** The key of the page that raised the open loading mask ('' outside any page); null when none is open. */
@@ -28,24 +56,24 @@ export function showToast(opts: ToastOptions | string): void {
   loadingOwner = null
   const o = typeof opts === 'string' ? { title: opts } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({
+  void withControls(c => c.showToast({
     message: o.title,
     type,
     position: o.position ?? 'middle',
     duration: o.duration ?? 1500,
     forbidClick: o.mask ?? false,
     wordBreak: 'break-word',
-  })
+  }))
 }
 
 export function showLoading(opts: { title?: string, mask?: boolean } = {}): void {
   loadingOwner = topPage()?.key ?? ''
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+  void withControls(c => c.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 }))
 }
 
 export function hideLoading(): void {
   loadingOwner = null
-  closeToast()
+  void withControls(c => c.closeToast())
 }
 
 export interface ModalOptions {
@@ -74,18 +102,25 @@ function openModal(opts: ModalOptions): Promise<ModalAnswer> {
     }
     // A back closes the dialog as its cancel button would.
     const release = openOverlay(() => {
-      closeDialog()
       answer(false, true)
+      void withControls(c => c.closeDialog())
     })
-    showDialog({
-      title: opts.title,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: BRAND,
-      closeOnPopstate: false,
-    }).then(() => answer(true), () => answer(false))
+    void withControls((c) => {
+      // answered by a back before the controls came
+      if (done) return
+      c.showDialog({
+        title: opts.title,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonColor: BRAND,
+        closeOnPopstate: false,
+      }).then(() => answer(true), () => answer(false))
+    }).then((shown) => {
+      // Without the controls the dialog cannot be answered: it counts as cancelled.
+      if (!shown) answer(false)
+    })
   })
 }
 

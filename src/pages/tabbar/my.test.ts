@@ -155,6 +155,8 @@ describe('gated controls', () => {
     signIn('13800000002', { grantedMenu: [] })
     const w = await mountMy()
     await w.find('[data-order="3"]').trigger('click')
+    // A tap while a page is still opening opens none: the next comes once it stands.
+    await settle()
     await w.find('[data-part="welfare"]').trigger('click')
     await settle()
     expect(getCurrentPages().map(p => [p.route, p.query])).toEqual([[ORDERS, { index: '3' }], [WELFARE, {}]])

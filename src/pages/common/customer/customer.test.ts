@@ -78,7 +78,8 @@ describe('visit detail', () => {
     expect(s.page().find('[data-part="clock"]').text()).toBe('2026-01-02 03:04:06')
     const timers = vi.getTimerCount()
     await navigateBack()
-    await settle()
+    // Past the moment the uncovered page takes no tap, whose own timer is gone then too.
+    await settle(500)
     expect(vi.getTimerCount()).toBe(timers - 1)
   })
 })

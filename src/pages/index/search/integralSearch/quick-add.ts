@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import type { AttrGroup } from '@/api/types/goods'
 import { failureText, text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { purchaseOf, useFamilyAttrs } from '@/composables/use-quick-buy'
 import { showToast } from '@/kit/ui'
 import { familyGroups, NO_LIMIT } from '@/services/goods'
@@ -45,7 +46,6 @@ export function useQuickAdd() {
     goods: {} as PointsGoods,
     groups: [] as AttrChoiceGroup[],
     quantity: 1,
-    adding: false,
   })
   const loadAttrs = useFamilyAttrs()
 
@@ -65,17 +65,17 @@ export function useQuickAdd() {
     state.show = false
   }
 
-  async function add(): Promise<void> {
-    if (state.adding) return
+  const { run } = useAction()
+  const add = (): Promise<void> => run(addNow)
+
+  async function addNow(): Promise<void> {
     const quantity = Math.min(state.quantity, limitOf(state.goods))
     if (!(quantity > 0)) {
       showToast({ title: '请调整数量', icon: 'none' })
       return
     }
     const g = state.goods
-    state.adding = true
     const r = await call(() => apis.saveMaterialPurchaseApi(purchaseOf(g, quantity)))
-    state.adding = false
     if (r.ok) {
       showToast({ title: '添加购物车成功', icon: 'none' })
       state.quantity = 1

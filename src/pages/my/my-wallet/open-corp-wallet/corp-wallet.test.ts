@@ -131,6 +131,24 @@ describe('company form', () => {
     expect(s.page().find('[data-field="basicacctBankcode"] input').attributes('readonly')).toBeDefined()
   })
 
+  it('the bank drawer: a second "加载更多" while a slow page is on its way asks nothing and loses no row', async () => {
+    const s = await open()
+    gw.override('queryStoreBankInfo', async (_body, init, url) => {
+      await new Promise(resolve => setTimeout(resolve, 200))
+      return gw.demo.request(url, init)
+    })
+    await s.page().find('[data-field="bank"]').trigger('click')
+    await settle()
+    const more = () => document.querySelector('[data-part="more"]') as HTMLElement | null
+    more()!.click()
+    more()!.click()
+    await new Promise(resolve => setTimeout(resolve, 500))
+    await settle()
+    expect(gw.asked('queryStoreBankInfo').map(b => b.pageNum)).toEqual(['1', 2])
+    expect(document.querySelectorAll('[data-part="bank"]')).toHaveLength(40)
+    expect(more()).toBeNull()
+  })
+
   it('the branch lookup checks name, bank and city in order; a refusal opens no sheet', async () => {
     const s = await open()
     const lookup = () => s.page().find('[data-part="lookup"]').trigger('click')

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { removeFolder } from '@/api/files'
 import { callBody, isRecord, records, text, useCall } from '@/api/reply'
+import { usePagedList } from '@/composables/use-paged-list'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { fetchFactor } from '@/services/payment'
@@ -18,37 +19,41 @@ export interface Choice { value: string, text: string }
 export function useCorpLookups(userId: () => string) {
   const call = useCall()
   const state = reactive({
-    bankCodeFormData: { pageNum: '1' as string | number, pageSize: '20', searchKey: '' },
-    bankCodeList: [] as Choice[],
-    isMore: false,
     kaihuList: [] as Choice[],
     showKaihu: false,
     photos: { unifiedCode: [], idCardPicFront: [], idCardPicBack: [] } as Record<PhotoKind, ClientFile[]>,
     suijiyinziObj: undefined as RandomFactor | undefined,
   })
   const timers = useTimers()
-  let bankSeq = 0
+  // The drawer's banks: one page of 20 at a time, by the name searched.
+  let searchKey = ''
+  let searched = false
+  const banks = usePagedList<Choice>({
+    hooks: false,
+    pageSize: 20,
+    loadMoreDelay: 0,
+    // The first page on opening goes as "1".
+    fetchPage: (n, size) => call(() => apis.queryStoreBankInfoApi({ pageNum: n === 1 && !searched ? '1' : n, pageSize: String(size), searchKey })),
+    read: (datas) => {
+      const d = isRecord(datas) ? datas : {}
+      return { records: records(d.records).map(b => ({ value: text(b.value), text: text(b.text) })), pages: d.pages }
+    },
+    onFail: r => console.warn('[corp-form] banks', r.kind, r.message),
+  })
 
-  async function getBankCode(): Promise<void> {
-    const mine = ++bankSeq
-    const q = { ...state.bankCodeFormData }
-    const r = await call(() => apis.queryStoreBankInfoApi(q))
-    if (mine !== bankSeq || !r.ok || !isRecord(r.datas)) return
-    state.isMore = Number(q.pageNum) < Number(r.datas.pages)
-    state.bankCodeList.push(...records(r.datas.records).map(b => ({ value: text(b.value), text: text(b.text) })))
+  function getBankCode(): Promise<boolean> {
+    return banks.reload()
   }
 
+  /** "加载更多": the next page, unless one is on its way. */
   function loadMore(): void {
-    state.bankCodeFormData.pageNum = Number(state.bankCodeFormData.pageNum) + 1
-    void getBankCode()
+    banks.loadMore()
   }
 
   function search(key: string): void {
-    state.bankCodeFormData.searchKey = key
-    state.bankCodeFormData.pageNum = 1
-    state.bankCodeList = []
-    state.isMore = false
-    void getBankCode()
+    searchKey = key
+    searched = true
+    void banks.reload()
   }
 
   async function getHanghao(bankCode: string, brabankName: string, cityCode: string): Promise<void> {
@@ -91,5 +96,5 @@ export function useCorpLookups(userId: () => string) {
     await listKind(kind)
   }
 
-  return { state, getBankCode, loadMore, search, getHanghao, getSuijiyinzi, getImgs, chooseImage, delImg }
+  return { state, banks: banks.state, getBankCode, loadMore, search, getHanghao, getSuijiyinzi, getImgs, chooseImage, delImg }
 }
