@@ -1,5 +1,6 @@
 // The quick-buy popup of a goods card: the product, its attribute groups, the quantity within the
-// purchase limit, and the add to the factory cart (one add at a time).
+// purchase limit, and the add to the factory cart (one add at a time). The attribute loading and the
+// add's request serve the points search's quick-add too.
 import type { AttrGroup, ShopGoods } from '@/api/types/goods'
 import type { Id } from '@/api/types/session'
 import { reactive } from 'vue'
@@ -7,9 +8,9 @@ import { apis } from '@/api'
 import { useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
 import { showToast } from '@/kit/ui'
-import { buyLimit, formatSpuList, NO_LIMIT, toAttrValues } from '@/services/goods'
+import { buyLimit, familyGroups, NO_LIMIT } from '@/services/goods'
 import { store } from '@/store'
-import { isRecord, text } from '@/utils/values'
+import { text } from '@/utils/values'
 
 /** A quantity brought into 0..limit. */
 export function clampBuy(n: number, limit: number): number {
@@ -44,6 +45,56 @@ export function ownLimit(g: ShopGoods): number {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
+/** A factory good as its attributes are asked and its add is sent: a shop or a points search record. */
+export interface FactoryGoods {
+  materialId?: unknown
+  materialName?: unknown
+  salePrice?: unknown
+  ifActivity?: unknown
+  activityId?: unknown
+  publishId?: unknown
+  spuGroupId?: unknown
+}
+
+/**
+ * The attribute groups of a good's family, for the good asked last: undefined for a refusal and for
+ * the reply to a good asked before.
+ */
+export function useFamilyAttrs() {
+  const call = useCall()
+  let asked = 0
+  return async function loadAttrs(g: FactoryGoods): Promise<AttrGroup[] | undefined> {
+    const mine = ++asked
+    const r = await call(() => apis.findActivityGoodsAttrApi({
+      publishId: g.publishId,
+      spuGroupId: g.spuGroupId,
+      materialId: g.materialId,
+      activityId: g.activityId,
+      storeId: store.storeInfo.storeId,
+    }))
+    if (mine !== asked) return undefined
+    if (!r.ok) {
+      console.warn('[quick-buy] attribute groups', r.message)
+      return undefined
+    }
+    return familyGroups(r.datas)
+  }
+}
+
+/** The factory cart's add of `purchaseNum` of a good, for the session's store and account. */
+export function purchaseOf(g: FactoryGoods, purchaseNum: number) {
+  return {
+    storeId: store.storeInfo.storeId,
+    activityId: g.activityId ?? '',
+    goodsId: g.materialId,
+    goodsName: g.materialName,
+    salePrice: g.salePrice,
+    purchaseNum,
+    account: store.userInfo.account,
+    ifActivity: g.ifActivity,
+  }
+}
+
 export function useQuickBuy(opts: QuickBuyOptions = {}) {
   const call = useCall()
   const state = reactive({
@@ -53,29 +104,17 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
     popupBuyShow: false,
   })
 
-  let attrAsk = 0
+  const loadAttrs = useFamilyAttrs()
   const limitOf = opts.limit ?? buyLimit
-
-  async function loadAttrs(g: ShopGoods): Promise<void> {
-    const mine = ++attrAsk
-    const r = await call(() => apis.findActivityGoodsAttrApi({
-      publishId: g.publishId,
-      spuGroupId: g.spuGroupId,
-      materialId: g.materialId,
-      activityId: g.activityId,
-      storeId: store.storeInfo.storeId,
-    }))
-    // Only the reply for the product shown now replaces the groups.
-    if (mine !== attrAsk || !r.ok || !isRecord(r.datas)) return
-    state.spuList = formatSpuList(toAttrValues(r.datas.spuAttr, r.datas.publishAttr), 'attributeName')
-  }
 
   function showBuyPopup(g: ShopGoods): void {
     if (opts.gateOpen && !opts.gateOpen()) return
     state.goodInfo = g
     if (text(g.limitNum) === '0') toast(opts.limitToast ?? '活动已达购买上限')
     if (opts.clampOnOpen !== false) state.buynum = clampBuy(state.buynum, limitOf(g))
-    void loadAttrs(g)
+    void loadAttrs(g).then((groups) => {
+      if (groups) state.spuList = groups
+    })
     state.popupBuyShow = true
   }
 
@@ -105,16 +144,7 @@ export function useQuickBuy(opts: QuickBuyOptions = {}) {
       return
     }
     const g = state.goodInfo
-    const r = await call(() => apis.saveMaterialPurchaseApi({
-      storeId: store.storeInfo.storeId,
-      activityId: g.activityId ?? '',
-      goodsId: g.materialId,
-      goodsName: g.materialName,
-      salePrice: g.salePrice,
-      purchaseNum: state.buynum,
-      account: store.userInfo.account,
-      ifActivity: g.ifActivity,
-    }))
+    const r = await call(() => apis.saveMaterialPurchaseApi(purchaseOf(g, state.buynum)))
     if (!r.ok) {
       toast(r.message || '请求失败')
       return

@@ -1,11 +1,13 @@
-// A wallet password host of the opening and reset roads: the password page in a web view, one
-// answer at a time and none after success, the host's own call, then "updateWalletList" and the
-// modal whose "返回钱包" leads back to the wallet home in the host's place.
+// A wallet password host of the opening and reset roads: the opener's fields read on load ("参数错误"
+// when they cannot be), the password page in a web view, one answer at a time and none after
+// success, the host's own call, then "updateWalletList" and the modal whose "返回钱包" leads back to
+// the wallet home in the host's place. `components/wallet/password-host.vue` is its screen.
 import type { Reply } from '@/api/reply'
 import type { WebViewMessage } from '@/components/web-view-bridge.vue'
 import type { RandomFactor } from '@/services/payment'
 import { computed, ref } from 'vue'
 import { $emit } from '@/kit/events'
+import { onLoad } from '@/kit/lifecycle'
 import { redirectTo } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -14,6 +16,8 @@ import { judgeAnswer, passwordPageAddress, passwordPageOrigin } from '@/services
 export const WALLET_HOME = '/pages/my/my-wallet/my-wallet'
 
 export interface PasswordHostOptions {
+  /** Reads the opener's fields on load: the password page's factor, or undefined when they cannot be read. */
+  readFactor: () => RandomFactor | undefined
   /** Sends the accepted password output with the host's other fields. */
   send: (password: string, factor: RandomFactor) => Promise<Reply<unknown>>
   /** The modal's content on success ("开通成功", "修改成功"). */
@@ -26,6 +30,15 @@ export function useWalletPasswordHost(opts: PasswordHostOptions) {
   const trustedOrigin = passwordPageOrigin()
   let busy = false
   let finished = false
+
+  onLoad(() => {
+    const read = opts.readFactor()
+    if (!read) {
+      showToast({ title: '参数错误', icon: 'none' })
+      return
+    }
+    factor.value = read
+  })
 
   async function getMessage(e: WebViewMessage): Promise<void> {
     if (busy || finished || !factor.value) return

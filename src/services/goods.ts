@@ -1,7 +1,7 @@
-// Rules of goods records that the shop tab, the product detail and the quick-buy share: purchase
+// Rules of goods records that the shop tab, the product detail and the quick-buys share: purchase
 // limits and the attribute groups of a product family.
 import type { AttrGroup, AttrValue, ShopGoods } from '@/api/types/goods'
-import { records, text } from '@/utils/values'
+import { isRecord, records, text } from '@/utils/values'
 
 /** Highest quantity of a product without an activity limit. */
 export const NO_LIMIT = 99999
@@ -48,3 +48,10 @@ export function formatSpuList(values: AttrValue[], key: keyof AttrValue & string
   }
   return groups
 }
+
+/** The groups of a family's attribute reply (`spuAttr`, the product's own `publishAttr` chosen); none without them. */
+export function familyGroups(datas: unknown): AttrGroup[] {
+  const d = isRecord(datas) ? datas : {}
+  return formatSpuList(toAttrValues(d.spuAttr, d.publishAttr), 'attributeName')
+}
+

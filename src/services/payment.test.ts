@@ -1,5 +1,5 @@
 import type { call } from '@/api/reply'
-import type { RandomFactor } from './payment'
+import type { OrderToPay, RandomFactor } from './payment'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useCall } from '@/api/reply'
@@ -21,7 +21,10 @@ import {
   payByGateway,
   payByHeadStore,
   payByWechat,
+  payOrder,
   payOrderByBalance,
+  payPointsOrder,
+  createAdvanceTrade,
   validateBalance,
   validationRequest,
 } from './payment'
@@ -263,5 +266,87 @@ describe('an order paid with the wallet balance', () => {
     await settle()
     expect(launch).toHaveBeenCalledTimes(1)
     expect(gw.asked('saveStorePaymentGw')).toEqual([])
+  })
+})
+
+describe('an order paid by the methods chosen', () => {
+  const ORDER: OrderToPay = { orderId: 'OD1', orderNo: 'KV1', payAmount: 500, transAmount: 6, walletId: 'WL1' }
+  const m = (value: string, balance?: number) => ({ value, ...(balance === undefined ? {} : { balance }) })
+  const GW_OK = { message: 'success', datas: { retCode: '0000', gatewayUrl: 'https://pay.example.com/gw?x=1' } }
+  type Case = [string, ReturnType<typeof m>[], Partial<OrderToPay>, Record<string, Record<string, unknown>>, Record<string, unknown>, string[]]
+
+  const cases: Case[] = [
+    ['nothing due: settled whatever is chosen', [m('305405')], { payAmount: '0.00' }, { activityOrderPay: { message: 'success' } }, { kind: 'paid', path: 'zero' }, ['activityOrderPay']],
+    ['nothing due, refused', [], { payAmount: 0 }, { activityOrderPay: { message: '订单已关闭' } }, { kind: 'refused', path: 'zero', step: 'pay', message: '订单已关闭' }, ['activityOrderPay']],
+    ['nothing chosen', [], {}, {}, { kind: 'noMethod' }, []],
+    ['advance payment without a known wallet', [m('305402', 80000)], { walletId: '' }, {}, { kind: 'noWallet' }, []],
+    ['the balance without a known wallet', [m('305408', 80000), m('305405')], { walletId: '' }, {}, { kind: 'noWallet' }, []],
+    ['advance payment short of the amount', [m('305402', 30000)], {}, {}, { kind: 'notCovered' }, []],
+    ['the balance: a refused factor', [m('305408', 80000)], {}, { getRandom: { message: '系统繁忙' } }, { kind: 'refused', path: 'balance', step: 'factor', message: '系统繁忙' }, ['getRandom']],
+    ['credit', [m('305401', 80000)], {}, { storeValidatePassword: tradeReply() }, { kind: 'paid', path: 'credit' }, ['getRandom', 'storeValidatePassword']],
+    ['credit: a refused validation', [m('305401', 80000)], {}, { storeValidatePassword: { message: '可用余额不足' } }, { kind: 'refused', path: 'credit', step: 'validation', message: '可用余额不足' }, ['getRandom', 'storeValidatePassword']],
+    ['WeChat without a WeChat service', [m('305405')], {}, { storeValidatePassword: tradeReply() }, { kind: 'unpaid' }, ['getRandom', 'storeValidatePassword']],
+    ['Alipay: a refused factor', [m('305404')], {}, { getRandom: { message: '系统繁忙' } }, { kind: 'refused', path: 'alipay', step: 'factor', message: '系统繁忙' }, ['getRandom']],
+    ['Alipay: a refused gateway', [m('305404')], {}, { storeValidatePassword: tradeReply(), saveStorePaymentGw: { message: 'success', datas: { retCode: '2001', retMsg: '渠道维护' } } }, { kind: 'refused', path: 'alipay', step: 'gateway', message: '渠道维护' }, ['getRandom', 'storeValidatePassword', 'saveStorePaymentGw']],
+    ['the head store', [m('305409')], {}, { updatePaymentOfHeadOffice: { message: 'success' } }, { kind: 'headStorePaid' }, ['updatePaymentOfHeadOffice']],
+    ['the head store, refused', [m('305409')], {}, { updatePaymentOfHeadOffice: { message: '总店未授权代付' } }, { kind: 'refused', path: 'headStore', step: 'pay', message: '总店未授权代付' }, ['updatePaymentOfHeadOffice']],
+  ]
+
+  it.each(cases)('%s', async (_n, choice, order, overrides, outcome, methods) => {
+    signInAs('13800000001')
+    installNative({ miniProgram: { services: async () => [], launch: async () => '{"retCode":"0000"}' } })
+    for (const [method, reply] of Object.entries(overrides)) gw.override(method, reply)
+    expect(await payOrder(choice, { ...ORDER, ...order })).toEqual(outcome)
+    expect(gw.sent.map(b => b.method)).toEqual(methods)
+  })
+
+  it('WeChat reported "0000" is paid; the trade goes with the chosen methods and the order\'s fee', async () => {
+    signInAs('13800000001')
+    installNative({ miniProgram: { services: async () => ['weixin'], launch: async () => '{"retCode":"0000"}' } })
+    gw.override('storeValidatePassword', tradeReply())
+    expect(await payOrder([m('305402', 20000), m('305405')], ORDER)).toEqual({ kind: 'wechatPaid' })
+    expect(gw.asked('storeValidatePassword')[0]).toMatchObject({ orderNo: 'KV1', transAmount: 6, amount: 500, walletId: 'WL1', password: '', payMethods: '305402,305405', txnType: 'GENERAL_CONSUME' })
+  })
+
+  it('the balance hands the password host the payment record with a fresh factor', async () => {
+    signInAs('13800000001')
+    const outcome = await payOrder([m('305408', 30000), m('305404')], ORDER)
+    if (outcome.kind !== 'passwordHost') throw new Error(outcome.kind)
+    expect(outcome.record).toMatchObject({ orderId: 'OD1', orderNo: 'KV1', payAmount: 500, transAmount: 6, deptId: '20001', walletId: 'WL1', txnType: 'GENERAL_CONSUME', payList: [{ payType: '305408', payAmount: 300 }, { payType: '305404', payAmount: 200 }] })
+    expect(outcome.record.suijiyinzi.random_key).toBeTruthy()
+    expect(gw.asked('storeValidatePassword')).toEqual([])
+  })
+
+  it('Alipay hands the gateway host the record without the factor, with the gateway\'s address', async () => {
+    signInAs('13800000001')
+    gw.override('storeValidatePassword', tradeReply())
+    gw.override('saveStorePaymentGw', GW_OK)
+    const outcome = await payOrder([m('305404')], ORDER)
+    if (outcome.kind !== 'gatewayHost') throw new Error(outcome.kind)
+    expect(outcome.record).toMatchObject({ orderNo: 'KV1', txnType: '', aliPayUrl: 'https://pay.example.com/gw?x=1', payList: [{ payType: '305404', payAmount: 500 }] })
+    expect(outcome.record).not.toHaveProperty('suijiyinzi')
+    expect(gw.asked('saveStorePaymentGw')[0]).toMatchObject({ orderNo: 'KV1', txnSeqno: 'T1', amount: '2.00', payMethod: '305404', appid: '', openid: '' })
+  })
+})
+
+describe('the points order and the advance top-up', () => {
+  it.each([
+    ['paid', { code: '200', message: 'success', datas: { ifPaySuccess: '100101' } }, { kind: 'paid', path: 'points' }],
+    ['refused', { code: '500', message: '积分不足' }, { kind: 'refused', path: 'points', step: 'pay', message: '积分不足' }],
+  ])('a points order %s', async (_n, reply, outcome) => {
+    signInAs('13800000001')
+    gw.override('updateIntegralOrder', reply)
+    expect(await payPointsOrder(77)).toEqual(outcome)
+    expect(gw.asked('updateIntegralOrder')).toEqual([expect.objectContaining({ orderId: 77 })])
+  })
+
+  it.each([
+    ['a trade', { message: 'success', datas: { retCode: '0000', txnSeqno: 'T9' } }, { kind: 'trade', trade: { retCode: '0000', txnSeqno: 'T9' } }],
+    ['a refusal', { message: 'success', datas: { retCode: '1001', retMsg: '钱包未开通' } }, { kind: 'refused', path: 'advance', step: 'pay', message: '钱包未开通' }],
+  ])('the advance top-up\'s creation answers %s', async (_n, reply, outcome) => {
+    signInAs('13800000001')
+    gw.override('saveStoreTradecreate', reply)
+    expect(await createAdvanceTrade('200')).toEqual(outcome)
+    expect(gw.asked('saveStoreTradecreate')).toEqual([expect.objectContaining({ txnType: 'ADDPREACCOUNT', amount: '200', userKey: 'private', storeId: '30001' })])
   })
 })

@@ -2,8 +2,9 @@
 // password page, the page's address, judging its answer, the provider's requests and success
 // code, the payment mini-program's launch, and the payment paths built on them (a trade opened
 // without the password, the mini-program, the Alipay gateway, the wallet balance after the
-// password, the head store). Each path takes the screen's call and answers an outcome; the
-// screen keeps its wording and its navigation. Nothing here is stored or logged.
+// password, the head store), with the dispatch of an order's payment (`payOrder`), the points
+// order's payment and the advance top-up's trade. Each path takes the screen's call and answers an
+// outcome; the screen keeps its wording and its navigation. Nothing here is stored or logged.
 import type { Reply } from '@/api/reply'
 import type { RandomFactor } from '@/api/types/wallet'
 import { apis } from '@/api'
@@ -81,7 +82,6 @@ export function judgeAnswer(data: unknown): Judged {
   return { ok: false, message: actions || FAIL_ANSWER }
 }
 
-/** The provider's success: `retCode` "0000" inside `datas`. */
 /** The chosen method codes as the provider takes them. */
 export const methodText = (codes: readonly string[]): string => codes.join(',')
 
@@ -333,4 +333,210 @@ export async function payOrderByBalance(o: {
     return gw.ok ? { kind: 'gateway', aliPayUrl: gw.aliPayUrl } : { kind: 'gatewayRefused', message: gw.message }
   }
   return { kind: 'settled' }
+}
+
+// An order's payment, by the methods chosen
+
+/** A chosen payment method: its code and, for the three balance methods, the available cents. */
+export interface ChosenMethod {
+  value: string
+  balance?: number
+}
+
+const BALANCE_CODES: readonly string[] = [PAY_METHOD.iou, PAY_METHOD.pre, PAY_METHOD.balance]
+export const isBalanceMethod = (code: string): boolean => BALANCE_CODES.includes(code)
+const isOutsideMethod = (code: string): boolean => code === PAY_METHOD.wechat || code === PAY_METHOD.alipay
+
+export interface PayListEntry {
+  payType: string
+  /** Yuan. */
+  payAmount: number
+}
+
+/**
+ * The payment list of a choice: balances as far as they go (0 when not above 0), in list order and
+ * together never more than the amount due, the head store 0, and WeChat or Alipay the rest.
+ */
+export function paymentList(chosen: readonly ChosenMethod[], dueCents: number): PayListEntry[] {
+  let left = Math.max(0, dueCents)
+  const cents = chosen.map((e) => {
+    if (!isBalanceMethod(e.value)) return 0
+    const share = Math.min(Math.max(0, e.balance ?? 0), left)
+    left -= share
+    return share
+  })
+  return chosen.map((e, i) => ({
+    payType: e.value,
+    payAmount: (isOutsideMethod(e.value) ? left : cents[i]) / 100,
+  }))
+}
+
+/** A choice of balances alone that does not cover the amount due. */
+export function needsOutsideMethod(list: PayListEntry[], dueCents: number): boolean {
+  const outside = list.some(e => isOutsideMethod(e.payType) || e.payType === PAY_METHOD.headStore)
+  const covered = list.reduce((sum, e) => sum + (isBalanceMethod(e.payType) ? Math.round(e.payAmount * 100) : 0), 0)
+  return !outside && covered < dueCents
+}
+
+/** The choice holds a method that needs the personal wallet. */
+export const needsWallet = (codes: readonly string[]): boolean => codes.includes(PAY_METHOD.pre) || codes.includes(PAY_METHOD.balance)
+
+export type PayPath = 'balance' | 'wechat' | 'alipay' | 'headStore' | 'credit'
+
+export function choosePath(codes: readonly string[]): PayPath {
+  if (codes.includes(PAY_METHOD.balance)) return 'balance'
+  if (codes.includes(PAY_METHOD.wechat)) return 'wechat'
+  if (codes.includes(PAY_METHOD.alipay)) return 'alipay'
+  if (codes.includes(PAY_METHOD.headStore)) return 'headStore'
+  return 'credit'
+}
+
+/** The order being paid, and the personal wallet it may be paid from. */
+export interface OrderToPay {
+  orderId: unknown
+  orderNo: unknown
+  /** The amount due, yuan. */
+  payAmount: unknown
+  /** The delivery fee. */
+  transAmount: unknown
+  /** The personal wallet's id; empty while none is known. */
+  walletId: string
+}
+
+/** The payment record the password host pays with, and the gateway host's record is made of. */
+export interface PayRecord {
+  orderId: unknown
+  orderNo: unknown
+  payAmount: unknown
+  transAmount: unknown
+  deptId: unknown
+  account: unknown
+  payList: PayListEntry[]
+  walletId: string
+  /** The random factor of the password entry (empty until fetched on the balance path). */
+  suijiyinzi: Record<string, unknown>
+  /** "GENERAL_CONSUME" on the balance path, empty otherwise. */
+  txnType: string
+}
+
+/** Every road a payment takes: an order's five paths, the amount-0 order, the points order, the advance top-up. */
+export type PaymentPath = PayPath | 'zero' | 'points' | 'advance'
+/** The call that refused: the factor, the password validation, the gateway, or the path's own. */
+export type RefusedStep = 'factor' | 'validation' | 'gateway' | 'pay'
+
+/** What a payment answers; the screen tells it and navigates by it. */
+export type PayOutcome =
+  /** Nothing chosen. */
+  | { kind: 'noMethod' }
+  /** The choice needs the personal wallet, and none is known. */
+  | { kind: 'noWallet' }
+  /** Balances alone that do not cover the amount due. */
+  | { kind: 'notCovered' }
+  /** Paid at once: the amount-0 order, the credit path, a points order. */
+  | { kind: 'paid', path: 'zero' | 'credit' | 'points' }
+  /** The payment mini-program reported the payment. */
+  | { kind: 'wechatPaid' }
+  /** The mini-program did not report a payment (no WeChat, no answer, another answer). */
+  | { kind: 'unpaid' }
+  | { kind: 'headStorePaid' }
+  /** The password host pays the balance with this record. */
+  | { kind: 'passwordHost', record: PayRecord }
+  /** The gateway host shows the Alipay page with this record. */
+  | { kind: 'gatewayHost', record: Omit<PayRecord, 'suijiyinzi'> & { aliPayUrl: string } }
+  /** The advance top-up's trade, as the back-end created it. */
+  | { kind: 'trade', trade: Record<string, unknown> }
+  | { kind: 'refused', path: PaymentPath, step: RefusedStep, message: string }
+
+/** What an order's payment may answer (no trade). */
+export type OrderOutcome = Exclude<PayOutcome, { kind: 'trade' }>
+/** What a points order's payment may answer. */
+export type PointsOutcome = Extract<PayOutcome, { kind: 'paid' | 'refused' }>
+/** What the advance top-up's trade creation may answer. */
+export type AdvanceOutcome = Extract<PayOutcome, { kind: 'trade' | 'refused' }>
+type Refused = Extract<PayOutcome, { kind: 'refused' }>
+
+/** A screen's table of the outcomes it may meet: what each shows and where it leads. */
+export type OutcomeTable<O extends PayOutcome> = { [K in O['kind']]: (o: Extract<O, { kind: K }>) => void | Promise<void> }
+
+/** Runs the table's entry of the outcome. */
+export function showOutcome<O extends PayOutcome>(table: OutcomeTable<O>, o: O): void | Promise<void> {
+  return (table[o.kind as O['kind']] as (x: O) => void | Promise<void>)(o)
+}
+
+const refused = (path: PaymentPath, step: RefusedStep, message: string): Refused => ({ kind: 'refused', path, step, message })
+
+/** The order with nothing to pay, settled without a method. */
+async function settleZero(order: OrderToPay, send: Send): Promise<OrderOutcome> {
+  const r = await send(() => apis.activityOrderPayApi({ orderId: order.orderId, payAmount: 0, deptId: store.userInfo.deptId, account: store.userInfo.account, payList: [] }))
+  return r.ok ? { kind: 'paid', path: 'zero' } : refused('zero', 'pay', r.message)
+}
+
+/** The wallet balance: a fresh factor in the record for the password host. */
+async function toPasswordHost(record: PayRecord, send: Send): Promise<OrderOutcome> {
+  const factor = await fetchFactor({}, send)
+  if (!factor.ok) return refused('balance', 'factor', factor.message)
+  return { kind: 'passwordHost', record: { ...record, suijiyinzi: { ...factor.datas }, txnType: TXN_TYPE.order } }
+}
+
+async function byHeadStore(record: PayRecord, send: Send): Promise<OrderOutcome> {
+  const r = await payByHeadStore(record.orderNo, send)
+  return r.ok ? { kind: 'headStorePaid' } : refused('headStore', 'pay', r.message)
+}
+
+/** Credit, WeChat and Alipay: a trade opened without the password, then paid on the path's way. */
+async function byTrade(path: 'credit' | 'wechat' | 'alipay', codes: readonly string[], record: PayRecord, send: Send): Promise<OrderOutcome> {
+  const payMethods = methodText(codes)
+  const orderNo = text(record.orderNo)
+  const opened = await openTrade({ txnType: TXN_TYPE.order, walletId: record.walletId, amount: record.payAmount, payMethods, target: { orderNo, transAmount: record.transAmount } }, send)
+  if (!opened.ok) return refused(path, opened.step, opened.message)
+  if (path === 'credit') return { kind: 'paid', path }
+  const paying: TradePayment = { txnType: TXN_TYPE.order, walletId: record.walletId, trade: opened.trade, payMethod: payMethods, target: { orderNo } }
+  if (path === 'wechat') return (await payByWechat(paying, send)) === 'paid' ? { kind: 'wechatPaid' } : { kind: 'unpaid' }
+  const gw = await payByGateway(paying, send)
+  if (!gw.ok) return refused(path, 'gateway', gw.message)
+  const { suijiyinzi: _factor, ...rest } = record
+  return { kind: 'gatewayHost', record: { ...rest, aliPayUrl: gw.aliPayUrl } }
+}
+
+/**
+ * Pays an order by the chosen methods (in list order): an order with nothing due is settled
+ * whatever is chosen; otherwise the wallet and cover rules, then the first path that applies (the
+ * wallet balance, WeChat, Alipay, the head store, else the credit line and advance payment).
+ */
+export async function payOrder(choice: readonly ChosenMethod[], order: OrderToPay, send: Send = call): Promise<OrderOutcome> {
+  const dueCents = toCents(order.payAmount)
+  if (dueCents === 0) return settleZero(order, send)
+  if (!choice.length) return { kind: 'noMethod' }
+  const codes = choice.map(e => e.value)
+  if (needsWallet(codes) && !order.walletId) return { kind: 'noWallet' }
+  const payList = paymentList(choice, dueCents)
+  if (needsOutsideMethod(payList, dueCents)) return { kind: 'notCovered' }
+  const record: PayRecord = {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    payAmount: order.payAmount,
+    transAmount: order.transAmount,
+    deptId: store.userInfo.deptId,
+    account: store.userInfo.account,
+    payList,
+    walletId: order.walletId,
+    suijiyinzi: {},
+    txnType: '',
+  }
+  const path = choosePath(codes)
+  if (path === 'balance') return toPasswordHost(record, send)
+  if (path === 'headStore') return byHeadStore(record, send)
+  return byTrade(path, codes, record, send)
+}
+
+/** A points order paid from the store's balance for points goods. */
+export async function payPointsOrder(orderId: number, send: Send = call): Promise<PointsOutcome> {
+  const r = await send(() => apis.updateIntegralOrderApi({ orderId, operator: store.userInfo.account }))
+  return r.ok ? { kind: 'paid', path: 'points' } : refused('points', 'pay', r.message)
+}
+
+/** The trade of an advance-payment top-up of `amount` yuan, created by the back-end. */
+export async function createAdvanceTrade(amount: string, send: Send = call): Promise<AdvanceOutcome> {
+  const r = await send(() => apis.saveStoreTradecreateApi({ ...session(), txnType: TXN_TYPE.advance, amount }))
+  return r.ok && isRecord(r.datas) ? { kind: 'trade', trade: r.datas } : refused('advance', 'pay', r.ok ? '' : r.message)
 }

@@ -1,7 +1,8 @@
 // Rules of the order payment page: the payment deadline, the bottom bar, the method lists and
-// their enabling rule, the payment list, the path a choice takes and the status answers.
+// their enabling rule, and the status answers. The payment list and the path a choice takes are the
+// payment service's.
 import { HOME_ROUTE } from '@/pages'
-import { PAY_METHOD } from '@/services/payment'
+import { isBalanceMethod, PAY_METHOD } from '@/services/payment'
 import weixinIcon from '@/static/images/mall/icon_pay_weixin.svg'
 import zhifubaoIcon from '@/static/images/mall/icon_pay_zhifubao.svg'
 import qtIcon from '@/static/images/mall/qt.svg'
@@ -9,6 +10,9 @@ import yeIcon from '@/static/images/mall/ye.svg'
 import yfkIcon from '@/static/images/mall/yfk.svg'
 import { toCents } from '@/utils/money'
 import { text } from '@/utils/values'
+
+export type { PayListEntry, PayPath } from '@/services/payment'
+export { choosePath, isBalanceMethod, needsOutsideMethod, needsWallet, paymentList } from '@/services/payment'
 
 export const ORDER_STATUS = { waitingPayment: '305306', waitingDelivery: '305301' } as const
 export const NO_TIME = '-99999'
@@ -81,9 +85,6 @@ export interface MethodEntry {
   disabled: boolean
 }
 
-const BALANCE_CODES: readonly string[] = [PAY_METHOD.iou, PAY_METHOD.pre, PAY_METHOD.balance]
-export const isBalanceMethod = (code: string): boolean => BALANCE_CODES.includes(code)
-
 export function personalMethods(): MethodEntry[] {
   return [
     { name: '欠条', img: qtIcon, value: PAY_METHOD.iou, balance: 0, checked: false, disabled: false },
@@ -130,50 +131,6 @@ export function toggle(list: MethodEntry[], value: string): void {
   if (!e || e.disabled) return
   e.checked = !e.checked
   handler(list)
-}
-
-export interface PayListEntry {
-  payType: string
-  /** Yuan. */
-  payAmount: number
-}
-
-/**
- * The payment list of a choice: balances as far as they go (0 when not above 0), in list order and
- * together never more than the amount due, the head store 0, and WeChat or Alipay the rest.
- */
-export function paymentList(chosen: MethodEntry[], dueCents: number): PayListEntry[] {
-  let left = Math.max(0, dueCents)
-  const cents = chosen.map((e) => {
-    if (!isBalanceMethod(e.value)) return 0
-    const share = Math.min(Math.max(0, e.balance ?? 0), left)
-    left -= share
-    return share
-  })
-  return chosen.map((e, i) => ({
-    payType: e.value,
-    payAmount: (e.value === PAY_METHOD.wechat || e.value === PAY_METHOD.alipay ? left : cents[i]) / 100,
-  }))
-}
-
-/** A choice of balances alone that does not cover the amount due. */
-export function needsOutsideMethod(list: PayListEntry[], dueCents: number): boolean {
-  const outside = list.some(e => e.payType === PAY_METHOD.wechat || e.payType === PAY_METHOD.alipay || e.payType === PAY_METHOD.headStore)
-  const covered = list.reduce((sum, e) => sum + (isBalanceMethod(e.payType) ? Math.round(e.payAmount * 100) : 0), 0)
-  return !outside && covered < dueCents
-}
-
-/** The choice holds a method that needs the personal wallet. */
-export const needsWallet = (codes: readonly string[]): boolean => codes.includes(PAY_METHOD.pre) || codes.includes(PAY_METHOD.balance)
-
-export type PayPath = 'balance' | 'wechat' | 'alipay' | 'headStore' | 'credit'
-
-export function choosePath(codes: readonly string[]): PayPath {
-  if (codes.includes(PAY_METHOD.balance)) return 'balance'
-  if (codes.includes(PAY_METHOD.wechat)) return 'wechat'
-  if (codes.includes(PAY_METHOD.alipay)) return 'alipay'
-  if (codes.includes(PAY_METHOD.headStore)) return 'headStore'
-  return 'credit'
 }
 
 // Status check

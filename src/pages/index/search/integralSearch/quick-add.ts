@@ -2,13 +2,12 @@
 import type { PointsGoods } from '@/api/types/points'
 import { reactive } from 'vue'
 import { apis } from '@/api'
-import { failureText, isRecord, records, text, useCall } from '@/api/reply'
+import type { AttrGroup } from '@/api/types/goods'
+import { failureText, text, useCall } from '@/api/reply'
 import { useAction } from '@/composables/use-action'
+import { purchaseOf, useFamilyAttrs } from '@/composables/use-quick-buy'
 import { showToast } from '@/kit/ui'
-import { store } from '@/store'
-
-/** The highest quantity of a good without a limit. */
-export const NO_LIMIT = 99999
+import { familyGroups, NO_LIMIT } from '@/services/goods'
 
 export interface AttrChoice {
   attributeValueId: string
@@ -30,24 +29,15 @@ export function limitOf(g: PointsGoods): number {
   return Number.isInteger(n) && n >= 0 ? n : NO_LIMIT
 }
 
+/** A family's groups as the sheet shows them: each value's id and name, the good's own values chosen. */
+const choiceGroups = (groups: AttrGroup[]): AttrChoiceGroup[] => groups.map(g => ({
+  attributeName: text(g.attributeName),
+  values: g.data.map(v => ({ attributeValueId: text(v.attributeValueId), attributeValueName: v.text })),
+  chosen: g.defSelect.map(id => text(id)),
+}))
+
 /** The values grouped by `attributeName` in order of first occurrence, those in `publishAttr` chosen. */
-export function attrGroups(datas: unknown): AttrChoiceGroup[] {
-  const d = isRecord(datas) ? datas : {}
-  const published = new Set(records(d.publishAttr).map(p => text(p.attributeValueId)))
-  const groups: AttrChoiceGroup[] = []
-  for (const v of records(d.spuAttr)) {
-    const name = text(v.attributeName)
-    let group = groups.find(g => g.attributeName === name)
-    if (!group) {
-      group = { attributeName: name, values: [], chosen: [] }
-      groups.push(group)
-    }
-    const id = text(v.attributeValueId)
-    group.values.push({ attributeValueId: id, attributeValueName: text(v.attributeValueName) })
-    if (published.has(id)) group.chosen.push(id)
-  }
-  return groups
-}
+export const attrGroups = (datas: unknown): AttrChoiceGroup[] => choiceGroups(familyGroups(datas))
 
 export function useQuickAdd() {
   const call = useCall()
@@ -57,23 +47,14 @@ export function useQuickAdd() {
     groups: [] as AttrChoiceGroup[],
     quantity: 1,
   })
-  let opened = 0
+  const loadAttrs = useFamilyAttrs()
 
   async function open(g: PointsGoods): Promise<void> {
     if (limitOf(g) === 0) showToast({ title: '已达购买上限', icon: 'none' })
     state.goods = g
     state.show = true
-    const mine = ++opened
-    const r = await call(() => apis.findActivityGoodsAttrApi({
-      publishId: g.publishId,
-      spuGroupId: g.spuGroupId,
-      materialId: g.materialId,
-      activityId: g.activityId,
-      storeId: store.storeInfo.storeId,
-    }))
-    if (mine !== opened) return
-    if (r.ok) state.groups = attrGroups(r.datas)
-    else console.warn('[integral-search] attribute groups', r.message)
+    const groups = await loadAttrs(g)
+    if (groups) state.groups = choiceGroups(groups)
   }
 
   function choose(group: AttrChoiceGroup, id: string): void {
@@ -94,16 +75,7 @@ export function useQuickAdd() {
       return
     }
     const g = state.goods
-    const r = await call(() => apis.saveMaterialPurchaseApi({
-      storeId: store.storeInfo.storeId,
-      activityId: g.activityId ?? '',
-      goodsId: g.materialId,
-      goodsName: g.materialName,
-      salePrice: g.salePrice,
-      purchaseNum: quantity,
-      account: store.userInfo.account,
-      ifActivity: g.ifActivity,
-    }))
+    const r = await call(() => apis.saveMaterialPurchaseApi(purchaseOf(g, quantity)))
     if (r.ok) {
       showToast({ title: '添加购物车成功', icon: 'none' })
       state.quantity = 1
