@@ -2,7 +2,7 @@
 // (touches, a mouse double click, two Enter presses) send one request and act on nothing else.
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openApp, openSignedIn, pageOf, printRunTime, resetDemo, sentRequests, shownPage, signInToHome } from './browser'
+import { closeBrowser, HOME, openApp, pageOf, printRunTime, resetDemo, sentRequests, shownPage, signInToHome } from './browser'
 
 let done: () => void
 beforeAll(() => { done = printRunTime('one-gesture') })
@@ -131,23 +131,32 @@ describe.each(CONTROLS)('$name', (control) => {
 
 describe('a page that loads slowly', () => {
   it('"去结算" tapped twice 1.5 s apart on a slow network opens one confirmation page', async () => {
-    const page = await openSignedIn('13800000001')
+    const page = await openApp()
+    // The confirmation page's code comes only when the test lets it: the tap finds it not yet
+    // fetched, whether the idle fetch ahead asked for it or not.
+    let letCodeIn!: () => void
+    const codeHeld = new Promise<void>(resolve => (letCodeIn = resolve))
+    await page.context().route(/\/assets\/confirm-order-shop-[^/]*\.js$/, async (route) => {
+      await codeHeld
+      await route.continue()
+    })
+    await signInToHome(page, '13800000001')
     const home = page.locator(`${HOME}:visible`)
     await home.locator('[data-tab="cart"]').click()
     const checkout = home.getByText(/^去结算/)
     await home.locator('.cart-line').first().waitFor({ timeout: 10000 })
     await home.getByText('全选').click()
     await expect.poll(() => checkout.textContent()).not.toBe('去结算(0)')
-    // Code and calls come late and slowly from now on, as on a poor phone line.
+    // Calls come late and slowly from now on, as on a poor phone line.
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 2000, downloadThroughput: 50000, uploadThroughput: 50000 })
     await checkout.click()
     await page.waitForTimeout(1500)
     // The first tap has its answer at once: a loading sign over the page.
     await expect.poll(() => page.locator('.kit-page-loading').count()).toBe(1)
     await page.mouse.click(...(await center(checkout)))
+    letCodeIn()
     const confirm = page.locator(pageOf('/pages/shop/confirm-order-shop'))
     await confirm.first().waitFor({ timeout: 40000 })
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
