@@ -77,20 +77,20 @@ async function pointsMall(page: Page): Promise<void> {
   await page.locator(pageOf(MALL)).waitFor()
 }
 
-/** The points orders of the "我的积分" shortcut `index` (1 待付款, 2 待收货, 3 已完成), once their first card shows `action`. */
+/** The first `action` button of the points orders of the "我的积分" shortcut `index` (1 待付款, 2 待收货, 3 已完成). */
 async function pointsOrders(page: Page, index: number, action: string): Promise<Locator> {
   await pointsMall(page)
   await page.locator(pageOf(MALL)).locator('[data-tab="imy"]').click()
   await page.locator(pageOf(MALL)).locator(`.my-points__shortcut[data-index="${index}"]`).click()
-  const first = shownPage(page, POINTS_ORDERS).locator('.order-card').first()
-  await first.locator(`[data-action="${action}"]`).waitFor({ timeout: 10000 })
-  return first.locator(`[data-action="${action}"]`)
+  const button = shownPage(page, POINTS_ORDERS).locator(`.order-card [data-action="${action}"]`).first()
+  await button.waitFor({ timeout: 10000 })
+  return button
 }
 
 /** The pay sheet of the seeded unpaid factory order with `method` ticked. */
 async function paySheetWith(page: Page, method: string): Promise<Locator> {
   await openUnpaidOrder(page, SEEDED_UNPAID)
-  await shownPage(page, PAY_ROUTE).getByRole('button', { name: '立即支付' }).click()
+  await shownPage(page, PAY_ROUTE).getByRole('button', { name: '继续支付' }).click()
   const sheet = page.locator('.pay-sheet:visible')
   await sheet.locator('.pay-sheet__row', { hasText: method }).click()
   return sheet.getByRole('button', { name: '确认' })
