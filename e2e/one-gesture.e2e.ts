@@ -320,12 +320,14 @@ describe('a page that loads slowly', () => {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 2000, downloadThroughput: 50000, uploadThroughput: 50000 })
     const confirm = page.locator(pageOf('/pages/shop/confirm-order-shop'))
+    // The second tap lands where the first did, on whatever is there by then.
+    const spot = await center(checkout)
     await checkout.click()
     await page.waitForTimeout(1500)
     // The first tap has its answer at once: a loading sign over the page while its code comes,
     // or the page itself when its code was fetched ahead.
     await expect.poll(() => page.locator('.kit-page-loading').or(confirm).count()).toBe(1)
-    await page.mouse.click(...(await center(checkout)))
+    await page.mouse.click(...spot)
     await confirm.first().waitFor({ timeout: 40000 })
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
     await page.waitForTimeout(2000)
