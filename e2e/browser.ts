@@ -229,6 +229,12 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 /** Signs the account in on the sign-in service and restarts the app with the user stored. */
 export async function openSignedIn(phone: string, opts: Pick<OpenOptions, 'reset' | 'doubles' | 'initScripts' | 'injectScans'> = {}): Promise<Page> {
   const page = await openApp(opts)
+  await restartSignedIn(page, phone)
+  return page
+}
+
+/** Signs the account in on the sign-in service and restarts the app of `page` on the home shell with the user stored. */
+export async function restartSignedIn(page: Page, phone: string): Promise<void> {
   const res = await fetch(`${inject('baseUrl')}api/logins/loginAuth/appLoginByTmpUser`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -238,9 +244,8 @@ export async function openSignedIn(phone: string, opts: Pick<OpenOptions, 'reset
   const user = reply.datas?.userInfo
   if (!user?.loginCode) throw new Error(`the demo sign-in of ${phone} answered no user`)
   await page.evaluate(u => localStorage.setItem('kv:userInfo', JSON.stringify(u)), user)
-  await page.reload()
+  await page.goto(page.url().split('#')[0])
   await page.locator(HOME).waitFor({ timeout: 15000 })
-  return page
 }
 
 export const PAY_ROUTE = '/pages/shop/order-pay-detail'

@@ -74,6 +74,17 @@ describe('one action at a time', () => {
     expect(asked).toHaveLength(1)
   })
 
+  it('asks with the title and buttons it is given, and runs on that 确定 only', async () => {
+    const { run } = useAction()
+    const fn = vi.fn()
+    const done = run(fn, { title: '温馨提示', confirm: '是否取消该订单？', no: '否', yes: '是' })
+    void run(fn, { confirm: '是否取消该订单？', no: '否', yes: '是' })
+    expect(asked).toEqual([expect.objectContaining({ title: '温馨提示', content: '是否取消该订单？', cancelText: '否', confirmText: '是' })])
+    answer(true)
+    await done
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
   it('runs nothing once its component is gone, not even on a late 确定', async () => {
     const { action, wrapper } = mounted()
     const fn = vi.fn()

@@ -1,5 +1,5 @@
 // A screen's write action, one at a time: `run` asks first when given a question ("提示",
-// 取消 / 确定), then runs the action and holds `busy` until the action has settled. An action
+// 取消 / 确定, or the title and buttons given), then runs the action and holds `busy` until the action has settled. An action
 // awaits what ends it (the navigation it starts, or its failure shown), so a tap meanwhile does
 // nothing; once the component is gone nothing starts.
 import type { NavOptions } from '@/kit/router'
@@ -10,17 +10,21 @@ import { holdWrite } from '@/kit/shield'
 import { showAppModal } from '@/plugins/modal'
 
 export interface ActionOptions {
-  /** The question asked first; the action runs on 确定. */
+  /** The question asked first; the action runs on 确定 (or `yes`). */
   confirm?: string
+  /** The question's title and two buttons, when not 提示, 取消 / 确定. */
+  title?: string
+  no?: string
+  yes?: string
 }
 
-function ask(question: string): Promise<boolean> {
+function ask(question: string, { title = '提示', no = '取消', yes = '确定' }: ActionOptions): Promise<boolean> {
   return new Promise((resolve) => {
     showAppModal({
-      title: '提示',
+      title,
       content: question,
-      cancelText: '取消',
-      confirmText: '确定',
+      cancelText: no,
+      confirmText: yes,
       success: ({ confirm }) => resolve(confirm),
     })
   })
@@ -37,7 +41,7 @@ export function useAction() {
     if (busy.value || asking || gone) return undefined
     if (opts.confirm !== undefined) {
       asking = true
-      const yes = await ask(opts.confirm).finally(() => { asking = false })
+      const yes = await ask(opts.confirm, opts).finally(() => { asking = false })
       if (!yes || gone || busy.value) return undefined
     }
     busy.value = true

@@ -96,6 +96,8 @@ describe('own page', () => {
     signInAs('13800000003')
     const w = await open()
     await page(w).find('.post__like').trigger('click')
+    // the like's write holds the screen until its reply is in
+    await settle()
     await page(w).find('.person__release').trigger('click')
     await settle()
     expect(gw.asked('updatePraiseSellerShow')).toHaveLength(1)

@@ -7,11 +7,12 @@ import { nextTick, reactive } from 'vue'
 import { apis } from '@/api'
 import { datasOf, useCall } from '@/api/reply'
 import { settings } from '@/config'
+import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { openBrowser, openURL } from '@/kit/outside'
 import { navigateTo } from '@/kit/router'
 import { showModal, showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
+
 import { buyLimit } from '@/services/goods'
 import { store } from '@/store'
 import { isRecord, records, text } from '@/utils/values'
@@ -37,6 +38,7 @@ function fail(what: string, message: string): void {
 
 export function useGoodDetail() {
   const call = useCall()
+  const { run } = useAction()
   const state = reactive({
     goodDetail: {} as ShopGoods,
     goodData: {} as GoodsDetail,
@@ -173,16 +175,7 @@ export function useGoodDetail() {
 
   /** A tap on an offer card: asks, then switches to it. */
   function selectZuiyou(index: number): void {
-    showAppModal({
-      title: '提示',
-      content: '是否切换到该活动',
-      showCancel: true,
-      cancelText: '取消',
-      confirmText: '确定',
-      success: (res) => {
-        if (res.confirm) switchTo(index)
-      },
-    })
+    void run(() => switchTo(index), { confirm: '是否切换到该活动' })
   }
 
   // The sheets
@@ -209,14 +202,15 @@ export function useGoodDetail() {
     state.buynum = Math.max(0, Math.min(Number.isFinite(n) ? Math.floor(n) : 0, limit()))
   }
 
-  let adding = false
   async function addCart(): Promise<void> {
     if (state.buynum <= 0) {
       showToast({ title: '请调整数量', icon: 'none' })
       return
     }
-    if (adding) return
-    adding = true
+    await run(sendToCart)
+  }
+
+  async function sendToCart(): Promise<void> {
     const d = state.goodData
     const r = await call(() => apis.saveMaterialPurchaseApi({
       storeId: storeId(),
@@ -228,7 +222,6 @@ export function useGoodDetail() {
       account: store.userInfo.account,
       ifActivity: d.ifActivity,
     }))
-    adding = false
     if (!r.ok) {
       fail('add to cart', r.message)
       return

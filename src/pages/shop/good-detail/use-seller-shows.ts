@@ -3,6 +3,7 @@
 import type { SellerPost, ShopGoods } from '@/api/types/goods'
 import { apis } from '@/api'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { usePagedList, readPage } from '@/composables/use-paged-list'
 import { store } from '@/store'
 import { NO, toggleCollect, togglePraise } from '@/services/seller-show'
@@ -10,6 +11,7 @@ import { NO, toggleCollect, togglePraise } from '@/services/seller-show'
 
 export function useSellerShows(goods: () => ShopGoods) {
   const call = useCall()
+  const { run } = useAction()
   let reloading = false
 
   const list = usePagedList<SellerPost>({
@@ -41,8 +43,8 @@ export function useSellerShows(goods: () => ShopGoods) {
     void list.load(Math.max(1, list.state.page))
   }
 
-  const handleEndorse = (s: SellerPost) => togglePraise(s, { operator: 'account', call })
-  const handleCollect = (s: SellerPost) => toggleCollect(s, { operator: 'account', call })
+  const handleEndorse = (s: SellerPost) => run(() => togglePraise(s, { operator: 'account', call }))
+  const handleCollect = (s: SellerPost) => run(() => toggleCollect(s, { operator: 'account', call }))
 
   return { list, reloadCurrent, handleEndorse, handleCollect }
 }

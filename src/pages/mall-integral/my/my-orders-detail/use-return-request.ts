@@ -6,12 +6,12 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { downLoad, delNotShowModal, removeFolder, upLoadPicked } from '@/api/files'
 import { callBody, failureText, isRecord, records, text, useCall } from '@/api/reply'
+import { asWrite, useAction } from '@/composables/use-action'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
 import { navigateBack } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
 import { store } from '@/store'
 
 export const BIZ_TYPE = 'ServiceOrder'
@@ -32,6 +32,7 @@ export function formProblem(f: { applyType: string, reson: string, intro: string
 
 export function useReturnRequest() {
   const call = useCall()
+  const { run } = useAction()
   const state = reactive({
     orderData: undefined as PointsOrder | undefined,
     returnOrderId: '',
@@ -94,23 +95,16 @@ export function useReturnRequest() {
   }
 
   function removePhoto(photo: ClientFile): void {
-    showAppModal({
-      title: '提示',
-      content: '确认删除该张照片吗?',
-      cancelText: '否',
-      confirmText: '是',
-      success: async ({ confirm }: { confirm: boolean }) => {
-        if (!confirm) return
-        const res = await callBody(async () => (await delNotShowModal({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid }, { base }))?.data)
-        if (res.ok) {
-          showToast({ title: '删除成功', icon: 'none' })
-          await listPhotos()
-        }
-        else {
-          showToast({ title: '删除失败', icon: 'none' })
-        }
-      },
-    })
+    void run(async () => {
+      const res = await callBody(async () => (await delNotShowModal({ folder: removeFolder(BIZ_TYPE), id: photo.id, fuuid: photo.fileUuid }, { base }))?.data)
+      if (res.ok) {
+        showToast({ title: '删除成功', icon: 'none' })
+        await listPhotos()
+      }
+      else {
+        showToast({ title: '删除失败', icon: 'none' })
+      }
+    }, { confirm: '确认删除该张照片吗?', no: '否', yes: '是' })
   }
 
   async function submit(): Promise<void> {
@@ -119,14 +113,14 @@ export function useReturnRequest() {
     if (problem) return showToast({ title: problem, icon: 'none' })
     if (state.blocked || !state.returnOrderId) return showToast({ title: '售后单创建失败', icon: 'none' })
     state.busy = true
-    const r = await call(() => apis.updateServiceOrderApi({
+    const r = await asWrite(() => call(() => apis.updateServiceOrderApi({
       returnOrderId: state.returnOrderId,
       orderId: state.orderData?.orderId,
       serviceType: state.applyType,
       refundReason: state.reson,
       refundExplain: state.intro,
       operator: settings.afterSaleOperator,
-    }))
+    })))
     if (!r.ok) {
       state.busy = false
       console.warn('[after-sale] submit', r.kind, r.message)

@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
 import { usePagedList } from '@/composables/use-paged-list'
 import { showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
+import { useAction } from '@/composables/use-action'
 import { store } from '@/store'
 import { CLAIM_TABS, readDic, reminderBody } from '@/services/claims'
 import { text } from '@/utils/values'
@@ -27,7 +27,7 @@ export function useClaimList() {
   const keyword = ref('')
   const statuses = ref<DicEntry[]>([])
   const types = ref<DicEntry[]>([])
-  let reminding = false
+  const { run } = useAction()
 
   const list = usePagedList<ClaimRow>({
     fetchPage: (n) => {
@@ -66,21 +66,14 @@ export function useClaimList() {
   }
 
   function reminder(row: ClaimRow): void {
-    showAppModal({
-      title: '提示',
-      content: '是否进行催单?',
-      success: async (a) => {
-        if (!a.confirm || reminding) return
-        reminding = true
-        const r = await call(() => apis.saveSanBaoReminderApi(reminderBody(row, user)))
-        reminding = false
-        if (r.ok) showToast({ title: '催单成功', icon: 'none' })
-        else {
-          console.warn('[claims] reminder', r.kind, r.message)
-          showToast({ title: failureText(r), icon: 'none' })
-        }
-      },
-    })
+    void run(async () => {
+      const r = await call(() => apis.saveSanBaoReminderApi(reminderBody(row, user)))
+      if (r.ok) showToast({ title: '催单成功', icon: 'none' })
+      else {
+        console.warn('[claims] reminder', r.kind, r.message)
+        showToast({ title: failureText(r), icon: 'none' })
+      }
+    }, { confirm: '是否进行催单?' })
   }
 
   return { request, current, keyword, statuses, types, list, loadDictionaries, selectTab, search, clearKeyword, reminder }

@@ -3,24 +3,23 @@ import type { Decoration } from './use-decoration'
 import { reactive } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
 import { text } from '@/utils/values'
 import { decorationFailure, submissionBody } from './rules'
 
 export function useActions(deco: Decoration, session: { userInfo: Record<string, any>, storeInfo: Record<string, any> }) {
   const call = useCall()
-  const ui = reactive({ checkMult: false, show: false, show1: false, rejectContext: '', busy: false })
+  const { run, busy } = useAction()
+  // `busy` reads the action's own flag.
+  const ui = reactive({ checkMult: false, show: false, show1: false, rejectContext: '', busy })
 
-  /** One request at a time, under a masked loading; answers whether it succeeded. */
+  /** One request under a masked loading; answers whether it succeeded. */
   async function send(fn: () => ReturnType<typeof apis.updateStatusApi>, done: string): Promise<boolean> {
-    if (ui.busy) return false
-    ui.busy = true
     showLoading({ title: '提交中', mask: true })
     const r = await call(fn)
     hideLoading()
-    ui.busy = false
     if (!r.ok) {
       console.warn('[decoration]', r.kind, r.message)
       showToast({ title: failureText(r), icon: 'none' })
@@ -30,8 +29,9 @@ export function useActions(deco: Decoration, session: { userInfo: Record<string,
     return true
   }
 
-  function ask(content: string, then: () => void): void {
-    showAppModal({ title: '提示', content, success: (a) => { if (a.confirm) then() } })
+  /** Asks, then runs `then` as the one action on its way. */
+  function ask(content: string, then: () => Promise<unknown>): void {
+    void run(then, { confirm: content })
   }
 
   function goDecoration(): void {
@@ -44,7 +44,7 @@ export function useActions(deco: Decoration, session: { userInfo: Record<string,
       return
     }
     ask('是否提交?', async () => {
-      if (await send(() => apis.updateStoreRenovationApi(submissionBody(s.formData)), '提交成功')) void navigateBack({ delta: 1 })
+      if (await send(() => apis.updateStoreRenovationApi(submissionBody(s.formData)), '提交成功')) await navigateBack({ delta: 1 })
     })
   }
 
@@ -55,7 +55,7 @@ export function useActions(deco: Decoration, session: { userInfo: Record<string,
       if (await send(() => apis.updateStatusApi(body), '提交成功')) {
         ui.show = false
         ui.show1 = false
-        void navigateBack({ delta: 1 })
+        await navigateBack({ delta: 1 })
       }
     })
   }
@@ -68,7 +68,7 @@ export function useActions(deco: Decoration, session: { userInfo: Record<string,
   function reminder(): void {
     if (ui.busy) return
     ask('是否进行催单?', () => {
-      void send(() => apis.saveDecorationReminderApi({ deptId: session.userInfo.deptId, storeId: session.storeInfo.storeId, account: session.userInfo.account }), '催单成功')
+      return send(() => apis.saveDecorationReminderApi({ deptId: session.userInfo.deptId, storeId: session.storeInfo.storeId, account: session.userInfo.account }), '催单成功')
     })
   }
 

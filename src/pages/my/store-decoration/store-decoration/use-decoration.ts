@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { chooseAndUpLoadWithPath, delNotShowModal, removeFolder } from '@/api/files'
 import { callBody, failureText, records, text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { downloadFile } from '@/kit/net'
 import { navigateBack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
@@ -68,6 +69,7 @@ function fileNameOf(url: string): string {
 
 export function useDecoration(session: { userInfo: Record<string, any>, storeInfo: Record<string, any> }) {
   const call = useCall()
+  const { run } = useAction()
   const u = session.userInfo
   const state = reactive<DecorationState>({
     formData: {
@@ -240,23 +242,16 @@ export function useDecoration(session: { userInfo: Record<string, any>, storeInf
   function removePhoto(s: PhotoSet): void {
     const first = state.sets[s.key][0]
     if (!first || !state.view.editable) return
-    showAppModal({
-      title: '提示',
-      content: '确认删除该张照片吗?',
-      cancelText: '否',
-      confirmText: '是',
-      success: async (a) => {
-        if (!a.confirm) return
-        const res = await delNotShowModal({ folder: removeFolder(s.bizType), id: first.id, fuuid: first.fileUuid, fileSource: first.fileSource })
-        if ((await asReply(res?.data)).ok) {
-          showToast({ title: '删除成功', icon: 'none' })
-          state.sets[s.key] = []
-        }
-        else {
-          showToast({ title: '删除失败', icon: 'none' })
-        }
-      },
-    })
+    void run(async () => {
+      const res = await delNotShowModal({ folder: removeFolder(s.bizType), id: first.id, fuuid: first.fileUuid, fileSource: first.fileSource })
+      if ((await asReply(res?.data)).ok) {
+        showToast({ title: '删除成功', icon: 'none' })
+        state.sets[s.key] = []
+      }
+      else {
+        showToast({ title: '删除失败', icon: 'none' })
+      }
+    }, { confirm: '确认删除该张照片吗?', no: '否', yes: '是' })
   }
 
   /** Downloads a design document; the row turns to "点击打开" once the copy is here. */

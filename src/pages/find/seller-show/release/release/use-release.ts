@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { apis } from '@/api'
 import { downloadLocal, removeFolder, uploadCopy } from '@/api/files'
 import { useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
 import { navigateBack, redirectTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
@@ -38,7 +39,7 @@ export function useRelease() {
   const queryOrder = { outNo: '', outId: '' }
   /** Factory pictures already copied, by provisional post and address. */
   const copied = new Set<string>()
-  let busy = false
+  const { run, busy } = useAction()
   let published = false
   /** Counts template loads, so late example downloads of an earlier template are dropped. */
   let loads = 0
@@ -222,14 +223,13 @@ export function useRelease() {
   }
 
   async function handleSubmit(): Promise<void> {
-    if (busy || published) return
+    if (busy.value || published) return
     const miss = publishCheck(templateData.value, carMsg.value, images.value.length)
     if (miss) {
       showToast({ title: miss, icon: 'none' })
       return
     }
-    busy = true
-    try {
+    await run(async () => {
       showLoading({ title: '发布申请中', mask: true })
       if (!await copyFactoryPictures()) {
         hideLoading()
@@ -237,10 +237,7 @@ export function useRelease() {
         return
       }
       await submit()
-    }
-    finally {
-      busy = false
-    }
+    })
   }
 
   return { baseValue, disabledFlag, sellerShowId, templateData, textareaVal, images, carMsg, specificationData, outNo, outId, isVideo, load, changeRadio, getTemplateContent, onSpecifi, onCar, uploadImg, uploadVideo, deleImg, handleSubmit }

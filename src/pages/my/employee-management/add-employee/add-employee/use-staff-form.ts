@@ -27,8 +27,8 @@ export function useStaffForm() {
   const vals = reactive<Record<keyof MenuChips, string[]>>({ work: [], shopping: [], my: [] })
   const successVal = ref(0)
   const resetVal = ref(0)
-  let sending = false
   const { run, busy } = useAction()
+  const code = useAction()
 
   async function getPowerData(): Promise<void> {
     const r = await call(() => apis.findAppMenuApi({ id: record?.id ?? '' }))
@@ -61,18 +61,18 @@ export function useStaffForm() {
   }
 
   async function getPhoneCode(): Promise<void> {
-    if (sending) return
+    if (code.busy.value) return
     if (formData.phoneNumber.length < 11 || !isPhoneNumber(formData.phoneNumber)) {
       toast('请正确填写手机号码！')
       resetVal.value += 1
       return
     }
-    sending = true
-    const r = await call(() => apis.findVerificationCodeApi({ phoneNumber: formData.phoneNumber }))
-    sending = false
-    if (r.ok) successVal.value += 1
-    else if (r.kind === 'failed') toast(failureText(r))
-    else console.warn('[staff] code refused', r.message)
+    await code.run(async () => {
+      const r = await call(() => apis.findVerificationCodeApi({ phoneNumber: formData.phoneNumber }))
+      if (r.ok) successVal.value += 1
+      else if (r.kind === 'failed') toast(failureText(r))
+      else console.warn('[staff] code refused', r.message)
+    })
   }
 
   const handleSubmit = (): Promise<void> => run(submit)

@@ -1,7 +1,7 @@
 // The diagnostics page's test top-up: 0.01 by WeChat into the store's own personal wallet.
-import { ref } from 'vue'
 import { apis } from '@/api'
 import { type call, records, text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { openTrade, PAY_METHOD, payByWechat, PERSONAL_WALLET, TXN_TYPE } from '@/services/payment'
@@ -17,7 +17,7 @@ export async function personalWalletId(send: typeof call): Promise<string> {
 
 export function useTestTopUp() {
   const call = useCall()
-  const paying = ref(false)
+  const { run, busy: paying } = useAction()
   const timers = useTimers()
 
   async function attempt(): Promise<void> {
@@ -41,14 +41,7 @@ export function useTestTopUp() {
   }
 
   async function payMoney(): Promise<void> {
-    if (paying.value) return
-    paying.value = true
-    try {
-      await attempt()
-    }
-    finally {
-      paying.value = false
-    }
+    await run(attempt)
   }
 
   return { paying, payMoney }

@@ -3,6 +3,7 @@
 import type { TradeRecord } from '@/services/payment'
 import { reactive } from 'vue'
 import { text, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { navigateTo } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -15,7 +16,9 @@ const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ 
 
 export function useTopUp() {
   const call = useCall()
-  const state = reactive({ value: '', type: PAY_METHOD.wechat as string, walletId: '', show: true, cursor: false, paying: false, ready: false })
+  const { run, busy } = useAction()
+  // `paying` reads the action's own flag.
+  const state = reactive({ value: '', type: PAY_METHOD.wechat as string, walletId: '', show: true, cursor: false, paying: busy, ready: false })
   const timers = useTimers()
 
   function open(index: unknown, walletId: unknown): void {
@@ -79,13 +82,8 @@ export function useTopUp() {
     if (!state.ready || !state.value || state.paying) return
     state.show = false
     state.cursor = false
-    state.paying = true
-    try {
-      await (state.type === PAY_METHOD.wechat ? wechat(state.value) : alipay(state.value))
-    }
-    finally {
-      state.paying = false
-    }
+    const amount = state.value
+    await run(() => (state.type === PAY_METHOD.wechat ? wechat(amount) : alipay(amount)))
   }
 
   return { state, open, focus, confirm }

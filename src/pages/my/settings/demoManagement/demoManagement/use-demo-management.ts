@@ -4,10 +4,10 @@ import type { ShowBrand } from '@/api/types/store'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
+import { useAction } from '@/composables/use-action'
 import { toRows, useTaskLevel } from '@/composables/use-task-level'
 import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { showAppModal } from '@/plugins/modal'
 import { lookupStore } from '@/services/home-caches'
 import { store } from '@/store'
 import { isRecord, records, text } from '@/utils/values'
@@ -32,7 +32,7 @@ export function useDemoManagement() {
   const s = level.state
   const baseData = ref<Rec>({})
   const brand = reactive({ otherShow: false, otherBrand: [] as BrandEntry[], otherBrandId: '', otherBrandCode: '', otherBrandName: '' })
-  const busy = ref(false)
+  const { run, busy } = useAction()
   const phone = (): string => text(store.userInfo.phone)
 
   async function getData(): Promise<void> {
@@ -94,8 +94,6 @@ export function useDemoManagement() {
   }
 
   async function send(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
     showLoading({ title: '提交中', mask: true })
     const r = await call(() => apis.demoStoreChangesApi({
       storeId: baseData.value.id,
@@ -106,7 +104,6 @@ export function useDemoManagement() {
       brandName: brand.otherBrandName,
     }))
     hideLoading()
-    busy.value = false
     if (!r.ok) {
       console.warn('store switch', r)
       toast(failureText(r))
@@ -114,7 +111,7 @@ export function useDemoManagement() {
     }
     void getStoreInfo()
     toast('提交成功')
-    void navigateBack({ delta: 1 })
+    await navigateBack({ delta: 1 })
   }
 
   function submit(): void {
@@ -123,7 +120,7 @@ export function useDemoManagement() {
       toast('请选择品牌')
       return
     }
-    showAppModal({ title: '提示', content: '是否提交申请', success: (a) => { if (a.confirm) void send() } })
+    void run(send, { confirm: '是否提交申请' })
   }
 
   function load(): void {
