@@ -6,9 +6,9 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { downLoad, delNotShowModal, removeFolder, upLoadPicked } from '@/api/files'
 import { callBody, failureText, isRecord, records, text, useCall } from '@/api/reply'
+import { asWrite, useOwnBack } from '@/composables/use-action'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
-import { navigateBack } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { showAppModal } from '@/plugins/modal'
@@ -32,6 +32,7 @@ export function formProblem(f: { applyType: string, reson: string, intro: string
 
 export function useReturnRequest() {
   const call = useCall()
+  const back = useOwnBack()
   const state = reactive({
     orderData: undefined as PointsOrder | undefined,
     returnOrderId: '',
@@ -119,14 +120,14 @@ export function useReturnRequest() {
     if (problem) return showToast({ title: problem, icon: 'none' })
     if (state.blocked || !state.returnOrderId) return showToast({ title: '售后单创建失败', icon: 'none' })
     state.busy = true
-    const r = await call(() => apis.updateServiceOrderApi({
+    const r = await asWrite(() => call(() => apis.updateServiceOrderApi({
       returnOrderId: state.returnOrderId,
       orderId: state.orderData?.orderId,
       serviceType: state.applyType,
       refundReason: state.reson,
       refundExplain: state.intro,
       operator: settings.afterSaleOperator,
-    }))
+    })))
     if (!r.ok) {
       state.busy = false
       console.warn('[after-sale] submit', r.kind, r.message)
@@ -135,7 +136,7 @@ export function useReturnRequest() {
     }
     showToast({ title: '提交成功', icon: 'success' })
     // The orders page's loading toast would cover the answer at once; the form stays busy till then.
-    timers.later(() => void navigateBack({ delta: 2 }), SUBMITTED_MS)
+    timers.later(() => void back({ delta: 2 }), SUBMITTED_MS)
   }
 
   return { state, start, addPhotos, removePhoto, submit }
