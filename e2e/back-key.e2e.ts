@@ -556,17 +556,27 @@ describe('after paying inside the gateway frame, the first back is one page back
 
 describe('the mini-program stand-in of the doubles build', () => {
   const TOP_UP = '/pages/my/my-wallet/open-wallet/select-amount'
+  const resultLeavesByOneBack = async (page: Page): Promise<void> => {
+    const result = shownPage(page, RESULT)
+    await result.getByText('支付成功').waitFor({ timeout: 10000 })
+    await page.goBack()
+    await expect.poll(() => result.count(), { timeout: 5000 }).toBe(0)
+  }
   it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
     ['the order payment by "微信": the result page', PAY_ROUTE, async (page) => {
       await buyNow(page, 'M100301', 1)
       await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
       await payBy(page, '微信')
+    }, resultLeavesByOneBack],
+    ['the order payment by "余额" and "微信" (the balance short): the order paid', PAY_ROUTE, async (page) => {
+      await buyNow(page, 'M100303', 35)
+      await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+      await payBy(page, '余额', '微信')
+      await enterWalletPassword(page)
     }, async (page) => {
-      const result = shownPage(page, RESULT)
-      await result.getByText('支付成功').waitFor({ timeout: 10000 })
-      // The result page leaves by one back.
-      await page.goBack()
-      await expect.poll(() => result.count(), { timeout: 5000 }).toBe(0)
+      // No result page on this road: the order detail shows the order paid.
+      const detail = page.locator(PAY)
+      await expect.poll(() => detail.getByText('等待您付款').count(), { timeout: 10000 }).toBe(0)
     }],
     ['the wallet top-up by "微信": "充值成功"', TOP_UP, async (page) => {
       const wallet = await openWalletHome(page)
