@@ -574,9 +574,11 @@ describe('the mini-program stand-in of the doubles build', () => {
       await payBy(page, '余额', '微信')
       await enterWalletPassword(page)
     }, async (page) => {
-      // No result page on this road: the order detail shows the order paid.
+      // No result page on this road: the order detail shows the order paid, and one back leaves it.
       const detail = page.locator(PAY)
       await expect.poll(() => detail.getByText('等待您付款').count(), { timeout: 10000 }).toBe(0)
+      await page.goBack()
+      await shownPage(page, ORDERS).waitFor({ timeout: 5000 })
     }],
     ['the wallet top-up by "微信": "充值成功"', TOP_UP, async (page) => {
       const wallet = await openWalletHome(page)

@@ -64,6 +64,9 @@ export function launchStandIn(opts: { path: string }, base = uriObj.baseUrl): Pr
       if (typeof answer !== 'string') return
       window.removeEventListener('message', onMessage)
       release()
+      // The frame's navigations (its answer among them) left browser entries over the app's own:
+      // the app's entry goes on top again, so the next back is one page back.
+      history.pushState(history.state, '', location.href)
       layer.remove()
       resolve(answer)
       fire(topPage(), 'show')
