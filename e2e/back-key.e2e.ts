@@ -2,7 +2,9 @@
 // leaves it, and no road of backs unloads the app.
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { answerMiniProgram, appBase, buyNow, closeBrowser, enterWalletPassword, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openCheckout, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, sheetBalance, shownPage, signInToHome } from './browser'
+import { ONE_CUSTOMER_PLATE, platePicture } from '../demo/data/stock'
+import { answerMiniProgram, appBase, atTheStore, buyNow, closeBrowser, enterWalletPassword, feedFileChooser, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openCheckout, openMyMenu, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, PHOTO, sheetBalance, shownPage, signInToHome } from './browser'
+import { cameraOnLabel } from './camera'
 
 afterAll(closeBrowser)
 
@@ -93,6 +95,8 @@ const open = (page: Page, url: string) => page.evaluate(u => (window as { __kavr
 
 interface WriteCase {
   name: string
+  /** How the app is opened: signed in by default. */
+  start?: () => Promise<Page>
   /** The screen's route, opened by its address unless `reach` walks there. */
   route: string
   reach?: (page: Page) => Promise<void>
@@ -107,6 +111,39 @@ interface WriteCase {
   answer: 'server' | 'abort' | Record<string, unknown>
   /** What shows once the reply has been handled, as without the back. */
   outcome: (page: Page) => Promise<void>
+  /** The screens below show the new state. */
+  below?: (page: Page) => Promise<void>
+  /** False where the outcome leaves no page to go back from (a relaunch to the sign-in). */
+  leaves?: false
+}
+
+const TEST_HOOKS = 'window.__kavrenTest = true'
+const STAFF_LIST = '/pages/my/employee-management/employee-management'
+const ADDRESSES = '/pages/my/address/address'
+const STOCK_IN = '/pages/index/warehousing/warehousing'
+const STOCK_OUT = '/pages/index/ex-warehouse/ex-warehouse'
+const POINTS_ORDERS = '/pages/mall-integral/my/my-orders'
+const FUND = '/pages/common/fund/fund'
+
+/** Signed in through the sign-in page, at the store, the camera showing `label`. */
+async function openAtTheStore(label?: string): Promise<Page> {
+  const page = await openApp({ ...(label ? { camera: cameraOnLabel(label) } : {}), initScripts: [TEST_HOOKS] })
+  await atTheStore(page)
+  await signInToHome(page, '13800000001')
+  return page
+}
+
+/** The stack of pages shown, bottom first. */
+const stack = (page: Page): Promise<string> =>
+  page.locator('.kit-page').evaluateAll(els => els.map(el => el.getAttribute('data-route')).join(' > '))
+
+/** A later back leaves the page on top: no back is left swallowed. */
+async function laterBackLeaves(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+  const before = await stack(page)
+  expect(before, 'a page over the shell').toContain(' > ')
+  await page.goBack()
+  await expect.poll(() => stack(page), { timeout: 5000, message: `a back leaves ${before}` }).not.toBe(before)
 }
 
 const WRITES: WriteCase[] = [
@@ -122,6 +159,7 @@ const WRITES: WriteCase[] = [
     mask: '提交中',
     answer: { code: 200, message: 'success', datas: null },
     outcome: page => page.locator('.van-dialog:visible').getByText('提交成功，请重新登录').waitFor({ timeout: 5000 }),
+    leaves: false,
   },
   {
     name: 'the task level form "提交中", on a broken network: its failure, the form kept',
@@ -136,7 +174,7 @@ const WRITES: WriteCase[] = [
     mask: '提交中',
     answer: 'abort',
     outcome: async (page) => {
-      await page.locator('.van-toast:visible').first().waitFor({ timeout: 5000 })
+      await page.locator('.van-toast:visible').filter({ hasNotText: '提交中' }).first().waitFor({ timeout: 5000 })
       expect(await shownPage(page, '/pages/my/settings/editTaskLevel/editTaskLevel').isVisible()).toBe(true)
     },
   },
@@ -178,11 +216,216 @@ const WRITES: WriteCase[] = [
     answer: 'server',
     outcome: page => page.locator(MODAL).getByText('反馈成功').waitFor({ timeout: 5000 }),
   },
+  {
+    name: 'the staff "保存中": "保存成功！", the list shows the new employee',
+    route: '/pages/my/employee-management/add-employee/add-employee',
+    reach: async (page) => {
+      await openMyMenu(page, '员工管理')
+      const list = shownPage(page, STAFF_LIST)
+      await list.locator('.staff-card').first().waitFor({ timeout: 10000 })
+      await list.getByText('添加', { exact: true }).click()
+    },
+    method: 'saveDtaffInfo',
+    act: async (_, screen) => {
+      await screen.getByText('员工信息').waitFor({ timeout: 10000 })
+      await screen.locator('.staff-form__name input').fill('王小军')
+      await screen.locator('.staff-form__phone input').fill('13900000019')
+      await screen.getByText('获取验证码').click()
+      await expect.poll(() => screen.locator('.send-code').textContent(), { timeout: 5000 }).toMatch(/^\d+s后失效$/)
+      await screen.locator('.staff-form__code input').fill('123456')
+      await screen.locator('.staff-form__save').click()
+    },
+    mask: '保存中',
+    answer: 'server',
+    outcome: page => page.getByText('保存成功！').waitFor({ timeout: 5000 }),
+    below: page => shownPage(page, STAFF_LIST).locator('.staff-card', { hasText: '王小军' }).waitFor({ timeout: 10000 }),
+  },
+  {
+    name: 'the address save: "更新成功", the list reloaded',
+    route: '/pages/my/address/edit-address',
+    reach: async (page) => {
+      await openMyMenu(page, '地址管理')
+      const list = shownPage(page, ADDRESSES)
+      await list.locator('.address').first().waitFor({ timeout: 10000 })
+      await list.locator('.address__edit').first().click()
+    },
+    method: 'updateStoreAddress',
+    act: async (_, screen) => {
+      const street = screen.locator('.address-form__street input')
+      await expect.poll(() => street.inputValue(), { timeout: 10000 }).not.toBe('')
+      await street.fill('天河路385号太古汇')
+      await screen.locator('.address-form__save').click()
+    },
+    answer: 'server',
+    outcome: page => page.getByText('更新成功').waitFor({ timeout: 5000 }),
+    below: page => shownPage(page, ADDRESSES).locator('.address').first().getByText('天河路385号太古汇').waitFor({ timeout: 10000 }),
+  },
+  {
+    name: 'the outbound order "正在生成出库单": its order, the scanner no longer lists the tyre',
+    start: () => openAtTheStore('KV2411C0101'),
+    route: '/pages/index/ex-warehouse/checkout-list/checkout-list',
+    reach: async (page) => {
+      await page.locator(`${HOME} [data-scan][alt="扫码出库"]`).click()
+      const scanner = shownPage(page, STOCK_OUT)
+      await scanner.locator('[data-row]', { hasText: 'KV2411C0101' }).waitFor({ timeout: 20000 })
+      await scanner.getByText('提交（1）').click()
+    },
+    method: 'updateOutOrder',
+    act: async (page, screen) => {
+      await screen.getByText('出库单').first().waitFor({ timeout: 10000 })
+      const chooser = page.waitForEvent('filechooser')
+      await screen.getByText('车牌', { exact: true }).click()
+      await (await chooser).setFiles({ name: 'plate.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(platePicture(ONE_CUSTOMER_PLATE)) })
+      await expect.poll(() => screen.locator('input').nth(1).inputValue(), { timeout: 15000 }).toBe('陈先生')
+      await screen.getByPlaceholder('输入价格').fill('288.5')
+      await screen.getByText('生成出库单').click()
+      await page.getByText('是否确认生成出库单?').waitFor({ timeout: 5000 })
+      await page.getByRole('button', { name: '确定' }).click()
+    },
+    mask: '正在生成出库单',
+    answer: 'server',
+    outcome: page => shownPage(page, DETAIL).locator('[data-tyre]', { hasText: 'KV2411C0101' }).waitFor({ timeout: 15000 }),
+    // Its back leads to the dashboard; the scanner opened again does not list the tyre sent out.
+    below: async (page) => {
+      await page.goBack()
+      const home = page.locator(`${HOME}:visible`)
+      await home.waitFor({ timeout: 5000 })
+      await home.locator('[data-scan][alt="扫码出库"]').click()
+      const scanner = shownPage(page, STOCK_OUT)
+      await scanner.waitFor({ timeout: 10000 })
+      await page.waitForTimeout(3000)
+      expect(await scanner.locator('[data-row]', { hasText: 'KV2411C0101' }).count()).toBe(0)
+    },
+  },
+  {
+    name: 'the stock-in booking "入库中": "操作成功", the scanner emptied',
+    start: () => openAtTheStore('KV2412C0001'),
+    route: '/pages/index/warehousing/scan-info',
+    reach: async (page) => {
+      await page.locator(`${HOME} [data-scan][alt="扫码入库"]`).click()
+      const scanner = shownPage(page, STOCK_IN)
+      await scanner.locator('[data-row]', { hasText: 'KV2412C0001' }).waitFor({ timeout: 20000 })
+      await scanner.getByText('提交（1）').click()
+    },
+    method: 'confirmReceipt',
+    act: async (page, screen) => {
+      await screen.getByText('确认入库(1)').click()
+      await page.locator(MODAL).getByText('是否确认入库?').waitFor({ timeout: 5000 })
+      await page.locator(MODAL).getByRole('button', { name: '确定' }).click()
+    },
+    mask: '入库中',
+    answer: 'server',
+    outcome: page => page.locator(MODAL).getByText('操作成功').waitFor({ timeout: 5000 }),
+    below: async (page) => {
+      await page.locator(MODAL).getByRole('button', { name: '继续扫码录入' }).click()
+      const scanner = shownPage(page, STOCK_IN)
+      await scanner.waitFor({ timeout: 5000 })
+      await page.waitForTimeout(500)
+      expect(await scanner.locator('[data-row]', { hasText: 'KV2412C0001' }).count()).toBe(0)
+    },
+  },
+  {
+    name: 'the points "去付款": "支付成功" and its result page',
+    route: '/pages/mall-integral/cart/confirm-order',
+    reach: async (page) => {
+      await page.locator(`${HOME} .dashboard`).getByText('积分商城', { exact: true }).click()
+      await page.locator(pageOf('/pages/mall-integral/home')).locator('.i-goods[data-goods="IG2012"]').click()
+      const detail = shownPage(page, '/pages/mall-integral/shop/good-detail')
+      await detail.locator('.good-detail__now').click()
+      await detail.locator('.variant-sheet--exchange .choice-sheet__button').click()
+    },
+    method: 'updateIntegralOrder',
+    act: async (page, screen) => {
+      await expect.poll(() => screen.locator('.confirm-order__who').textContent(), { timeout: 10000 }).not.toBe('')
+      await screen.locator('.confirm-order__pay').click()
+      await page.locator('.t-pay-way').getByText('去付款').click()
+    },
+    answer: 'server',
+    outcome: page => shownPage(page, '/pages/mall-integral/cart/pay-result').waitFor({ timeout: 10000 }),
+  },
+  {
+    name: 'the points return "提交申请": "提交成功", back on the orders',
+    route: '/pages/mall-integral/my/my-orders-detail',
+    reach: async (page) => {
+      await open(page, POINTS_ORDERS)
+      const orders = shownPage(page, POINTS_ORDERS)
+      await orders.locator('.van-tab', { hasText: '已完成' }).click()
+      await orders.locator('[data-action="afterSale"]').first().click()
+      await shownPage(page, '/pages/mall-integral/my/post-sale').getByText('我要退货退款').click()
+    },
+    method: 'updateServiceOrder',
+    act: async (page, screen) => {
+      await screen.locator('[data-cell="type"]').click()
+      await page.locator('.van-picker').filter({ visible: true }).getByText('确认').click()
+      await expect.poll(() => screen.locator('[data-cell="type"]').textContent()).toContain('退货退款')
+      await screen.locator('[data-cell="reason"]').click()
+      const reasons = page.locator('.van-picker').filter({ visible: true })
+      await reasons.getByText('质量问题').click()
+      await page.waitForTimeout(400)
+      await reasons.getByText('确认').click()
+      await expect.poll(() => screen.locator('[data-cell="reason"]').textContent()).toContain('质量问题')
+      await screen.locator('.return-form__intro textarea').fill('充电器收到后无法充电')
+      await screen.locator('.return-form__submit').click()
+    },
+    answer: 'server',
+    outcome: async (page) => {
+      await page.getByText('提交成功').waitFor({ timeout: 5000 })
+      await expect.poll(() => stack(page), { timeout: 10000 }).toMatch(/my-orders$/)
+    },
+  },
+  {
+    name: 'the change form "提交中": "提交成功", back on the settings',
+    route: '/pages/my/settings/editStoreInformation/editStoreInformation',
+    reach: async (page) => {
+      await openMyMenu(page, '设置')
+      await shownPage(page, '/pages/my/settings/settings').getByText('门店信息变更').click()
+    },
+    method: 'saveInformation',
+    act: async (page, screen) => {
+      await expect.poll(() => screen.locator('.cert-input-storeName input').inputValue(), { timeout: 10000 }).not.toBe('')
+      await screen.getByText('确认提交').click()
+      await page.locator(MODAL).getByText('是否提交申请').waitFor({ timeout: 5000 })
+      await page.locator(MODAL).getByText('确定').click()
+    },
+    mask: '提交中',
+    answer: 'server',
+    outcome: async (page) => {
+      await page.getByText('提交成功').waitFor({ timeout: 5000 })
+      await expect.poll(() => stack(page), { timeout: 5000 }).toMatch(/settings$/)
+    },
+  },
+  {
+    name: 'the fund application "提交中...": "提交成功！", the list at 待审核',
+    start: () => openAtTheStore(),
+    route: '/pages/common/fund/apply',
+    reach: async (page) => {
+      await openMyMenu(page, '基金')
+      const card = shownPage(page, FUND).locator('[data-part="card"]').first()
+      await expect.poll(() => card.locator('[data-part="status"]').textContent(), { timeout: 10000 }).toBe('未申请')
+      await card.click()
+    },
+    method: 'saveStoreFund',
+    act: async (page, screen) => {
+      await screen.getByText('门店基金申请').first().waitFor({ timeout: 10000 })
+      for (let i = 1; i <= 8; i++) {
+        await feedFileChooser(page, screen.locator('[data-part="add"]').first(), PHOTO)
+        await expect.poll(() => screen.locator('[data-part="photo"]').count(), { timeout: 10000 }).toBe(i)
+      }
+      await screen.getByRole('button', { name: '提交' }).click()
+    },
+    mask: '提交中...',
+    answer: 'server',
+    outcome: async (page) => {
+      await page.getByText('提交成功！').waitFor({ timeout: 5000 })
+      await expect.poll(() => stack(page), { timeout: 6000 }).toMatch(/fund$/)
+    },
+    below: page => expect.poll(() => shownPage(page, FUND).locator('[data-part="card"]').first().locator('[data-part="status"]').textContent(), { timeout: 10000 }).toBe('待审核'),
+  },
 ]
 
 describe('a write on its way keeps its page', () => {
   it.each(WRITES)('$name', async (c) => {
-    const page = await openSignedIn('13800000001', { initScripts: ['window.__kavrenTest = true'] })
+    const page = c.start ? await c.start() : await openSignedIn('13800000001', { initScripts: [TEST_HOOKS] })
     let sent = 0
     await page.route('**/api/**', async (route) => {
       if (!(route.request().postData() ?? '').includes(`"method":"${c.method}"`)) return route.fallback()
@@ -206,7 +449,9 @@ describe('a write on its way keeps its page', () => {
     expect(await screen.isVisible()).toBe(true)
     if (c.mask) expect(await page.locator('.van-toast:visible').getByText(c.mask).isVisible()).toBe(true)
     await c.outcome(page)
+    await c.below?.(page)
     expect(sent).toBe(1)
+    if (c.leaves !== false) await laterBackLeaves(page)
     await page.context().close()
   })
 
@@ -311,17 +556,29 @@ describe('after paying inside the gateway frame, the first back is one page back
 
 describe('the mini-program stand-in of the doubles build', () => {
   const TOP_UP = '/pages/my/my-wallet/open-wallet/select-amount'
+  const resultLeavesByOneBack = async (page: Page): Promise<void> => {
+    const result = shownPage(page, RESULT)
+    await result.getByText('支付成功').waitFor({ timeout: 10000 })
+    await page.goBack()
+    await expect.poll(() => result.count(), { timeout: 5000 }).toBe(0)
+  }
   it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
     ['the order payment by "微信": the result page', PAY_ROUTE, async (page) => {
       await buyNow(page, 'M100301', 1)
       await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
       await payBy(page, '微信')
+    }, resultLeavesByOneBack],
+    ['the order payment by "余额" and "微信" (the balance short): the order paid', PAY_ROUTE, async (page) => {
+      await buyNow(page, 'M100303', 35)
+      await page.locator(PAY).getByRole('button', { name: '立即支付' }).click()
+      await payBy(page, '余额', '微信')
+      await enterWalletPassword(page)
     }, async (page) => {
-      const result = shownPage(page, RESULT)
-      await result.getByText('支付成功').waitFor({ timeout: 10000 })
-      // The result page leaves by one back.
+      // No result page on this road: the order detail shows the order paid, and one back leaves it.
+      const detail = page.locator(PAY)
+      await expect.poll(() => detail.getByText('等待您付款').count(), { timeout: 10000 }).toBe(0)
       await page.goBack()
-      await expect.poll(() => result.count(), { timeout: 5000 }).toBe(0)
+      await shownPage(page, ORDERS).waitFor({ timeout: 5000 })
     }],
     ['the wallet top-up by "微信": "充值成功"', TOP_UP, async (page) => {
       const wallet = await openWalletHome(page)

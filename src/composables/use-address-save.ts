@@ -2,14 +2,14 @@
 // server's message on failure, the done text, the list told to reload and one page back.
 import type { Reply } from '@/api/reply'
 import type { DeliveryAddress } from '@/api/types/orders'
-import { useAction } from '@/composables/use-action'
+import { useAction, useOwnBack } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
-import { navigateBack } from '@/kit/router'
 import { showToast } from '@/kit/ui'
 import { addressProblem } from '@/services/address'
 
 export function useAddressSave(record: DeliveryAddress, send: () => Promise<Reply>, doneText: string) {
   const { run, busy } = useAction()
+  const back = useOwnBack()
 
   const commit = (): Promise<void> => run(async () => {
     const problem = addressProblem(record)
@@ -25,7 +25,7 @@ export function useAddressSave(record: DeliveryAddress, send: () => Promise<Repl
     }
     showToast({ title: doneText, icon: 'none' })
     $emit('updateAddressList')
-    await navigateBack({ delta: 1 })
+    await back({ delta: 1 })
   })
 
   return { busy, commit }

@@ -3,6 +3,7 @@
 // window from the demo's origin count.
 import { uriObj } from '@/config'
 import { openOverlay } from './overlays'
+import { fire, topPage } from './router'
 
 const STAND_IN = '/demo-outside/mini-program/'
 
@@ -33,6 +34,9 @@ export function launchStandIn(opts: { path: string }, base = uriObj.baseUrl): Pr
     frame.style.cssText = 'width:100%;height:100%;border:0'
     layer.appendChild(frame)
     document.body.appendChild(layer)
+    // As on a phone, the app goes to the background while the mini-program is up, and its page on
+    // top shows again when it answers (a page may check what was paid meanwhile).
+    fire(topPage(), 'hide')
     // While it is up a back stays with it: the pages under it do not change.
     let release = openOverlay(function keep() {
       release = openOverlay(keep)
@@ -60,8 +64,12 @@ export function launchStandIn(opts: { path: string }, base = uriObj.baseUrl): Pr
       if (typeof answer !== 'string') return
       window.removeEventListener('message', onMessage)
       release()
+      // The frame's navigations (its answer among them) left browser entries over the app's own:
+      // the app's entry goes on top again, so the next back is one page back.
+      history.pushState(history.state, '', location.href)
       layer.remove()
       resolve(answer)
+      fire(topPage(), 'show')
     }
     window.addEventListener('message', onMessage)
   })

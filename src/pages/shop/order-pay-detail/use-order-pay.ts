@@ -232,10 +232,8 @@ export function useOrderPay() {
   onShow(() => {
     if (!query.value) return
     // Back on top after a payment path left the page: the order may be paid by now.
-    if (payLeft) {
-      payLeft = false
-      void reloadOrder()
-    }
+    // Still waiting for its payment (its rest paid in another app): checked again on the next showing.
+    if (payLeft) void reloadOrder().then(() => { payLeft = text(orderInfo.value.storeOrderStatus) === ORDER_STATUS.waitingPayment })
     if (checksStatus(query.value.from)) statusCheck.schedule(true)
   })
 

@@ -6,10 +6,9 @@ import { reactive } from 'vue'
 import { apis } from '@/api'
 import { downLoad, delNotShowModal, removeFolder, upLoadPicked } from '@/api/files'
 import { callBody, failureText, isRecord, records, text, useCall } from '@/api/reply'
-import { asWrite, useAction } from '@/composables/use-action'
+import { asWrite, useAction, useOwnBack } from '@/composables/use-action'
 import { settings, uriObj } from '@/config'
 import { chooseImages } from '@/kit/media'
-import { navigateBack } from '@/kit/router'
 import { useTimers } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { store } from '@/store'
@@ -33,6 +32,7 @@ export function formProblem(f: { applyType: string, reson: string, intro: string
 export function useReturnRequest() {
   const call = useCall()
   const { run } = useAction()
+  const back = useOwnBack()
   const state = reactive({
     orderData: undefined as PointsOrder | undefined,
     returnOrderId: '',
@@ -129,7 +129,7 @@ export function useReturnRequest() {
     }
     showToast({ title: '提交成功', icon: 'success' })
     // The orders page's loading toast would cover the answer at once; the form stays busy till then.
-    timers.later(() => void navigateBack({ delta: 2 }), SUBMITTED_MS)
+    timers.later(() => void back({ delta: 2 }), SUBMITTED_MS)
   }
 
   return { state, start, addPhotos, removePhoto, submit }

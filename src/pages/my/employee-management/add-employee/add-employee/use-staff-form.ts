@@ -5,9 +5,8 @@ import type { MenuChips } from './staff-form'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
-import { useAction } from '@/composables/use-action'
+import { useAction, useOwnBack } from '@/composables/use-action'
 import { $emit } from '@/kit/events'
-import { navigateBack } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { store } from '@/store'
 import { text } from '@/utils/values'
@@ -17,6 +16,7 @@ const toast = (title: string): void => showToast({ title, icon: 'none' })
 
 export function useStaffForm() {
   const call = useCall()
+  const back = useOwnBack()
   const editing = ref(false)
   /** `data` could not be read: nothing is sent. */
   const broken = ref(false)
@@ -103,7 +103,7 @@ export function useStaffForm() {
     }
     toast('保存成功！')
     $emit('getStaffData')
-    await navigateBack({ delta: 1 })
+    await back({ delta: 1 })
   }
 
   return { editing, broken, formData, checked, chips, vals, successVal, resetVal, busy, load, getPhoneCode, handleSubmit }

@@ -2,8 +2,7 @@
 import type { ChangeFormState } from './use-change-form'
 import { apis } from '@/api'
 import { failureText, useCall } from '@/api/reply'
-import { useAction } from '@/composables/use-action'
-import { navigateBack } from '@/kit/router'
+import { useAction, useOwnBack } from '@/composables/use-action'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { text } from '@/utils/values'
 
@@ -52,6 +51,7 @@ export function applyCheckOf(f: ChangeFormState, user: { deptId?: unknown, accou
 export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { deptId?: unknown, account?: unknown } }) {
   const call = useCall()
   const { run, busy } = useAction()
+  const back = useOwnBack()
 
   async function send(): Promise<void> {
     showLoading({ title: '提交中', mask: true })
@@ -64,7 +64,7 @@ export function useChangeSubmit(form: ChangeFormState, session: { userInfo: { de
       return
     }
     showToast({ title: '提交成功', icon: 'none' })
-    await navigateBack({ delta: 1 })
+    await back({ delta: 1 })
   }
 
   function submit(): void {
