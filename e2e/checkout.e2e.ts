@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import { callOf, closeBrowser, HOME, myWalletCell, openSignedIn, pageOf } from './browser'
@@ -7,6 +8,22 @@ afterAll(closeBrowser)
 const ADDRESSES = pageOf('/pages/my/address/address')
 const ADD = pageOf('/pages/my/address/add-address')
 const CONFIRM = pageOf('/pages/shop/confirm-order-shop')
+
+/** From the shop tab: one M100102 into the cart by its quick-buy sheet, ticked alone, then "去结算". */
+async function cartToConfirmation(page: Page): Promise<void> {
+  const home = page.locator(HOME)
+  await home.locator('[data-tab="shop"]').click()
+  const card = home.locator('.shop__card[data-goods="M100102"]')
+  await card.waitFor({ timeout: 10000 })
+  await card.locator('.shop__cart').click()
+  await home.locator('.choice-sheet__button').click()
+  await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
+  await home.locator('[data-tab="cart"]').click()
+  const row = home.locator('.cart-line', { hasText: '畅行 CX01 205/55R16' })
+  await row.waitFor({ timeout: 10000 })
+  await row.locator('.van-checkbox').click()
+  await home.locator('.cart-screen__pay').click()
+}
 
 /** The owner's orders as the demo back-end holds them. */
 async function orderOf(orderId: string): Promise<Record<string, any>> {
@@ -45,17 +62,7 @@ describe('delivery address and checkout', () => {
     await expect.poll(() => list.locator('.address').count()).toBe(4)
     await list.locator('.vq-custom-bar__back').click()
 
-    await home.locator('[data-tab="shop"]').click()
-    const card = home.locator('.shop__card[data-goods="M100102"]')
-    await card.waitFor({ timeout: 10000 })
-    await card.locator('.shop__cart').click()
-    await home.locator('.choice-sheet__button').click()
-    await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
-    await home.locator('[data-tab="cart"]').click()
-    const row = home.locator('.cart-line', { hasText: '畅行 CX01 205/55R16' })
-    await row.waitFor({ timeout: 10000 })
-    await row.locator('.van-checkbox').click()
-    await home.locator('.cart-screen__pay').click()
+    await cartToConfirmation(page)
     const confirm = page.locator(CONFIRM)
     await confirm.getByText('确认订单').waitFor({ timeout: 10000 })
     await expect.poll(() => confirm.locator('.confirm__who').textContent()).toContain('李晓明')
@@ -95,17 +102,7 @@ describe('delivery address and checkout', () => {
     const page = await openSignedIn('13800000001')
     const home = page.locator(HOME)
     const toConfirmation = async () => {
-      await home.locator('[data-tab="shop"]').click()
-      const card = home.locator('.shop__card[data-goods="M100102"]')
-      await card.waitFor({ timeout: 10000 })
-      await card.locator('.shop__cart').click()
-      await home.locator('.choice-sheet__button').click()
-      await page.getByText('添加购物车成功').waitFor({ timeout: 5000 })
-      await home.locator('[data-tab="cart"]').click()
-      const row = home.locator('.cart-line', { hasText: '畅行 CX01 205/55R16' })
-      await row.waitFor({ timeout: 10000 })
-      await row.locator('.van-checkbox').click()
-      await home.locator('.cart-screen__pay').click()
+      await cartToConfirmation(page)
       const confirm = page.locator(CONFIRM).last()
       await expect.poll(() => confirm.locator('.confirm__rebate small').textContent(), { timeout: 10000 }).toMatch(/^\(可用：[1-9][\d.]*\)$/)
       return confirm
