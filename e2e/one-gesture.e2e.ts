@@ -197,6 +197,16 @@ const CONTROLS: WriteControl[] = [
     stays: HOST,
   },
   {
+    name: 'the order detail\'s "取消订单" question',
+    open: async (page) => {
+      await openUnpaidOrder(page, SEEDED_UNPAID)
+      return shownPage(page, PAY_ROUTE).getByRole('button', { name: '取消订单' })
+    },
+    // One question, and nothing cancelled before it is answered.
+    stays: '/pages/common/modal/modal',
+    check: noneOf('storeOrderCancel'),
+  },
+  {
     name: '"去还款" of the billed credit orders',
     open: async (page) => {
       const home = page.locator(`${HOME}:visible`)

@@ -171,16 +171,7 @@ export function useOrderPay() {
   // Cancel
 
   function cancelCloudOrder(): void {
-    if (busy.value) return
-    showAppModal({
-      title: '提示',
-      content: '是否取消该订单？',
-      cancelText: '否',
-      confirmText: '是',
-      success: (a) => {
-        if (a.confirm) void run(cancel)
-      },
-    })
+    void run(cancel, { confirm: '是否取消该订单？', no: '否', yes: '是' })
   }
 
   async function cancel(): Promise<void> {
