@@ -135,8 +135,8 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   // it lies on the area's own box.
   const style = getComputedStyle(area)
   const scrolls = /(auto|scroll)/.test(style.overflowY)
-  // Over a pull-down the layer follows the scroll instead: the pull-down clips its content, so
-  // nothing sticks there, and its track is a layer of its own that its fixed bars would rise above.
+  // Over a pull-down the layer lies in its track, so a pull that starts on the layer still reaches
+  // it; the pull-down clips its track, so nothing sticks there: the layer follows the scroll instead.
   const track = scrolls ? area.querySelector<HTMLElement>(':scope > .van-pull-refresh > .van-pull-refresh__track') : null
   // A sticky layer is laid out in the flow: only a block area leaves it out of its rows.
   const sticky = !track && scrolls && (style.display === 'block' || style.display === 'flow-root')
@@ -157,9 +157,10 @@ function drawLayer(area: HTMLElement, s: Settling): void {
     }
   }
   layer.style.clipPath = `path(evenodd, '${path}')`
-  if (!sticky && style.position === 'static') area.style.position = 'relative'
+  if (!sticky && !track && style.position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) {
-    if (sticky) area.prepend(layer)
+    if (track) track.prepend(layer)
+    else if (sticky) area.prepend(layer)
     else area.appendChild(layer)
   }
   // A layer in the area's box follows its scroll.
