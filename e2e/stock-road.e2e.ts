@@ -145,6 +145,8 @@ describe('stock road', () => {
     await step('4 (stock view and records after the stock-out)', async () => {
       await page.goBack()
       await dashboard(page).waitFor({ timeout: 10000 })
+      // The dashboard opened afresh takes no tap until it has settled.
+      await page.waitForTimeout(600)
       const stock = await readStock(page)
       expect(stock.total, '当前库存总数 back').toBe(before.total)
       expect(stock.product, 'the product back').toBe(before.product)

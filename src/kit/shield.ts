@@ -101,7 +101,7 @@ export const SETTLE_MS = 400
 /** Controls of a page that stay where they are while its content changes. */
 const FIXED_CONTROLS = '.van-tabbar, .van-tabs__wrap, [role="tablist"], .vq-custom-bar__back, [data-fixed-control]'
 
-interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout>, follow?: () => void, resize?: ResizeObserver }
+interface Settling { until: number, keepFixed: boolean, layer?: HTMLElement, timer?: ReturnType<typeof setTimeout>, resize?: ResizeObserver }
 const settling = new Map<HTMLElement, Settling>()
 
 function now(): number {
@@ -128,49 +128,44 @@ function drawLayer(area: HTMLElement, s: Settling): void {
   const layer = s.layer ?? newLayer()
   delete layer.dataset.ended
   layer.setAttribute('aria-hidden', 'true')
-  const box = area.getBoundingClientRect()
-  const w = area.clientWidth || box.width
-  const h = area.clientHeight || box.height
-  // In an area that scrolls the layer sticks to its visible box (taking no room); over any other
-  // it lies on the area's own box.
+  // In an area that scrolls the layer sticks to its visible box (taking no room). Where nothing can
+  // stick it covers the area's rows whole, those out of view too: a layer that followed the scroll
+  // would lag a frame behind it. Over any other area it lies on the area's own box.
   const style = getComputedStyle(area)
   const scrolls = /(auto|scroll)/.test(style.overflowY)
   // Over a pull-down the layer lies in its track, so a pull that starts on the layer still reaches
-  // it; the pull-down clips its track, so nothing sticks there: the layer follows the scroll instead.
+  // it; the pull-down clips its track, so nothing sticks there.
   const track = scrolls ? area.querySelector<HTMLElement>(':scope > .van-pull-refresh > .van-pull-refresh__track') : null
   // A sticky layer is laid out in the flow: only a block area leaves it out of its rows.
   const sticky = !track && scrolls && (style.display === 'block' || style.display === 'flow-root')
+  const whole = scrolls && !sticky
+  const box = area.getBoundingClientRect()
+  const w = whole ? Math.max(area.scrollWidth, area.clientWidth) : area.clientWidth || box.width
+  const h = whole ? Math.max(area.scrollHeight, area.clientHeight) : area.clientHeight || box.height
   Object.assign(layer.style, sticky
     ? { position: 'sticky', top: '0px', left: '', display: 'block', flex: 'none', marginBottom: `${-h}px` }
-    : { position: 'absolute', top: `${area.scrollTop}px`, left: `${area.scrollLeft}px`, marginBottom: '' }, {
+    : { position: 'absolute', top: '0px', left: '0px', marginBottom: '' }, {
     width: `${w}px`,
     height: `${h}px`,
     zIndex: '2147483647',
     background: 'transparent',
   })
-  let path = `M0 0H${w}V${h}H0Z`
-  if (s.keepFixed) {
-    for (const el of area.querySelectorAll(FIXED_CONTROLS)) {
-      const r = el.getBoundingClientRect()
-      if (!r.width || !r.height) continue
-      path += `M${r.left - box.left} ${r.top - box.top}h${r.width}v${r.height}h${-r.width}Z`
-    }
-  }
-  layer.style.clipPath = `path(evenodd, '${path}')`
   if (!sticky && !track && style.position === 'static') area.style.position = 'relative'
   if (!layer.isConnected) {
     if (track) track.prepend(layer)
     else if (sticky) area.prepend(layer)
     else area.appendChild(layer)
   }
-  // A layer in the area's box follows its scroll.
-  if (!sticky && scrolls && !s.follow) {
-    s.follow = () => {
-      layer.style.top = `${area.scrollTop}px`
-      layer.style.left = `${area.scrollLeft}px`
+  let path = `M0 0H${w}V${h}H0Z`
+  if (s.keepFixed) {
+    const origin = layer.getBoundingClientRect()
+    for (const el of area.querySelectorAll(FIXED_CONTROLS)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height) continue
+      path += `M${r.left - origin.left} ${r.top - origin.top}h${r.width}v${r.height}h${-r.width}Z`
     }
-    area.addEventListener('scroll', s.follow, { passive: true })
   }
+  layer.style.clipPath = `path(evenodd, '${path}')`
   s.layer = layer
 }
 
@@ -201,7 +196,6 @@ const touched = new WeakSet<HTMLElement>()
 
 function end(area: HTMLElement, s: Settling): void {
   if (s.timer) clearTimeout(s.timer)
-  if (s.follow) area.removeEventListener('scroll', s.follow)
   s.resize?.disconnect()
   const layer = s.layer
   if (layer && touched.has(layer)) layer.dataset.ended = '1'
@@ -232,7 +226,7 @@ function onSettlingArea(target: EventTarget | null, x: number, y: number): boole
   const t = now()
   for (const [area, s] of settling) {
     if (s.until <= t || !area.contains(target)) continue
-    // A tap outside the layer's box (an area scrolled under a layer that could not follow) is the user's.
+    // A tap outside the layer's box (rows that came in after it was drawn) is the user's.
     const box = s.layer?.getBoundingClientRect()
     if (box && (x < box.left || x > box.right || y < box.top || y > box.bottom)) continue
     if (s.keepFixed && target !== s.layer && target.closest(FIXED_CONTROLS) && area.contains(target.closest(FIXED_CONTROLS))) continue
