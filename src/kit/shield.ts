@@ -229,6 +229,10 @@ function onSettlingArea(target: EventTarget | null, x: number, y: number): boole
     // A tap outside the layer's box (rows that came in after it was drawn) is the user's.
     const box = s.layer?.getBoundingClientRect()
     if (box && (x < box.left || x > box.right || y < box.top || y > box.bottom)) continue
+    // Where the page is laid out, a tap that lands on something other than the layer is the user's:
+    // nothing covered what they saw.
+    const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null
+    if (hit && s.layer && hit !== s.layer) continue
     if (s.keepFixed && target !== s.layer && target.closest(FIXED_CONTROLS) && area.contains(target.closest(FIXED_CONTROLS))) continue
     return true
   }
