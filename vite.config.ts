@@ -18,7 +18,7 @@ export default defineConfig({
     noRemoteFonts(),
     fontApart('vant-icon', /(?:^|\/)icon-font-[\w-]+\.css$/),
     // The sign-in page, and a returning user's home shell on its dashboard, come in the entry's round.
-    preloadFirstScreens({ start: '/src/pages/init.vue', stored: { key: 'kv:userInfo', modules: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue'] } }),
+    preloadFirstScreens({ start: '/src/pages/init.vue', stored: { key: 'kv:userInfo', modules: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue', '/src/kit/components/pull-host.vue'], picture: 'kv:indexSwiperItems' } }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

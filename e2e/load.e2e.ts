@@ -64,3 +64,38 @@ describe('the first screen', () => {
     await page.context().close()
   })
 })
+
+describe('a returning user\'s launch', () => {
+  it('asks for the cached first banner from the page, and for the icon font and toast controls once the dashboard stands', async () => {
+    const page = await openSignedIn('13800000001')
+    await page.locator(`${HOME} .dashboard .vq-swiper__img`).first().waitFor({ timeout: 10000 })
+    const banner = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:indexSwiperItems') ?? '[]')[0]?.img as string | undefined)
+    expect(banner, 'the banners are cached').toMatch(/^http/)
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.dashboard .vq-swiper__img')) return
+        ;(window as unknown as { dashboardAt: number }).dashboardAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await page.locator(`${HOME} .dashboard`).waitFor({ timeout: 10000 })
+    await page.waitForLoadState('networkidle')
+    const times = await page.evaluate((picture) => {
+      const start = (test: (url: string) => boolean) => performance.getEntriesByType('resource').find(e => test(e.name))?.startTime
+      return {
+        banner: start(u => u === picture),
+        silentSignIn: start(u => u.includes('appSilentLogin')),
+        dashboard: (window as unknown as { dashboardAt?: number }).dashboardAt,
+        iconFont: start(u => /\/assets\/icon-font-[\w-]+\.css$/.test(u)),
+        controls: start(u => /\/assets\/ui-controls-[\w-]+\.js$/.test(u)),
+      }
+    }, banner)
+    expect(times.banner, 'the banner is asked for').toBeDefined()
+    expect(times.banner!).toBeLessThan(times.silentSignIn!)
+    expect(times.dashboard, 'the dashboard shows').toBeDefined()
+    expect(times.iconFont!).toBeGreaterThan(times.dashboard!)
+    expect(times.controls!).toBeGreaterThan(times.dashboard!)
+    await page.context().close()
+  })
+})

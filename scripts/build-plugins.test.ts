@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { allowInlineScript, type BundleChunk, dropFontFaces, dropRemoteFontSources, type ModuleGraph, screenChunk, screenFiles, staticClosure, storedPreloadScript } from './build-plugins'
+import { allowInlineScript, type BundleChunk, dropFontFaces, dropRemoteFontSources, insertAfterPolicy, type ModuleGraph, screenChunk, screenFiles, staticClosure, storedPreloadScript } from './build-plugins'
 
 // main -> router -> vue; home -> prompt -> vue; home -> reply; init -> reply; home -> the control
 // library's index, which re-exports every control; dashboard -> home (a cycle back).
@@ -132,6 +132,38 @@ describe('returning user\'s preload script', () => {
     if (stored !== undefined) localStorage.setItem('kv:userInfo', stored)
     new Function(code)()
     expect(added()).toEqual(links)
+  })
+
+  it.each([
+    ['a web address', '[{"img":"https://cdn.example/a.png"},{"img":"https://cdn.example/b.png"}]', ['preload as image https://cdn.example/a.png']],
+    ['an empty list', '[]', []],
+    ['a record without a picture', '[{"title":"x"}]', []],
+    ['a script address', '[{"img":"javascript:alert(1)"}]', []],
+    ['a relative path', '[{"img":"//evil.example/a.png"}]', []],
+    ['a record, not a list', '{"img":"https://cdn.example/a.png"}', []],
+    ['a broken entry', '[{"img', []],
+  ])('with a stored user and %s as the banners preloads the first picture: %j', (_, banners, pictures) => {
+    const withPicture = storedPreloadScript('kv:userInfo', ['./assets/home.js'], 'kv:banners')
+    localStorage.setItem('kv:userInfo', '{"loginCode":"x"}')
+    localStorage.setItem('kv:banners', banners)
+    new Function(withPicture)()
+    expect(added()).toEqual(['modulepreload ./assets/home.js', ...pictures])
+    const picture = document.head.querySelector<HTMLLinkElement>('link[as="image"]')
+    if (picture) expect([picture.fetchPriority, picture.hasAttribute('crossorigin')]).toEqual(['high', false])
+  })
+
+  it('preloads no picture without a stored user', () => {
+    localStorage.setItem('kv:banners', '[{"img":"https://cdn.example/a.png"}]')
+    new Function(storedPreloadScript('kv:userInfo', ['./assets/home.js'], 'kv:banners'))()
+    expect(added()).toEqual([])
+  })
+
+  it('goes right after the page\'s policy, ahead of the stylesheets', () => {
+    const page = '<head>\n    <meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />\n    <link rel="stylesheet" href="a.css">\n</head>'
+    const out = insertAfterPolicy(page, 'x()')
+    expect(out.indexOf('<script>x()</script>')).toBeGreaterThan(out.indexOf('Content-Security-Policy'))
+    expect(out.indexOf('<script>x()</script>')).toBeLessThan(out.indexOf('a.css'))
+    expect(() => insertAfterPolicy('<meta charset="utf-8">', 'x()')).toThrow(/no Content-Security-Policy/)
   })
 
   it('is allowed by its hash in the page\'s script-src, the other directives kept', () => {

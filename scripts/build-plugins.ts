@@ -123,10 +123,26 @@ export function screenFiles(chunks: readonly BundleChunk[], module: string): { j
 
 /**
  * The page's script that preloads `files` when the storage holds an object under `key`: a returning
- * user's first screen comes in the entry's round. Without storage, or with anything else there, it does nothing.
+ * user's first screen comes in the entry's round. With `picture`, the storage key of a list of
+ * records, the first record's `img` (a web address) is preloaded too: the screen's largest picture
+ * then waits for nothing but the screen. Without storage, or with anything else there, it does nothing.
  */
-export function storedPreloadScript(key: string, files: readonly string[]): string {
-  return `try{var u=JSON.parse(localStorage.getItem(${JSON.stringify(key)}));u&&typeof u=="object"&&!Array.isArray(u)&&${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");/\\.css$/.test(h)?(l.rel="preload",l.as="style"):l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}`
+export function storedPreloadScript(key: string, files: readonly string[], picture?: string): string {
+  const first = picture
+    ? `var b=JSON.parse(s.getItem(${JSON.stringify(picture)})),i=Array.isArray(b)&&b[0]&&b[0].img;if(typeof i=="string"&&/^https?:\\/\\//i.test(i)){var p=document.createElement("link");p.rel="preload";p.as="image";p.fetchPriority="high";p.href=i;document.head.appendChild(p)}`
+    : ''
+  return `try{var s=localStorage,u=JSON.parse(s.getItem(${JSON.stringify(key)}));if(u&&typeof u=="object"&&!Array.isArray(u)){${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");/\\.css$/.test(h)?(l.rel="preload",l.as="style"):l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)});${first}}}catch(e){}`
+}
+
+/**
+ * Puts the inline script `code` right after the page's policy: before the stylesheets, which hold
+ * up any classic script after them until they are in, so its preloads start with the entry's.
+ */
+export function insertAfterPolicy(html: string, code: string): string {
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i.exec(html)
+  if (!policy) throw new Error('the page has no Content-Security-Policy to put its inline script after')
+  const at = policy.index + policy[0].length
+  return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`
 }
 
 /** Adds the `'sha256-…'` source of the inline script `code` to the script-src of the page's Content-Security-Policy. */
@@ -144,8 +160,11 @@ export function allowInlineScript(html: string, code: string): string {
 export interface FirstScreens {
   /** The entry page's screen (a path under the project): it opens on every start. */
   start: string
-  /** A returning user's screens, preloaded when the storage holds an object under `key`. */
-  stored?: { key: string, modules: readonly string[] }
+  /**
+   * A returning user's screens, preloaded when the storage holds an object under `key`, with the
+   * first picture of the list stored under `picture`.
+   */
+  stored?: { key: string, modules: readonly string[], picture?: string }
 }
 
 /**
@@ -180,9 +199,8 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
           if (!own.js.length) throw new Error(`no chunk of the screen ${module}`)
           for (const f of [...own.js, ...own.css]) if (!seen.has(f)) files.add(f)
         }
-        const code = storedPreloadScript(screens.stored.key, [...files].map(f => base + f))
-        tags.push({ tag: 'script', attrs: {}, children: code, injectTo: 'head' } as never)
-        return { html: allowInlineScript(html, code), tags }
+        const code = storedPreloadScript(screens.stored.key, [...files].map(f => base + f), screens.stored.picture)
+        return { html: insertAfterPolicy(allowInlineScript(html, code), code), tags }
       },
     },
   }

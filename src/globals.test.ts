@@ -1,14 +1,14 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { playAudio } from '@/kit/device'
+import { playAudio } from '@/kit/audio'
 import { setSystemInfo } from '@/kit/system'
 import { apis } from './api'
 import { applySystemInfo, globals, installGlobals } from './globals'
 import { store } from './store'
 
-vi.mock('@/kit/device', async importOriginal => ({
-  ...(await importOriginal<typeof import('@/kit/device')>()),
+vi.mock('@/kit/audio', async importOriginal => ({
+  ...(await importOriginal<typeof import('@/kit/audio')>()),
   playAudio: vi.fn(),
 }))
 

@@ -5,7 +5,7 @@ import { redirectTo, reLaunch, topPage } from '@/kit/router'
 import { getStorage, hasStorage, setStorage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
 import { useDemoGateway } from '@/test/harness'
-import { HOME_ROUTE, onLaunch, prefetchHome, recheckSession } from './launch'
+import { HOME_ROUTE, launchScreenKnown, onLaunch, prefetchHome, recheckSession } from './launch'
 import { screenOf } from './pages'
 import { HOME_CACHE_KEYS, initialState, store } from './store'
 
@@ -272,3 +272,51 @@ describe('the home shell fetched ahead', () => {
   })
 })
 
+
+describe('the first screen known', () => {
+  const settledNow = async (p: Promise<void>): Promise<boolean> => {
+    let settled = false
+    void p.then(() => {
+      settled = true
+    })
+    await Promise.resolve()
+    await Promise.resolve()
+    return settled
+  }
+
+  it('without a stored user is known at once, the OCR token still on its way', async () => {
+    let answer!: () => void
+    gw.override(OCR, () => new Promise<unknown>((resolve) => {
+      answer = () => resolve({ access_token: 't' })
+    }))
+    const launched = onLaunch()
+    expect(await settledNow(launchScreenKnown())).toBe(true)
+    answer()
+    await launched
+  })
+
+  it.each([
+    ['"ok"', { status: 'ok', userInfo: renewed }, HOME_ROUTE],
+    ['"1"', { status: '1' }, '/pages/init'],
+    ['no network', 'down', undefined],
+  ] as const)('with a stored user is known once the silent sign-in\'s %s has been acted on', async (_, reply, page) => {
+    setStorage('userInfo', storedUser)
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    silent = reply as typeof silent
+    gw.override(SILENT, async () => {
+      await held
+      if (silent === 'down') throw new TypeError('Failed to fetch')
+      return { message: 'success', datas: silent }
+    })
+    const launched = onLaunch()
+    expect(await settledNow(launchScreenKnown())).toBe(false)
+    answer()
+    await launchScreenKnown()
+    if (page) expect(redirectTo).toHaveBeenCalledExactlyOnceWith(page)
+    else expect(redirectTo).not.toHaveBeenCalled()
+    await launched
+  })
+})

@@ -80,8 +80,19 @@ export async function fetchOcrToken(): Promise<void> {
   }
 }
 
+let firstScreenKnown: Promise<void> = Promise.resolve()
+
+/**
+ * Settles once the launch knows its first screen: at once without a stored user, else when the
+ * silent sign-in's reply has been acted on (its page asked for).
+ */
+export function launchScreenKnown(): Promise<void> {
+  return firstScreenKnown
+}
+
 /** Runs once when the app starts. The answer settles when the started requests have been handled. */
 export function onLaunch(): Promise<void> {
+  firstScreenKnown = Promise.resolve()
   setStorage('skip', true)
   applySystemInfo()
   native.push.onMessage(kind => console.log(`[push] message ${kind === 'click' ? 'tapped' : 'received'}`))
@@ -90,6 +101,7 @@ export function onLaunch(): Promise<void> {
   let session: Promise<void> = Promise.resolve()
   if (isRecord(stored)) {
     session = silentSignIn(stored).then(reply => applySilentStatus(reply, 'launch'))
+    firstScreenKnown = session.catch(() => undefined)
   }
   else if ((topPage()?.route ?? entryPage) !== SIGN_IN_ROUTE) {
     // The page shown, or the entry page still opening, is the sign-in page: opening it again

@@ -5,19 +5,25 @@ import VqCustomBar from './components/vq-custom-bar.vue'
 import { settings } from './config'
 import { installGlobals } from './globals'
 import { installNative } from './kit/native'
-import { installRoutes } from './kit/router'
+import { installRoutes, navigationsSettled } from './kit/router'
 import './kit/test-hooks'
 import { afterPaint } from './kit/timers'
+import { hasStorage } from './kit/storage'
 import { preloadControls } from './kit/ui'
 import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/theme.css'
+import { launchScreenKnown } from './launch'
 import { routeTable } from './pages'
+import { USER_KEY } from './store'
 
 installRoutes(routeTable)
 const app = createApp(App)
 installGlobals(app)
+
+/** What `defineAsyncComponent` returns, with its loader. */
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
 
 // The home tabs and the points-mall tabs are global components, loaded when first shown.
 const tabs = import.meta.glob<{ default: Component }>([
@@ -26,7 +32,12 @@ const tabs = import.meta.glob<{ default: Component }>([
 ])
 for (const [file, load] of Object.entries(tabs)) {
   const name = file.replace(/^.*\//, '').replace(/\.vue$/, '')
-  app.component(file.includes('/mall-integral/') ? `i${name}` : name, defineAsyncComponent(load))
+  const tab = defineAsyncComponent(load)
+  app.component(file.includes('/mall-integral/') ? `i${name}` : name, tab)
+  // A returning user's dashboard is resolved while the silent sign-in runs, so that the home shell
+  // draws it, banner included, in its own first frame rather than one load later.
+  // (The wrapper's own loader: what it resolves, the wrapper renders at once.)
+  if (file === './pages/tabbar/index.vue' && hasStorage(USER_KEY)) void (tab as AsyncWrapper).__asyncLoader?.().catch(() => undefined)
 }
 app.component('VqCustomBar', VqCustomBar)
 
@@ -34,8 +45,8 @@ async function start(): Promise<void> {
   if (settings.nativeDoubles) installNative((await import('./kit/native-doubles')).demoDoubles())
   app.mount('#app')
   // The icon font (inlined in its own sheet) and the toast and dialog controls are not needed for
-  // the first screen: they come once it is drawn.
-  afterFirstPage(() => {
+  // the first screen: they come once it is on the screen, its picture and its own calls first.
+  afterFirstScreen(() => {
     void preloadControls()
     const link = document.createElement('link')
     link.rel = 'stylesheet'
@@ -44,14 +55,30 @@ async function start(): Promise<void> {
   })
 }
 
-/** Runs `fn` once a frame with the first page has been drawn, or after 3 s whatever is shown. */
-function afterFirstPage(fn: () => void): void {
-  const since = performance.now()
-  const check = (): void => {
-    if (document.querySelector('.kit-page') || performance.now() - since > 3000) afterPaint(fn)
-    else requestAnimationFrame(check)
+/** The longest the controls and the icon font wait for the first screen, and then for an idle moment. */
+const FIRST_SCREEN_MS = 3000
+const IDLE_MS = 500
+
+/**
+ * Runs `fn` once the screen the launch leads to (the home shell after a silent sign-in, else the
+ * entry page) stands, its first frame is drawn and the page is idle; after 3 s whatever is shown.
+ */
+function afterFirstScreen(fn: () => void): void {
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    fn()
   }
-  requestAnimationFrame(check)
+  setTimeout(once, FIRST_SCREEN_MS)
+  // Idle after its first frame: the screen's own work (its calls, its pictures) goes first.
+  const idle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(once, { timeout: IDLE_MS })
+    else setTimeout(once, 0)
+  }
+  void launchScreenKnown()
+    .then(navigationsSettled)
+    .then(() => afterPaint(idle))
 }
 
 void start()

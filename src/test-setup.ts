@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeAll } from 'vitest'
+import { loadPullHost } from '@/kit/pull-host'
 import { installRoutes } from '@/kit/router'
 import { routeTable } from '@/pages'
 
@@ -13,5 +14,7 @@ afterEach(() => {
   globalThis.localStorage?.clear()
 })
 
-// The toast and dialog controls, which the app fetches after its first frame, are loaded before a test.
+// The toast and dialog controls, which the app fetches after its first frame, and the pull-down,
+// which the router fetches with the first page that has one, are loaded before a test.
 beforeAll(() => import('@/kit/ui-controls'))
+beforeAll(() => loadPullHost?.())

@@ -1,6 +1,8 @@
 // Device services: camera capture, location, phone call, web pages, clipboard, audio.
 import { isSafeWebUrl } from './web-address'
 
+export { playAudio } from './audio'
+
 export interface CapturedFile {
   tempFilePath: string
   size: number
@@ -145,17 +147,5 @@ export async function setClipboardData(text: string): Promise<boolean> {
   }
   catch {
     return false
-  }
-}
-
-/** Plays a sound once; each call has a player of its own. */
-export function playAudio(src: string): void {
-  try {
-    const audio = new Audio(src)
-    audio.addEventListener('ended', () => audio.removeAttribute('src'))
-    void audio.play().catch(() => {})
-  }
-  catch (e) {
-    console.warn('[kit] audio', e)
   }
 }

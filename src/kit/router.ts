@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { closeTopOverlay } from './overlays'
+import { loadPullHost } from './pull-host'
 import { writePending } from './shield'
 
 export interface WindowOptions {
@@ -325,8 +326,11 @@ async function makeEntry(kind: string, target: NavTarget): Promise<PageEntry> {
   const notFound = { errMsg: `${kind}:fail page "${path}" is not found` }
   if (!route || !loader) throw notFound
   let mod: { default: Component }
+  // A page with a pull-down comes with the pull-down's code, so that both are drawn in one frame.
+  const pull = route.options?.enablePullDownRefresh ? loadPullHost() : undefined
   try {
     mod = await loader()
+    await pull
   }
   catch (e) {
     if (e instanceof MissingScreen) throw notFound
@@ -422,6 +426,11 @@ function run(kind: string, target: NavTarget | undefined | (() => NavTarget | un
   })
   queue = job
   return job
+}
+
+/** Settles once every navigation asked for so far has ended, whatever became of it. */
+export function navigationsSettled(): Promise<void> {
+  return queue.then(() => undefined, () => undefined)
 }
 
 /** After this long (ms) a page on its way shows a loading sign. */
