@@ -32,6 +32,19 @@ describe('loading the app', () => {
   })
 })
 
+describe('the page\'s own rules', () => {
+  it.each([
+    ['the sign-in page', false],
+    ['a returning user\'s home shell', true],
+  ])('%s draws in the app\'s font, over the control library\'s', async (_, stored) => {
+    const page = stored ? await openSignedIn('13800000001') : await openApp()
+    await page.locator(stored ? `${HOME} .dashboard` : pageOf('/pages/init')).waitFor({ timeout: 10000 })
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    expect(font).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC", "Microsoft YaHei", sans-serif$/)
+    await page.context().close()
+  })
+})
+
 describe('the first screen', () => {
   // What the entry page names: its links, and the files its inline script preloads for a returning user.
   async function namedByThePage(): Promise<Set<string>> {
