@@ -17,8 +17,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noRemoteFonts(),
     fontApart('vant-icon', /(?:^|\/)icon-font-[\w-]+\.css$/),
-    // The sign-in page, and a returning user's home shell on its dashboard, come in the entry's round.
-    preloadFirstScreens({ start: '/src/pages/init.vue', stored: { key: 'kv:userInfo', modules: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue', '/src/kit/components/pull-host.vue'], picture: 'kv:indexSwiperItems' } }),
+    // The sign-in page, and a returning user's home shell on its dashboard (with its pull-down, its icons'
+    // glyph table and its first banner picture), come in the entry's round.
+    preloadFirstScreens({ start: '/src/pages/init.vue', stored: { key: 'kv:userInfo', modules: ['/src/pages/home/home.vue', '/src/pages/tabbar/index.vue', '/src/kit/components/pull-host.vue', '/src/data/icon-glyphs.ts'], picture: 'kv:indexSwiperItems' } }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
