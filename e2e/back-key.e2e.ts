@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { ONE_CUSTOMER_PLATE, platePicture } from '../demo/data/stock'
-import { answerMiniProgram, appBase, atTheStore, buyNow, closeBrowser, enterWalletPassword, feedFileChooser, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openCheckout, openMyMenu, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, PHOTO, sheetBalance, shownPage, signInToHome } from './browser'
+import { answerMiniProgram, appBase, atTheStore, buyNow, closeBrowser, enterWalletPassword, feedFileChooser, gatewayCall, GATEWAY_HOST, HOME, onGateway, openApp, openCheckout, openMyMenu, openOutboundOrder, openSignedIn, openWalletHome, pageOf, payAmount, payBy, PAY_ROUTE, PHOTO, requestPointsReturn, sheetBalance, shownPage, signInToHome } from './browser'
 import { cameraOnLabel } from './camera'
 
 afterAll(closeBrowser)
@@ -124,6 +124,14 @@ const STOCK_IN = '/pages/index/warehousing/warehousing'
 const STOCK_OUT = '/pages/index/ex-warehouse/ex-warehouse'
 const POINTS_ORDERS = '/pages/mall-integral/my/my-orders'
 const FUND = '/pages/common/fund/fund'
+
+/** Opens the dashboard's scanner `alt`, waits for the camera to read `code`, and taps "提交（1）". */
+async function submitScanned(page: Page, alt: string, scanner: string, code: string): Promise<void> {
+  await page.locator(`${HOME} [data-scan][alt="${alt}"]`).click()
+  const screen = shownPage(page, scanner)
+  await screen.locator('[data-row]', { hasText: code }).waitFor({ timeout: 20000 })
+  await screen.getByText('提交（1）').click()
+}
 
 /** Signed in through the sign-in page, at the store, the camera showing `label`. */
 async function openAtTheStore(label?: string): Promise<Page> {
@@ -264,12 +272,7 @@ const WRITES: WriteCase[] = [
     name: 'the outbound order "正在生成出库单": its order, the scanner no longer lists the tyre',
     start: () => openAtTheStore('KV2411C0101'),
     route: '/pages/index/ex-warehouse/checkout-list/checkout-list',
-    reach: async (page) => {
-      await page.locator(`${HOME} [data-scan][alt="扫码出库"]`).click()
-      const scanner = shownPage(page, STOCK_OUT)
-      await scanner.locator('[data-row]', { hasText: 'KV2411C0101' }).waitFor({ timeout: 20000 })
-      await scanner.getByText('提交（1）').click()
-    },
+    reach: page => submitScanned(page, '扫码出库', STOCK_OUT, 'KV2411C0101'),
     method: 'updateOutOrder',
     act: async (page, screen) => {
       await screen.getByText('出库单').first().waitFor({ timeout: 10000 })
@@ -301,12 +304,7 @@ const WRITES: WriteCase[] = [
     name: 'the stock-in booking "入库中": "操作成功", the scanner emptied',
     start: () => openAtTheStore('KV2412C0001'),
     route: '/pages/index/warehousing/scan-info',
-    reach: async (page) => {
-      await page.locator(`${HOME} [data-scan][alt="扫码入库"]`).click()
-      const scanner = shownPage(page, STOCK_IN)
-      await scanner.locator('[data-row]', { hasText: 'KV2412C0001' }).waitFor({ timeout: 20000 })
-      await scanner.getByText('提交（1）').click()
-    },
+    reach: page => submitScanned(page, '扫码入库', STOCK_IN, 'KV2412C0001'),
     method: 'confirmReceipt',
     act: async (page, screen) => {
       await screen.getByText('确认入库(1)').click()
@@ -354,19 +352,7 @@ const WRITES: WriteCase[] = [
       await shownPage(page, '/pages/mall-integral/my/post-sale').getByText('我要退货退款').click()
     },
     method: 'updateServiceOrder',
-    act: async (page, screen) => {
-      await screen.locator('[data-cell="type"]').click()
-      await page.locator('.van-picker').filter({ visible: true }).getByText('确认').click()
-      await expect.poll(() => screen.locator('[data-cell="type"]').textContent()).toContain('退货退款')
-      await screen.locator('[data-cell="reason"]').click()
-      const reasons = page.locator('.van-picker').filter({ visible: true })
-      await reasons.getByText('质量问题').click()
-      await page.waitForTimeout(400)
-      await reasons.getByText('确认').click()
-      await expect.poll(() => screen.locator('[data-cell="reason"]').textContent()).toContain('质量问题')
-      await screen.locator('.return-form__intro textarea').fill('充电器收到后无法充电')
-      await screen.locator('.return-form__submit').click()
-    },
+    act: (page, screen) => requestPointsReturn(page, screen),
     answer: 'server',
     outcome: async (page) => {
       await page.getByText('提交成功').waitFor({ timeout: 5000 })

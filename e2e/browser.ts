@@ -387,6 +387,21 @@ export async function onGateway(page: Page, action: '确认付款' | '关闭交�
   await gateway.getByText(action === '确认付款' ? '支付成功' : '交易已关闭').waitFor({ timeout: 10000 })
 }
 
+/** Fills the points return form `form` (退货退款, 质量问题, a note) and taps its submit. */
+export async function requestPointsReturn(page: Page, form: import('playwright-core').Locator): Promise<void> {
+  await form.locator('[data-cell="type"]').click()
+  await page.locator('.van-picker').filter({ visible: true }).getByText('确认').click()
+  await expect.poll(() => form.locator('[data-cell="type"]').textContent()).toContain('退货退款')
+  await form.locator('[data-cell="reason"]').click()
+  const reasons = page.locator('.van-picker').filter({ visible: true })
+  await reasons.getByText('质量问题').click()
+  await page.waitForTimeout(400)
+  await reasons.getByText('确认').click()
+  await expect.poll(() => form.locator('[data-cell="reason"]').textContent()).toContain('质量问题')
+  await form.locator('.return-form__intro textarea').fill('充电器收到后无法充电')
+  await form.locator('.return-form__submit').click()
+}
+
 /** A finger pulled down from the top of `target` far enough to start the page's refresh. */
 export async function pullDown(page: Page, target: import('playwright-core').Locator): Promise<void> {
   const box = await target.boundingBox()

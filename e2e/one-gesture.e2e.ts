@@ -129,15 +129,7 @@ const CONTROLS: WriteControl[] = [
   },
   {
     name: '"取消订单" of the first unpaid points order',
-    open: async (page) => {
-      await pointsMall(page)
-      await page.locator(pageOf(MALL)).locator('[data-tab="imy"]').click()
-      await page.locator(pageOf(MALL)).locator('.my-points__shortcut[data-index="1"]').click()
-      const orders = shownPage(page, POINTS_ORDERS)
-      const first = orders.locator('.order-card').first()
-      await first.locator('[data-action="cancel"]').waitFor({ timeout: 10000 })
-      return first.locator('[data-action="cancel"]')
-    },
+    open: page => pointsOrders(page, 1, 'cancel'),
     method: 'deleteIntegralOrder',
     stays: POINTS_ORDERS,
     check: async (page) => {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, HOME, openApp, pageOf, signInToHome } from './browser'
+import { closeBrowser, HOME, openApp, pageOf, requestPointsReturn, signInToHome } from './browser'
 
 afterAll(closeBrowser)
 
@@ -41,18 +41,7 @@ describe('points order road', () => {
     await orders.locator('.order-card', { hasText: '双口快充车载充电器' }).first().locator('[data-action="afterSale"]').click()
     const entry = page.locator(pageOf('/pages/mall-integral/my/post-sale'))
     await entry.getByText('我要退货退款').click()
-    const form = page.locator(pageOf('/pages/mall-integral/my/my-orders-detail'))
-    await form.locator('[data-cell="type"]').click()
-    await page.locator('.van-picker').filter({ visible: true }).getByText('确认').click()
-    await expect.poll(() => form.locator('[data-cell="type"]').textContent()).toContain('退货退款')
-    await form.locator('[data-cell="reason"]').click()
-    const reasons = page.locator('.van-picker').filter({ visible: true })
-    await reasons.getByText('质量问题').click()
-    await page.waitForTimeout(400)
-    await reasons.getByText('确认').click()
-    await expect.poll(() => form.locator('[data-cell="reason"]').textContent()).toContain('质量问题')
-    await form.locator('.return-form__intro textarea').fill('充电器收到后无法充电')
-    await form.locator('.return-form__submit').click()
+    await requestPointsReturn(page, page.locator(pageOf('/pages/mall-integral/my/my-orders-detail')))
     await page.getByText('提交成功').waitFor({ timeout: 5000 })
     await expect.poll(() => page.locator('.kit-page').evaluateAll(els => els.at(-1)?.getAttribute('data-route')), { timeout: 10000 }).toBe('/pages/mall-integral/my/my-orders')
     await orders.locator('.van-tab', { hasText: '售后' }).click()

@@ -270,6 +270,16 @@ describe('the home shell fetched ahead', () => {
     expect(vi.mocked(screenOf).mock.calls.map(c => c[0])).toEqual(loads)
     expect(screenLoads).toEqual(loads)
   })
+
+  it.each([
+    ['a stored user', true, 1],
+    ['nobody stored', false, 0],
+  ])('with %s resolves the dashboard\'s global component ahead', (_name, stored, calls) => {
+    if (stored) setStorage('userInfo', storedUser)
+    const loader = vi.fn(async () => ({}))
+    prefetchHome({ __asyncLoader: loader } as never)
+    expect(loader).toHaveBeenCalledTimes(calls)
+  })
 })
 
 

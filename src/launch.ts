@@ -1,4 +1,5 @@
 // The launch hook and the silent sign-in status rule.
+import type { Component } from 'vue'
 import type { SignInResult } from './api/types/sign-in'
 import type { UserInfo } from './api/types/session'
 import { appSilentLogin } from './api/login'
@@ -111,10 +112,19 @@ export function onLaunch(): Promise<void> {
   return Promise.allSettled([ocr, session]).then(() => undefined)
 }
 
-/** With a stored user, fetches the home shell's screen and its dashboard while the silent sign-in runs. */
-export function prefetchHome(): void {
+/** The global component `defineAsyncComponent` made, with its own loader. */
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
+
+/**
+ * With a stored user, fetches the home shell's screen and its dashboard while the silent sign-in
+ * runs. The dashboard's global component `dashboard` is resolved too (what its wrapper's own loader
+ * resolves, the wrapper renders at once), so that the shell draws it, banner included, in its
+ * first frame rather than one load later.
+ */
+export function prefetchHome(dashboard?: Component): void {
   if (!hasStorage(USER_KEY)) return
   for (const path of ['/pages/home/home', '/pages/tabbar/index'] as const) {
     screenOf(path)?.().catch(() => { /* the page's own load reports it */ })
   }
+  void (dashboard as AsyncWrapper | undefined)?.__asyncLoader?.().catch(() => { /* the shell's own render reports it */ })
 }

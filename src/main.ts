@@ -7,8 +7,7 @@ import { installGlobals } from './globals'
 import { installNative } from './kit/native'
 import { installRoutes, navigationsSettled } from './kit/router'
 import './kit/test-hooks'
-import { afterPaint } from './kit/timers'
-import { hasStorage } from './kit/storage'
+import { afterPaint, whenIdle } from './kit/timers'
 import { preloadControls } from './kit/ui'
 import iconFont from './styles/icon-font.css?url'
 import 'vant/es/toast/style'
@@ -16,14 +15,10 @@ import 'vant/es/dialog/style'
 import './styles/theme.css'
 import { launchScreenKnown } from './launch'
 import { routeTable } from './pages'
-import { USER_KEY } from './store'
 
 installRoutes(routeTable)
 const app = createApp(App)
 installGlobals(app)
-
-/** What `defineAsyncComponent` returns, with its loader. */
-type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
 
 // The home tabs and the points-mall tabs are global components, loaded when first shown.
 const tabs = import.meta.glob<{ default: Component }>([
@@ -32,12 +27,7 @@ const tabs = import.meta.glob<{ default: Component }>([
 ])
 for (const [file, load] of Object.entries(tabs)) {
   const name = file.replace(/^.*\//, '').replace(/\.vue$/, '')
-  const tab = defineAsyncComponent(load)
-  app.component(file.includes('/mall-integral/') ? `i${name}` : name, tab)
-  // A returning user's dashboard is resolved while the silent sign-in runs, so that the home shell
-  // draws it, banner included, in its own first frame rather than one load later.
-  // (The wrapper's own loader: what it resolves, the wrapper renders at once.)
-  if (file === './pages/tabbar/index.vue' && hasStorage(USER_KEY)) void (tab as AsyncWrapper).__asyncLoader?.().catch(() => undefined)
+  app.component(file.includes('/mall-integral/') ? `i${name}` : name, defineAsyncComponent(load))
 }
 app.component('VqCustomBar', VqCustomBar)
 
@@ -72,13 +62,9 @@ function afterFirstScreen(fn: () => void): void {
   }
   setTimeout(once, FIRST_SCREEN_MS)
   // Idle after its first frame: the screen's own work (its calls, its pictures) goes first.
-  const idle = (): void => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(once, { timeout: IDLE_MS })
-    else setTimeout(once, 0)
-  }
   void launchScreenKnown()
     .then(navigationsSettled)
-    .then(() => afterPaint(idle))
+    .then(() => afterPaint(() => whenIdle(once, IDLE_MS)))
 }
 
 void start()

@@ -6,6 +6,7 @@ import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { closeTopOverlay } from './overlays'
 import { loadPullHost } from './pull-host'
 import { writePending } from './shield'
+import { whenIdle } from './timers'
 
 export interface WindowOptions {
   enablePullDownRefresh?: boolean
@@ -446,10 +447,7 @@ let prefetched = false
 function prefetchLater(): void {
   if (prefetched || !historyAttached || !routePaths.length || typeof window === 'undefined') return
   prefetched = true
-  const idle = (fn: () => void): void => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 3000 })
-    else setTimeout(fn, 200)
-  }
+  const idle = (fn: () => void): void => whenIdle(fn, 3000, 200)
   const paths = [...routePaths]
   const next = (): void => {
     const path = paths.shift()

@@ -13,6 +13,15 @@ export function afterPaint(fn: () => void): () => void {
   }
 }
 
+/**
+ * Runs `fn` once the page is idle, at the latest after `timeout` ms; where the browser cannot tell
+ * idle time, after `fallback` ms.
+ */
+export function whenIdle(fn: () => void, timeout: number, fallback = 0): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+  else setTimeout(fn, fallback)
+}
+
 export interface Timers {
   /** Runs `fn` once after the next frame has been drawn: work that must not delay what is shown first. */
   afterPaint: (fn: () => void) => void
